@@ -1,0 +1,87 @@
+/**
+ * Settings of the development backend. Read once from the environment by `settingsFromEnv`;
+ * tests pass their own through `buildServer`. The three switches under "runtime" can also be
+ * changed while the server runs (admin endpoint), so route handlers read them at request time.
+ */
+
+export type UpdateMode = 'none' | 'optional' | 'forced';
+
+export interface Settings {
+  /** Shared with the app; appended to the signed text. */
+  signSecret: string;
+  /** The SMS code every verification accepts in development. */
+  devSmsCode: string;
+  /** Origin written into every picture, page and download address. */
+  publicOrigin: string;
+  /** Folder of the exported web app to serve at "/", or null. */
+  webDir: string | null;
+  /** Records per page of every paged list. */
+  pageSize: number;
+  /** How far a request's timestamp may be from the server clock. */
+  timestampWindowMs: number;
+  /** How many /app requests the admin request log keeps. */
+  requestLogSize: number;
+  /** Pause between the chunks of the update package download. */
+  downloadChunkDelayMs: number;
+  /** Review mode, update mode and the length-less download; changeable at run time. */
+  runtime: RuntimeSettings;
+  /** The server clock (milliseconds); tests may fix it. */
+  now: () => number;
+  /** Where SMS codes and other notes for the developer go. */
+  log: (line: string) => void;
+}
+
+export interface RuntimeSettings {
+  reviewMode: boolean;
+  updateMode: UpdateMode;
+  updateNoLength: boolean;
+}
+
+export const DEFAULT_SIGN_SECRET = 'devsecret0000000000000000000000001a';
+export const DEFAULT_PORT = 8787;
+
+export function defaultSettings(): Settings {
+  return {
+    signSecret: DEFAULT_SIGN_SECRET,
+    devSmsCode: '1234',
+    publicOrigin: `http://localhost:${DEFAULT_PORT}`,
+    webDir: null,
+    pageSize: 20,
+    timestampWindowMs: 5 * 60 * 1000,
+    requestLogSize: 500,
+    downloadChunkDelayMs: 40,
+    runtime: { reviewMode: false, updateMode: 'none', updateNoLength: false },
+    now: () => Date.now(),
+    log: (line) => console.log(line),
+  };
+}
+
+export function parseUpdateMode(value: string | undefined): UpdateMode {
+  if (value === 'optional' || value === 'forced') return value;
+  return 'none';
+}
+
+function flag(value: string | undefined): boolean {
+  return value !== undefined && ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
+}
+
+function text(value: string | undefined): string | undefined {
+  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const base = defaultSettings();
+  const port = text(env.PORT) ?? String(DEFAULT_PORT);
+  return {
+    ...base,
+    signSecret: text(env.SIGN_SECRET) ?? base.signSecret,
+    devSmsCode: text(env.DEV_SMS_CODE) ?? base.devSmsCode,
+    publicOrigin: (text(env.PUBLIC_ORIGIN) ?? `http://localhost:${port}`).replace(/\/+$/, ''),
+    webDir: text(env.WEB_DIR) ?? null,
+    runtime: {
+      reviewMode: flag(env.REVIEW_MODE),
+      updateMode: parseUpdateMode(text(env.UPDATE_MODE)),
+      updateNoLength: flag(env.UPDATE_NO_LENGTH),
+    },
+  };
+}

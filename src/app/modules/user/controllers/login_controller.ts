@@ -1,0 +1,139 @@
+/**
+ * The phone login page: the SMS-code countdown, the agreement box and signing in. A fresh
+ * controller is built each time "/login" opens, so the box starts unticked and the fields empty.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { Controller } from '../../../../core/controller';
+import { start } from '../../../../core/flow';
+import { back, offNamed } from '../../../../core/navigation/navigator';
+import { showToast } from '../../../../core/overlay/overlay';
+import { find } from '../../../../core/registry';
+import { UserService, VerifierCodeType } from '../../../services/api/user/user_service';
+import { StorageUtil } from '../../../services/basic/storage';
+import { StorageKeys } from '../../../services/basic/storage_keys';
+import { UserController } from './user_controller';
+
+export const CODE_BUTTON_IDLE_TEXT = '获取验证码';
+const COUNTDOWN_SECONDS = 60;
+const PHONE_LENGTH = 11;
+
+export class LoginController implements Controller {
+  agreementChecked = false;
+  codeButtonEnabled = false;
+  codeButtonText = CODE_BUTTON_IDLE_TEXT;
+  /** Text of the phone field. */
+  phone = '';
+  /** Text of the SMS-code field. */
+  code = '';
+  /** A login request is on its way; a second press would sign in (and go back) twice. */
+  private signingIn = false;
+  private counter = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly userService: UserService = find(UserService),
+    private readonly userController: UserController = find(UserController),
+  ) {
+    makeAutoObservable<this, 'userService' | 'userController' | 'signingIn' | 'counter' | 'timer'>(
+      this,
+      { userService: false, userController: false, signingIn: false, counter: false, timer: false },
+      { autoBind: true },
+    );
+  }
+
+  onClose(): void {
+    this.stopTimer();
+  }
+
+  /** The SMS-code button can be pressed once the number has all its digits. */
+  setPhone(text: string): void {
+    this.phone = text;
+    this.codeButtonEnabled = text.length === PHONE_LENGTH;
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  /** The box's new value; confirming the agreement here counts as the privacy consent too. */
+  setAgreementChecked(value: boolean): void {
+    this.agreementChecked = value;
+    start(StorageUtil.setData(StorageKeys.agreement, '1'));
+  }
+
+  toggleAgreement(): void {
+    this.setAgreementChecked(!this.agreementChecked);
+  }
+
+  openUserAgreement(): void {
+    this.userService.goToUserAgreement();
+  }
+
+  openPrivacyAgreement(): void {
+    this.userService.goToPrivacyAgreement();
+  }
+
+  openLoginAgreement(): void {
+    this.userService.goToLoginAgreement();
+  }
+
+  /** Sends the code (not waited for: the countdown runs whatever the reply) and counts down 60 s. */
+  receivedCode(): void {
+    start(this.userService.receivedPhoneCode(VerifierCodeType.login, this.phone));
+    // A countdown already running (the phone field can re-enable the button for a moment)
+    // starts over instead of running a second timer on the same counter.
+    this.stopTimer();
+    this.counter = COUNTDOWN_SECONDS;
+    this.codeButtonEnabled = false;
+    this.countDown(COUNTDOWN_SECONDS);
+    this.counter -= 1;
+    this.timer = setInterval(this.tick, 1000);
+  }
+
+  countDown(n: number): void {
+    this.codeButtonText = `${n}s 重新发送`;
+  }
+
+  private tick(): void {
+    const n = this.counter;
+    this.counter -= 1;
+    this.countDown(n);
+    if (this.counter !== 0) {
+      this.codeButtonEnabled = false;
+      return;
+    }
+    this.codeButtonEnabled = true;
+    this.codeButtonText = CODE_BUTTON_IDLE_TEXT;
+    this.stopTimer();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Checks the form in order, signs in, then goes back or on to binding an inviter's code. */
+  async phoneLogin(): Promise<void> {
+    if (this.phone.trim() === '') return showToast('请输入手机号');
+    if (this.code.trim() === '') return showToast('请输入验证码');
+    if (!this.agreementChecked) return showToast('请同意用户协议和隐私协议');
+    if (this.signingIn) return;
+
+    this.signingIn = true;
+    let user;
+    try {
+      user = await this.userService.login(this.phone, this.code);
+    } catch (error) {
+      runInAction(() => {
+        this.signingIn = false;
+      });
+      throw error;
+    }
+    // The session is in place before the reload starts, so its requests carry the new token.
+    start(this.userController.signIn(user));
+    start(this.userController.initData());
+    if (user.parent === true) back();
+    else offNamed('/invitation');
+  }
+}

@@ -1,0 +1,117 @@
+/**
+ * The signed-in user, shared by every screen: `isLogin` drives the login guard and the guarded
+ * tabs, `user` is the session record (the stored copy is what requests read), and the profile,
+ * earnings figures and banners are what the my page shows. Nothing loads until `initData()`.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { start } from '../../../../core/flow';
+import { back } from '../../../../core/navigation/navigator';
+import { find, isRegistered } from '../../../../core/registry';
+import type { BannerModel } from '../../../models/common/banner_model';
+import { AccountModel } from '../../../models/user/account_model';
+import { UserInfoModel } from '../../../models/user/user_info_model';
+import { UserModel } from '../../../models/user/user_model';
+import { CommonService } from '../../../services/api/common/common_service';
+import { UserService } from '../../../services/api/user/user_service';
+import { StorageUtil } from '../../../services/basic/storage';
+import { StorageKeys } from '../../../services/basic/storage_keys';
+import { HomeController } from '../../home/controllers/home_controller';
+
+/** The banner kind of the my page. */
+const MY_PAGE_BANNERS = 4;
+
+export class UserController {
+  isLogin = false;
+  user: UserModel = UserModel.empty();
+  userInfo: UserInfoModel = UserInfoModel.empty();
+  account: AccountModel = AccountModel.empty();
+  bannerList: BannerModel[] = [];
+  /**
+   * Counts ended sessions, so that a reply asked for by a previous account and arriving after
+   * its sign-out is dropped instead of showing that account's figures to the next one.
+   */
+  private session = 0;
+
+  constructor(
+    private readonly userService: UserService = find(UserService),
+    private readonly commonService: CommonService = find(CommonService),
+  ) {
+    makeAutoObservable<this, 'userService' | 'commonService' | 'session'>(
+      this,
+      { userService: false, commonService: false, session: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Restores the stored session; resolves to whether a session exists. */
+  async checkLogin(): Promise<boolean> {
+    if (!this.user.token) {
+      const stored = await this.userService.getUserByStorage();
+      if (stored === null) return false;
+      runInAction(() => {
+        this.user = stored;
+      });
+    }
+    runInAction(() => {
+      this.isLogin = true;
+    });
+    return true;
+  }
+
+  /**
+   * Counts the user as signed in with the record the login request returned. The record is in
+   * the store's memory (so every later request carries its token) before this returns; the
+   * returned promise settles when the device has written it.
+   */
+  signIn(user: UserModel): Promise<void> {
+    const written = StorageUtil.setData(StorageKeys.user, user);
+    this.user = user;
+    this.isLogin = true;
+    return written;
+  }
+
+  /** Reloads the my page: account figures and banners in the background, then the profile. */
+  async initData(): Promise<void> {
+    start(this.initAccount());
+    start(this.getBannerList());
+    const session = this.session;
+    const info = await this.userService.getUserInfo();
+    runInAction(() => {
+      if (session === this.session) this.userInfo = info;
+    });
+  }
+
+  async initAccount(): Promise<void> {
+    const session = this.session;
+    const account = await this.userService.getUserAccount();
+    runInAction(() => {
+      if (session === this.session) this.account = account;
+    });
+  }
+
+  async getBannerList(): Promise<void> {
+    const session = this.session;
+    const banners = await this.commonService.findBannerList(MY_PAGE_BANNERS);
+    runInAction(() => {
+      if (session === this.session) this.bannerList = banners;
+    });
+  }
+
+  /**
+   * Ends the session and returns to the first tab of the home shell. The profile, figures and
+   * banners go back to their initial values, so the next account signed in on this device never
+   * sees the previous one's.
+   */
+  loginOut(): void {
+    start(StorageUtil.removeData());
+    this.session += 1;
+    this.user = UserModel.empty();
+    this.isLogin = false;
+    this.userInfo = UserInfoModel.empty();
+    this.account = AccountModel.empty();
+    this.bannerList = [];
+    if (isRegistered(HomeController)) find(HomeController).setCurrentIndex(0);
+    back();
+  }
+}

@@ -1,0 +1,145 @@
+/** The phone login page. */
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { start } from '../../../../core/flow';
+import { useController } from '../../../../core/navigation/route_context';
+import { h, r, sp, w } from '../../../../core/screen';
+import { AppText, AppTextInput } from '../../../../core/text';
+import { CustomColors } from '../../../services/basic/color';
+import { LoginController } from '../controllers/login_controller';
+import { TopBackBar } from './top_back_bar';
+
+const GREY = '#9E9E9E';
+const DARK = '#212121';
+
+export const LoginView = observer(function LoginView() {
+  const c = useController(LoginController);
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <TopBackBar />
+      <PhoneLoginBody c={c} />
+    </View>
+  );
+});
+
+/** The form; redrawn whenever the box, the code button's state or its label change. */
+const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginController }) {
+  return (
+    <View style={[styles.body, { paddingHorizontal: w(100), paddingTop: h(150) }]}>
+      <AppText style={[styles.title, { fontSize: sp(80) }]}>手机号登陆映川</AppText>
+      <AppText style={{ color: GREY, fontSize: sp(42), marginTop: h(30), textAlign: 'center' }}>未注册的手机号验证通过后将自动注册</AppText>
+
+      <View style={[styles.field, { marginTop: h(120), height: h(150) }]}>
+        <AppText style={{ color: GREY, fontSize: sp(50) }}> +86</AppText>
+        <AppTextInput
+          testID="login-phone"
+          style={[styles.input, { fontSize: sp(50), marginLeft: w(30) }]}
+          value={c.phone}
+          onChangeText={c.setPhone}
+          placeholder="输入手机号"
+          placeholderTextColor={GREY}
+          maxLength={11}
+          keyboardType="phone-pad"
+          autoFocus
+        />
+      </View>
+
+      <View style={[styles.field, { marginTop: h(40), height: h(150) }]}>
+        <AppTextInput
+          testID="login-code"
+          style={[styles.input, { fontSize: sp(50) }]}
+          value={c.code}
+          onChangeText={c.setCode}
+          placeholder="输入验证码"
+          placeholderTextColor={GREY}
+          maxLength={4}
+          keyboardType="number-pad"
+        />
+        <Pressable
+          testID="login-code-button"
+          disabled={!c.codeButtonEnabled}
+          onPress={c.receivedCode}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !c.codeButtonEnabled }}
+          hitSlop={h(20)}
+        >
+          <AppText style={{ fontSize: sp(46), color: c.codeButtonEnabled ? DARK : GREY }}>{c.codeButtonText}</AppText>
+        </Pressable>
+      </View>
+
+      <View style={[styles.agreement, { marginTop: h(80) }]}>
+        <Pressable
+          testID="login-agreement-box"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: c.agreementChecked }}
+          onPress={() => c.setAgreementChecked(!c.agreementChecked)}
+          hitSlop={w(20)}
+        >
+          <CheckCircle checked={c.agreementChecked} size={r(44)} />
+        </Pressable>
+        <AppText style={[styles.small, { fontSize: sp(38), marginLeft: w(14) }]} onPress={c.toggleAgreement}>
+          阅读并同意
+        </AppText>
+        <PolicyLink label="[用户协议]" onPress={c.openUserAgreement} />
+        <PolicyLink label="[隐私协议]" onPress={c.openPrivacyAgreement} />
+        <AppText style={[styles.small, { fontSize: sp(38) }]}>和</AppText>
+        <PolicyLink label="[登陆政策]" onPress={c.openLoginAgreement} />
+      </View>
+
+      <Pressable
+        testID="login-submit"
+        accessibilityRole="button"
+        onPress={() => start(c.phoneLogin())}
+        style={[
+          styles.submit,
+          { marginTop: h(100), height: h(140), borderRadius: r(70), backgroundColor: CustomColors.deepOrangeAccent },
+        ]}
+      >
+        <AppText style={{ color: '#FFFFFF', fontSize: sp(52) }}>登陆</AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+function PolicyLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <AppText style={{ fontSize: sp(38), color: DARK }} onPress={onPress} accessibilityRole="link">
+      {label}
+    </AppText>
+  );
+}
+
+function CheckCircle({ checked, size }: { checked: boolean; size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      {checked ? (
+        <>
+          <Path d="M12 1a11 11 0 1 0 0 22a11 11 0 1 0 0-22z" fill={CustomColors.deepOrangeAccent} />
+          <Path d="M6.5 12.5l3.5 3.5l7.5-8" stroke="#FFFFFF" strokeWidth={2.2} fill="none" />
+        </>
+      ) : (
+        <Path d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z" stroke={GREY} strokeWidth={1.6} fill="none" />
+      )}
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'stretch' },
+  title: { color: DARK, fontWeight: '500', textAlign: 'center' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  input: { flex: 1, color: DARK, padding: 0 },
+  agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  small: { color: GREY },
+  submit: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,15 @@
+/** Requests of the college tab. */
+import { CollegeModel } from '../../../models/college/college_model';
+import { HttpRequest } from '../../http/http_request';
+
+/** The tutorial list the college tab shows. */
+const COLLEGE_TUTORIAL_TYPE = 1;
+
+export class CollegeService {
+  /** The tutorials, or null when the reply carries no `data`. */
+  async findCollegeList(): Promise<CollegeModel[] | null> {
+    const reply = await HttpRequest.get('/tutorial/list', { queryParameters: { tutorialType: COLLEGE_TUTORIAL_TYPE } });
+    if (reply.data === undefined || reply.data === null) return null;
+    return CollegeModel.fromJsonToList(reply.data);
+  }
+}

@@ -1,0 +1,40 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+/** One entry of a directory tree, as the cache walker sees it. */
+export interface CacheEntry {
+  readonly kind: 'file' | 'directory' | 'other';
+  /** Length in bytes of a file. */
+  size(): Promise<number>;
+  /** The entries of a directory. */
+  list(): Promise<CacheEntry[]>;
+  /** Removes the entry itself (a directory is emptied first by the walker). */
+  delete(): Promise<void>;
+}
+
+class DeviceEntry implements CacheEntry {
+  readonly kind: 'file' | 'directory' | 'other';
+
+  constructor(private readonly item: File | Directory) {
+    this.kind = item instanceof Directory ? 'directory' : item instanceof File ? 'file' : 'other';
+  }
+
+  async size(): Promise<number> {
+    return this.item instanceof File ? this.item.size : 0;
+  }
+
+  async list(): Promise<CacheEntry[]> {
+    if (!(this.item instanceof Directory)) return [];
+    return this.item.list().map((child) => new DeviceEntry(child));
+  }
+
+  async delete(): Promise<void> {
+    this.item.delete();
+  }
+}
+
+/** The app's documents directory; throws when it does not exist. */
+export async function documentsDirectory(): Promise<CacheEntry> {
+  const directory = new Directory(Paths.document);
+  if (!directory.exists) throw new Error('the documents directory does not exist');
+  return new DeviceEntry(directory);
+}

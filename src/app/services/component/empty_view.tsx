@@ -1,0 +1,54 @@
+/** What stands where a list would be while it is empty: a spinner while loading, else the message. */
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { r, sp } from '../../../core/screen';
+import { AppText } from '../../../core/text';
+
+const GREY = '#9e9e9e';
+
+export interface EmptyProps {
+  text: string;
+  isLoading: boolean;
+}
+
+export const Empty = observer(function Empty({ text, isLoading }: EmptyProps) {
+  if (isLoading) {
+    return (
+      <View style={styles.fill} testID="empty-loading">
+        <ActivityIndicator size="small" color={GREY} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID="empty-view">
+      <EmptyIcon size={r(150)} />
+      <AppText style={{ color: GREY, fontSize: sp(45) }}>{text}</AppText>
+    </View>
+  );
+});
+
+/** The empty-state picture: a small open box drawn with plain views. */
+function EmptyIcon({ size }: { size: number }) {
+  const line = Math.max(1, size / 24);
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'flex-end', marginBottom: size / 8 }}>
+      <View
+        style={{
+          width: size * 0.8,
+          height: size * 0.5,
+          borderWidth: line,
+          borderColor: GREY,
+          borderRadius: size / 12,
+          borderTopLeftRadius: 0,
+          borderTopRightRadius: 0,
+        }}
+      />
+      <View style={{ position: 'absolute', top: size * 0.22, width: size * 0.9, height: line, backgroundColor: GREY }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,108 @@
+/**
+ * The one client every request goes through. It stamps the parameters with the current time,
+ * signs them as the backend expects, adds the app, device and session headers, and turns every
+ * failure into a short notice plus an `AbortedFlowError`, so the calling flow simply stops.
+ */
+import { AbortedFlowError } from '../../../core/flow';
+import { Loading, showInfo } from '../../../core/overlay/overlay';
+import { Md5Sign } from '../basic/md5_sign';
+import { CustomHttpException } from './exception';
+import { Method } from './method';
+import { Option } from './option';
+import { buildHeaders } from './request_headers';
+import { acceptsOnlyTexts } from './text_params';
+import { sendRequest, type TransportRequest, type TransportResponse } from './transport';
+import { TransportError } from './transport_error';
+
+export type Params = Record<string, unknown>;
+export type Envelope = Record<string, unknown> & { code: 200; message?: unknown; data?: unknown };
+
+/** A reply that is not a JSON object: the flow ends without a notice. */
+export class MalformedReplyError extends Error {
+  readonly endsFlow = true;
+  constructor(detail: string) {
+    super(`malformed reply: ${detail}`);
+    this.name = 'MalformedReplyError';
+  }
+}
+
+export type Send = (request: TransportRequest) => Promise<TransportResponse>;
+
+function stamp(map: Params): void {
+  const now = Date.now();
+  map.timestamp = acceptsOnlyTexts(map) ? String(now) : now;
+}
+
+function queryString(map: Params): string {
+  return Object.entries(map)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null ? 'null' : String(value))}`)
+    .join('&');
+}
+
+function decode(text: string): Record<string, unknown> {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new MalformedReplyError('not JSON');
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new MalformedReplyError('not an object');
+  return body as Record<string, unknown>;
+}
+
+export class HttpDio {
+  private static shared: HttpDio | null = null;
+
+  static get instance(): HttpDio {
+    return (HttpDio.shared ??= new HttpDio());
+  }
+
+  private constructor(private send: Send = sendRequest) {}
+
+  /** Replaces the transport (tests pause and fail requests with it). */
+  useTransport(send: Send): void {
+    this.send = send;
+  }
+
+  async request(
+    method: Method,
+    showLoading: boolean,
+    path: string,
+    options: { data?: Params; queryParameters?: Params } = {},
+  ): Promise<Envelope> {
+    const isGet = method === Method.get;
+    const map = (isGet ? options.queryParameters : options.data) ?? {};
+    stamp(map);
+    const body = isGet ? undefined : JSON.stringify(map);
+    const sign = isGet ? Md5Sign.createSign(map) : Md5Sign.createSignForJson(body!);
+    const headers = await buildHeaders(sign);
+    if (!isGet) headers['content-type'] = 'application/json';
+
+    if (showLoading) Loading.show();
+    try {
+      const url = `${Option.baseUrl}${path}${isGet ? `?${queryString(map)}` : ''}`;
+      const reply = await this.send({
+        method: isGet ? 'GET' : 'POST',
+        url,
+        headers,
+        body,
+        connectTimeoutMs: Option.connectTimeoutMs,
+        receiveTimeoutMs: Option.receiveTimeoutMs,
+      });
+      const envelope = decode(reply.bodyText);
+      if (envelope.code !== 200) {
+        showInfo(typeof envelope.message === 'string' && envelope.message !== '' ? envelope.message : '未知异常');
+        throw new AbortedFlowError();
+      }
+      return envelope as Envelope;
+    } catch (error) {
+      if (error instanceof TransportError) {
+        showInfo(CustomHttpException.create(error).message);
+        throw new AbortedFlowError();
+      }
+      throw error;
+    } finally {
+      if (showLoading) Loading.dismiss();
+    }
+  }
+}

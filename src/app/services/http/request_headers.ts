@@ -1,0 +1,37 @@
+/** The headers every request carries, in the order the backend documents them. */
+import { deviceInfoReader } from '../../../platform/device_info_reader';
+import type { DeviceInfoReader } from '../../../platform/device_info';
+import { reviewMode } from '../basic/review_mode';
+import { readStoredUser } from '../basic/session_store';
+
+export async function buildHeaders(
+  sign: string,
+  device: DeviceInfoReader = deviceInfoReader,
+): Promise<Record<string, string>> {
+  const pkg = await device.packageInfo();
+  const phoneState = await device.isPhoneStateGranted();
+  let osVersion: string | undefined;
+  let deviceId: string | undefined;
+  if (phoneState) {
+    osVersion = await device.androidRelease();
+    deviceId = await device.androidId().catch(() => '');
+  }
+  const user = await readStoredUser();
+  const headers: Record<string, string | undefined> = {
+    sign,
+    versionName: pkg.versionName,
+    deviceId,
+    osVersion,
+    imei: phoneState ? '' : undefined,
+    oaid: phoneState ? '' : undefined,
+    isReviewed: String(reviewMode.isReviewed),
+    versionCode: pkg.buildNumber,
+    platform: 'android',
+    token: user?.token ?? '',
+  };
+  const sent: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) sent[name.toLowerCase()] = value;
+  }
+  return sent;
+}

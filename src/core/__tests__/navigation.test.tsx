@@ -1,0 +1,113 @@
+import { act, render, screen as rn } from '@testing-library/react-native';
+import { makeAutoObservable } from 'mobx';
+
+import { AppNavigator } from '../navigation/app_navigator';
+import { back, currentStack, offAllNamed, toNamed } from '../navigation/navigator';
+import type { RouteDef } from '../navigation/route';
+import { useController, useRouteArgs } from '../navigation/route_context';
+import { isRegistered, lazyPut, put, resetRegistry } from '../registry';
+import { AppText } from '../text';
+
+class DetailController {
+  static instances: DetailController[] = [];
+  closed = false;
+  constructor() {
+    makeAutoObservable(this);
+    DetailController.instances.push(this);
+  }
+  onClose() {
+    this.closed = true;
+  }
+}
+class Session {
+  isLogin = false;
+}
+
+function Home() {
+  return <AppText>home page</AppText>;
+}
+function Detail() {
+  const controller = useController(DetailController);
+  const args = useRouteArgs();
+  return <AppText>{`detail ${String(args.id)} #${DetailController.instances.indexOf(controller)}`}</AppText>;
+}
+function Login() {
+  return <AppText>{`login ${JSON.stringify(useRouteArgs())}`}</AppText>;
+}
+
+const session = new Session();
+const routes: RouteDef[] = [
+  { name: '/home', screen: Home, transition: 'fade' },
+  { name: '/detail', screen: Detail, binding: { dependencies: () => put(DetailController, new DetailController()) } },
+  { name: '/lazy', screen: Detail, binding: { dependencies: () => lazyPut(DetailController, () => new DetailController()) } },
+  { name: '/login', screen: Login },
+  {
+    name: '/private',
+    screen: Home,
+    middlewares: [{ redirect: () => (session.isLogin ? null : { name: '/login', args: {} }) }],
+  },
+];
+
+async function flush() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(() => {
+  resetRegistry();
+  DetailController.instances = [];
+  session.isLogin = false;
+});
+
+describe('named routes', () => {
+  it('runs the binding before the screen, passes arguments, and disposes with the route', async () => {
+    render(<AppNavigator routes={routes} initialRoute="/home" background="#f6f6f6" />);
+    await act(async () => toNamed('/detail', { id: 7 }));
+    expect(await rn.findByText('detail 7 #0')).toBeTruthy();
+    const first = DetailController.instances[0];
+
+    await act(async () => back());
+    await flush();
+    expect(first.closed).toBe(true);
+    expect(isRegistered(DetailController)).toBe(false);
+
+    await act(async () => toNamed('/detail', { id: 8 }));
+    expect(await rn.findByText('detail 8 #1')).toBeTruthy();
+  });
+
+  it('lets two stacked routes of one screen share one controller until the first route goes', async () => {
+    render(<AppNavigator routes={routes} initialRoute="/home" background="#f6f6f6" />);
+    await act(async () => toNamed('/detail', { id: 1 }));
+    await act(async () => toNamed('/lazy', { id: 2 }));
+    expect(await rn.findByText('detail 2 #0')).toBeTruthy();
+    expect(DetailController.instances).toHaveLength(1);
+
+    await act(async () => back());
+    await flush();
+    expect(DetailController.instances[0].closed).toBe(false);
+    await act(async () => back());
+    await flush();
+    expect(DetailController.instances[0].closed).toBe(true);
+  });
+
+  it('redirects a guarded route to the login page with empty arguments, and opens it once allowed', async () => {
+    render(<AppNavigator routes={routes} initialRoute="/home" background="#f6f6f6" />);
+    await act(async () => toNamed('/private', { from: 'x' }));
+    expect(await rn.findByText('login {}')).toBeTruthy();
+    expect(currentStack()).toEqual(['/home', '/login']);
+
+    session.isLogin = true;
+    await act(async () => toNamed('/private'));
+    expect(currentStack()).toEqual(['/home', '/login', '/private']);
+  });
+
+  it('replaces the whole stack', async () => {
+    render(<AppNavigator routes={routes} initialRoute="/home" background="#f6f6f6" />);
+    await act(async () => toNamed('/detail', { id: 1 }));
+    await act(async () => offAllNamed('/login'));
+    await flush();
+    expect(currentStack()).toEqual(['/login']);
+    expect(DetailController.instances[0].closed).toBe(true);
+  });
+});

@@ -1,0 +1,45 @@
+/** What a screen knows of the route that shows it: its key, name and arguments. */
+import { createContext, useContext, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type { Type } from '../controller';
+import { find } from '../registry';
+import { addBackPressHandler, type BackPressHandler } from './back_button';
+import type { RouteArgs } from './route';
+
+export interface RouteInfo {
+  key: string;
+  name: string;
+  args: RouteArgs;
+}
+
+export const RouteContext = createContext<RouteInfo>({ key: '', name: '', args: {} });
+
+export function useRoute(): RouteInfo {
+  return useContext(RouteContext);
+}
+
+export function useRouteArgs(): RouteArgs {
+  return useContext(RouteContext).args;
+}
+
+/** The registered controller (or service) of a type, looked up once per mounted view. */
+export function useController<T>(type: Type<T>, tag?: string): T {
+  const [instance] = useState(() => find(type, tag));
+  return instance;
+}
+
+/** Handles the back button while this screen is focused; return true when handled. */
+export function useBackPress(handler: BackPressHandler): void {
+  useFocusEffect(useCallback(() => addBackPressHandler(handler), [handler]));
+}
+
+/** Runs once after the first frame of the screen (for work that needs the screen on show). */
+export function useAfterFirstFrame(effect: () => void): void {
+  useEffect(() => {
+    const id = requestAnimationFrame(effect);
+    return () => cancelAnimationFrame(id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

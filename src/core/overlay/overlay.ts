@@ -1,0 +1,65 @@
+/**
+ * The loading indicator and the toasts, shown without a page context. No mask: touches reach the
+ * page while the indicator shows. A toast or info notice lasts 2 seconds; a new one replaces the
+ * one on show. The indicator is separate, so dismissing it never cuts a notice short.
+ */
+import { makeAutoObservable } from 'mobx';
+
+export const TOAST_DURATION_MS = 2000;
+export const FADE_MS = 200;
+
+export type ToastPosition = 'center' | 'bottom';
+
+export interface ToastState {
+  id: number;
+  text: string;
+  icon: 'info' | null;
+  position: ToastPosition;
+}
+
+class OverlayState {
+  loading = false;
+  toast: ToastState | null = null;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    makeAutoObservable<this, 'nextId' | 'timer'>(this, { nextId: false, timer: false }, { autoBind: true });
+  }
+
+  showLoading(): void {
+    this.loading = true;
+  }
+
+  dismissLoading(): void {
+    this.loading = false;
+  }
+
+  showToast(text: string, position: ToastPosition = 'center', icon: 'info' | null = null): void {
+    const id = this.nextId++;
+    this.toast = { id, text, icon, position };
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.hideToast(id), TOAST_DURATION_MS);
+  }
+
+  hideToast(id: number): void {
+    if (this.toast?.id === id) this.toast = null;
+  }
+}
+
+export const overlay = new OverlayState();
+
+export const Loading = {
+  show: (): void => overlay.showLoading(),
+  dismiss: (): void => overlay.dismissLoading(),
+};
+
+/** An info notice: info icon and text, 2 seconds, centred. */
+export function showInfo(text: string): void {
+  overlay.showToast(text, 'center', 'info');
+}
+
+/** A text-only toast, 2 seconds, centred unless `position` says bottom. */
+export function showToast(text: string, position: ToastPosition = 'center'): void {
+  overlay.showToast(text, position);
+}

@@ -1,0 +1,65 @@
+/** Draws the loading indicator and the current toast above every page and dialog. */
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { r, sp, w, h } from '../screen';
+import { AppText } from '../text';
+import { FADE_MS, overlay, type ToastState } from './overlay';
+
+const DARK = 'rgba(0,0,0,0.85)';
+
+function Fade({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View testID={testID} style={{ opacity }} pointerEvents="none">
+      {children}
+    </Animated.View>
+  );
+}
+
+const Toast = observer(function Toast({ toast }: { toast: ToastState }) {
+  return (
+    <View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, toast.position === 'bottom' ? styles.bottom : styles.center]}
+    >
+      <Fade testID="toast">
+        <View style={[styles.box, { paddingHorizontal: w(50), paddingVertical: h(30), borderRadius: r(15) }]}>
+          {toast.icon === 'info' ? (
+            <AppText style={[styles.icon, { fontSize: sp(90), marginBottom: h(10) }]}>ⓘ</AppText>
+          ) : null}
+          <AppText style={[styles.text, { fontSize: sp(40) }]}>{toast.text}</AppText>
+        </View>
+      </Fade>
+    </View>
+  );
+});
+
+export const OverlayHost = observer(function OverlayHost() {
+  return (
+    <>
+      {overlay.loading ? (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
+          <Fade testID="loading-indicator">
+            <View style={[styles.box, { padding: r(45), borderRadius: r(15) }]}>
+              <ActivityIndicator color="#ffffff" size={r(120)} />
+            </View>
+          </Fade>
+        </View>
+      ) : null}
+      {overlay.toast ? <Toast key={overlay.toast.id} toast={overlay.toast} /> : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 80 },
+  box: { backgroundColor: DARK, alignItems: 'center', maxWidth: '80%' },
+  icon: { color: '#ffffff', textAlign: 'center' },
+  text: { color: '#ffffff', textAlign: 'center' },
+});

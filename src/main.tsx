@@ -1,0 +1,36 @@
+/**
+ * The entry: system chrome, screen adaptation, the light theme, the route table with "/splash"
+ * first, and the loading/toast overlay above every page. Nothing else runs at start-up.
+ */
+import { StyleSheet } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { configure } from 'mobx';
+
+import { AppNavigator } from './core/navigation/app_navigator';
+import { installBackButton } from './core/navigation/back_button';
+import { OverlayHost } from './core/overlay/overlay_host';
+import { ScreenAdaptRoot } from './core/screen_adapt_root';
+import { AppPages } from './app/routes/app_pages';
+import { CustomColors } from './app/services/basic/color';
+
+configure({ enforceActions: 'observed' });
+installBackButton();
+
+export function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {/* Edge-to-edge: the status bar is transparent; its icons are dark. */}
+        <StatusBar style="dark" />
+        <ScreenAdaptRoot>
+          <AppNavigator routes={AppPages.routes} initialRoute="/splash" background={CustomColors.pageBackground} />
+          <OverlayHost />
+        </ScreenAdaptRoot>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
