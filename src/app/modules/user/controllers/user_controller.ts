@@ -3,10 +3,12 @@
  * tabs, `user` is the session record (the stored copy is what requests read), and the profile,
  * earnings figures and banners are what the my page shows. Nothing loads until `initData()`.
  */
+import * as Clipboard from 'expo-clipboard';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { start } from '../../../../core/flow';
 import { back } from '../../../../core/navigation/navigator';
+import { showToast } from '../../../../core/overlay/overlay';
 import { find, isRegistered } from '../../../../core/registry';
 import type { BannerModel } from '../../../models/common/banner_model';
 import { AccountModel } from '../../../models/user/account_model';
@@ -96,6 +98,33 @@ export class UserController {
     runInAction(() => {
       if (session === this.session) this.bannerList = banners;
     });
+  }
+
+  /** Copies the user's own invitation code for pasting into a chat. */
+  async copyUserCode(): Promise<void> {
+    if (this.userInfo.userCode === null) return;
+    await Clipboard.setStringAsync(String(this.userInfo.userCode));
+    showToast('复制邀请码成功');
+  }
+
+  openUserLevel(): void {
+    this.userService.goToUserLevel();
+  }
+
+  openMyPrerogative(): void {
+    this.userService.goToMyPrerogative();
+  }
+
+  openContactParent(): void {
+    this.userService.goToContactParent();
+  }
+
+  openContactUs(): void {
+    this.userService.goToContactUs();
+  }
+
+  openInviteList(): void {
+    this.userService.goToInviteList();
   }
 
   /**

@@ -4,6 +4,7 @@
  * refresh runs at a time; a refresh that failed goes straight back to idle (its notice has been
  * shown already, so the header does not claim success).
  */
+import { headerTexts } from './refresh_texts';
 
 export type HeaderState = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done';
 
@@ -90,14 +91,5 @@ export class RefreshHeaderMachine {
 
 /** What the header shows in each state (idle shows the pulling text, off screen). */
 export function headerTextOf(state: HeaderState): string {
-  switch (state) {
-    case 'armed':
-      return '松手刷新';
-    case 'refreshing':
-      return '刷新中...';
-    case 'done':
-      return '刷新成功';
-    default:
-      return '下拉刷新';
-  }
+  return state === 'idle' ? headerTexts.pulling : headerTexts[state];
 }

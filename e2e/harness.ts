@@ -1,0 +1,112 @@
+/**
+ * What every journey needs: the development backend with a fresh database serving the web build,
+ * a headless Chromium found on PATH (or CHROMIUM_PATH), and a screenshot per step.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const PORT = Number(process.env.E2E_PORT ?? 8787);
+export const ORIGIN = `http://localhost:${PORT}`;
+export const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
+
+export function findChromium(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const full = path.join(dir, name);
+      if (existsSync(full)) return full;
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export async function startBackend(env: Record<string, string> = {}): Promise<ChildProcess> {
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(PORT), WEB_DIR: path.join(ROOT, 'dist', 'web'), DB_PATH: path.join(ROOT, '.data', 'e2e.sqlite'), ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stdout?.on('data', (chunk) => (log += chunk));
+  child.stderr?.on('data', (chunk) => (log += chunk));
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`backend exited early:\n${log}`);
+    try {
+      const res = await fetch(`${ORIGIN}/app/common/version/isReviewed`);
+      if (res.ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill();
+  throw new Error(`backend did not start:\n${log}`);
+}
+
+export async function admin(pathname: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const res = await fetch(`${ORIGIN}/__admin${pathname}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return text ? JSON.parse(text) : null;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface Journey {
+  name: string;
+  /** Backend settings for this journey (review mode, update mode, faults). */
+  settings?: Record<string, unknown>;
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+export class JourneyContext {
+  private step = 0;
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    private readonly journey: string,
+  ) {}
+
+  /** Takes the screenshot of a step, named after the journey and the step. */
+  async shot(name: string): Promise<void> {
+    mkdirSync(SHOTS, { recursive: true });
+    this.step++;
+    const file = `${this.journey}-${String(this.step).padStart(2, '0')}-${name}.png`.replace(/[^\w.-]+/g, '_');
+    await this.page.screenshot({ path: path.join(SHOTS, file) });
+  }
+
+  /** Opens the app with an empty browser profile, or keeping the storage of the last run. */
+  async openApp(): Promise<void> {
+    await this.page.goto(ORIGIN + '/');
+  }
+
+  text(text: string) {
+    return this.page.getByText(text, { exact: true });
+  }
+
+  async see(text: string, timeout = 15_000): Promise<void> {
+    await this.text(text).first().waitFor({ state: 'visible', timeout });
+  }
+
+  async tap(text: string): Promise<void> {
+    await this.text(text).first().click();
+  }
+
+  async back(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+  }
+}

@@ -1,0 +1,55 @@
+/**
+ * Runs every journey in headless Chromium against the development backend and the web build
+ * (dist/web, made by `npx expo export --platform web`). Prints "N passed, N failed" at the end.
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { admin, JourneyContext, launchBrowser, ROOT, startBackend, type Journey } from './harness';
+import { journeys } from './journeys';
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(ROOT, 'dist', 'web', 'index.html'))) {
+    throw new Error('dist/web is missing: run `npx expo export --platform web --output-dir dist/web` first');
+  }
+  const only = process.argv[2];
+  const selected: Journey[] = only ? journeys.filter((journey) => journey.name.includes(only)) : journeys;
+  const backend = await startBackend();
+  const browser = await launchBrowser();
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const journey of selected) {
+      await admin('/reset');
+      await admin('/faults', undefined, 'DELETE');
+      await admin('/settings', { reviewMode: false, updateMode: 'none', ...(journey.settings ?? {}) });
+      const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      const started = Date.now();
+      try {
+        await journey.run(new JourneyContext(page, context, journey.name));
+        if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+        passed++;
+        console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed++;
+        console.log(`  ✗ ${journey.name}: ${error instanceof Error ? error.message : String(error)}`);
+        await page.screenshot({ path: path.join(ROOT, 'e2e', 'screenshots', `${journey.name}-FAILED.png`) }).catch(() => undefined);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    backend.kill();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  if (failed > 0) process.exit(1);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,16 @@
+/** What every route needs, built once per server. */
+import type { DB } from './db/database';
+import type { Settings } from './settings';
+import type { Urls } from './urls';
+import type { FaultStore } from './faults';
+import type { RequestLog } from './request_log';
+import type { PictureCache } from './images/pictures';
+
+export interface AppContext {
+  db: DB;
+  settings: Settings;
+  urls: Urls;
+  faults: FaultStore;
+  requests: RequestLog;
+  pictures: PictureCache;
+}

@@ -1,0 +1,121 @@
+/** The filter rows of the earnings tab: income kind (title), channel pills, periods and order tabs. */
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { h, r, sp, w } from '../../../../core/screen';
+import { AppText } from '../../../../core/text';
+import type { DateType, IncomeType } from '../../../services/api/task/settle_requests';
+import type { ChannelFilter } from '../../../services/api/task/task_service';
+import { CustomColors } from '../../../services/basic/color';
+import type { DataController, OrderTabType } from '../controllers/data_controller';
+
+const INCOME_TYPES: readonly [IncomeType, string][] = [
+  [1, '自推收益'],
+  [2, '团队贡献'],
+];
+const CHANNELS: readonly [ChannelFilter, string][] = [
+  ['', '全部'],
+  ['1', '抖音'],
+  ['2', '快手'],
+  ['3', '视频号'],
+  ['4', '星图'],
+];
+export const PERIODS: readonly [DateType, string][] = [
+  [1, '今日'],
+  [2, '昨日'],
+  [3, '近7日'],
+  [4, '近30天'],
+  [5, '本月'],
+  [6, '上月'],
+];
+const ORDER_TABS: readonly [OrderTabType, string][] = [
+  ['1', '普通订单'],
+  ['2', '广告订单'],
+];
+
+const ACCENT = () => CustomColors.deepOrangeAccent;
+const GREY = '#9E9E9E';
+
+export const IncomeTypeTitle = observer(function IncomeTypeTitle({ c }: { c: DataController }) {
+  return (
+    <View style={[styles.row, { justifyContent: 'center', height: h(150) }]}>
+      {INCOME_TYPES.map(([value, label]) => {
+        const selected = c.incomeType === value;
+        return (
+          <Pressable key={value} onPress={() => c.switchIncomeType(value)} style={{ paddingHorizontal: w(30) }}
+            accessibilityRole="button" accessibilityState={{ selected }}>
+            <AppText style={{ fontSize: sp(selected ? 52 : 46), fontWeight: selected ? 'bold' : 'normal',
+              color: selected ? CustomColors.customBlack : GREY }}>
+              {label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+export const ChannelRow = observer(function ChannelRow({ c }: { c: DataController }) {
+  return (
+    <View style={[styles.row, { justifyContent: 'space-evenly', paddingVertical: h(20) }]}>
+      {CHANNELS.map(([value, label]) => {
+        const selected = c.platform === value;
+        return (
+          <Pressable key={label} onPress={() => c.switchChannel(value)} accessibilityRole="button"
+            accessibilityState={{ selected }}
+            style={{ paddingHorizontal: w(40), paddingVertical: h(14), borderRadius: r(60),
+              backgroundColor: selected ? ACCENT() : '#FFFFFF' }}>
+            <AppText style={{ fontSize: sp(36), color: selected ? '#FFFFFF' : CustomColors.customBlack }}>{label}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+export const PeriodRow = observer(function PeriodRow({ c }: { c: DataController }) {
+  return (
+    <View style={[styles.row, { justifyContent: 'space-between' }]}>
+      {PERIODS.map(([value, label]) => {
+        const selected = c.dateType === value;
+        return (
+          <Pressable key={value} onPress={() => c.switchTimeTab(value)} accessibilityRole="button"
+            accessibilityState={{ selected }}
+            style={{ flexShrink: 1, paddingHorizontal: w(18), paddingVertical: h(10), borderRadius: r(12),
+              backgroundColor: selected ? '#FFF3E0' : 'transparent' }}>
+            <AppText numberOfLines={1} adjustsFontSizeToFit
+              style={{ fontSize: sp(34), color: selected ? ACCENT() : CustomColors.customBlack,
+                fontWeight: selected ? 'bold' : 'normal' }}>
+              {label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+export const OrderTabs = observer(function OrderTabs({ c }: { c: DataController }) {
+  return (
+    <View style={[styles.row, { justifyContent: 'space-around', marginTop: h(30) }]}>
+      {ORDER_TABS.map(([value, label]) => {
+        const selected = c.orderTabType === value;
+        return (
+          <Pressable key={value} onPress={() => c.switchOrderTabType(value)} accessibilityRole="button"
+            accessibilityState={{ selected }} style={{ alignItems: 'center' }}>
+            <AppText style={{ fontSize: sp(42), fontWeight: selected ? 'bold' : 'normal',
+              color: selected ? CustomColors.customBlack : GREY }}>
+              {label}
+            </AppText>
+            <View style={{ marginTop: h(12), width: w(80), height: h(10), borderRadius: r(5),
+              backgroundColor: selected ? ACCENT() : 'transparent' }} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,48 @@
+/** The earnings data tab: filters, the totals, and the selected order list. */
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '../../../../core/navigation/route_context';
+import { h } from '../../../../core/screen';
+import type { TaskAdModel } from '../../../models/task/task_ad_model';
+import type { TaskOrderModel } from '../../../models/task/task_order_model';
+import { CustomColors } from '../../../services/basic/color';
+import { RefreshList } from '../../../services/component/custom_refresh';
+import { Empty } from '../../../services/component/empty_view';
+import { DataController } from '../controllers/data_controller';
+import { ChannelRow, IncomeTypeTitle, OrderTabs } from './data_filters';
+import { IncomePanel } from './income_panel';
+import { AdOrderCard, OrderCard } from './order_cards';
+
+export const DataView = observer(function DataView() {
+  const c = useController(DataController);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1, backgroundColor: CustomColors.pageBackground, paddingTop: insets.top }}>
+      <IncomeTypeTitle c={c} />
+      <ChannelRow c={c} />
+      <IncomePanel c={c} />
+      <OrderTabs c={c} />
+      <View style={{ flex: 1, marginTop: h(10) }}>
+        <OrderList c={c} />
+      </View>
+    </View>
+  );
+});
+
+const OrderList = observer(function OrderList({ c }: { c: DataController }) {
+  const renderOrder = useCallback(({ item }: { item: TaskOrderModel }) => <OrderCard item={item} />, []);
+  const renderAd = useCallback(({ item }: { item: TaskAdModel }) => <AdOrderCard item={item} />, []);
+  if (!c.getShowState()) return <Empty text="暂无订单" isLoading={c.isLoading} />;
+  const key = `${c.refreshKey}_${c.orderTabType}`;
+  const footerSpace = { paddingBottom: h(40) };
+  return c.orderTabType === '1' ? (
+    <RefreshList<TaskOrderModel> key={key} data={c.orderList} renderItem={renderOrder} onRefresh={c.onRefresh}
+      onLoadMore={c.onLoad} noMoreData={c.noMoreData} contentContainerStyle={footerSpace} testID="order-list" />
+  ) : (
+    <RefreshList<TaskAdModel> key={key} data={c.adList} renderItem={renderAd} onRefresh={c.onRefresh}
+      onLoadMore={c.onLoad} noMoreData={c.noMoreData} contentContainerStyle={footerSpace} testID="ad-order-list" />
+  );
+});

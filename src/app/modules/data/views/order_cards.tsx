@@ -1,0 +1,94 @@
+/** The cards of the two order lists: cover on the left, channel, drama, times and amounts. */
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { h, r, sp, w } from '../../../../core/screen';
+import { AppText } from '../../../../core/text';
+import type { TaskAdModel } from '../../../models/task/task_ad_model';
+import type { TaskOrderModel } from '../../../models/task/task_order_model';
+import { formatAmount } from '../../../services/basic/amount_format';
+import { CustomColors } from '../../../services/basic/color';
+import { ChannelIcon } from './channel_icon';
+
+const GREY = '#9E9E9E';
+const RED = '#F44336';
+
+function CardFrame({ cover, children }: { cover: string | null; children: ReactNode }) {
+  return (
+    <View style={[styles.card, { marginHorizontal: w(30), marginTop: h(24), padding: w(24), borderRadius: r(20) }]}>
+      <Image
+        source={cover ?? ''}
+        style={{ width: w(220), height: h(300), borderRadius: r(12), backgroundColor: CustomColors.pageBackground }}
+        contentFit="cover"
+      />
+      <View style={{ flex: 1, marginLeft: w(24), justifyContent: 'space-between' }}>{children}</View>
+    </View>
+  );
+}
+
+function SupplierLine({ platform, supplyName }: { platform: number | null; supplyName: string | null }) {
+  return (
+    <View style={styles.row}>
+      <ChannelIcon code={platform} size={sp(40)} />
+      <AppText style={{ fontSize: sp(34), color: GREY }} numberOfLines={1}>
+        {`  ${supplyName ?? ''}`}
+      </AppText>
+    </View>
+  );
+}
+
+function TaskTitle({ taskName }: { taskName: string | null }) {
+  return (
+    <AppText style={{ fontSize: sp(40), fontWeight: 'bold', color: CustomColors.customBlack }} numberOfLines={1}>
+      {`  ${taskName ?? ''}`}
+    </AppText>
+  );
+}
+
+function Caption({ children }: { children: string }) {
+  return <AppText style={{ fontSize: sp(32), color: GREY }}>{children}</AppText>;
+}
+
+function Money({ children }: { children: string }) {
+  return <AppText style={{ fontSize: sp(34), color: RED }}>{children}</AppText>;
+}
+
+export const OrderCard = observer(function OrderCard({ item }: { item: TaskOrderModel }) {
+  return (
+    <CardFrame cover={item.taskImage}>
+      <SupplierLine platform={item.platform} supplyName={item.supplyName} />
+      <TaskTitle taskName={item.taskName} />
+      <Caption>{`下单时间:  ${item.orderTime ?? ''}`}</Caption>
+      <Caption>{`结算时间:  ${item.settleTime ?? ''}`}</Caption>
+      <View style={styles.row}>
+        <Money>{`充值  ¥ ${formatAmount(item.orderAmount)}`}</Money>
+        <View style={{ width: w(30) }} />
+        {item.adIncome > 0 ? <Money>{`广告 ¥ ${formatAmount(item.adIncome)} `}</Money> : null}
+        <View style={{ flex: 1 }} />
+        <Money>{`佣金 ¥ ${formatAmount(item.income)}`}</Money>
+      </View>
+    </CardFrame>
+  );
+});
+
+export const AdOrderCard = observer(function AdOrderCard({ item }: { item: TaskAdModel }) {
+  return (
+    <CardFrame cover={item.taskImage}>
+      <SupplierLine platform={item.platform} supplyName={item.supplyName} />
+      <Caption>{`推广时间:  ${item.publishTime ?? ''}`}</Caption>
+      <TaskTitle taskName={item.taskName} />
+      <View style={styles.row}>
+        <Money>{`广告  ¥ ${formatAmount(item.adAmount)}`}</Money>
+        <View style={{ flex: 1 }} />
+        <Money>{`佣金 ¥ ${formatAmount(item.income)}`}</Money>
+      </View>
+    </CardFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,74 @@
+/**
+ * The home page: banners, hot, new and announced dramas, each loaded once per life of the home
+ * shell by its own request, so one failure leaves only its own section empty. It also starts the
+ * automatic version check.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { Controller } from '../../../../core/controller';
+import { start } from '../../../../core/flow';
+import { find } from '../../../../core/registry';
+import type { BannerModel } from '../../../models/common/banner_model';
+import type { TaskModel } from '../../../models/task/task_model';
+import type { TaskSimpleModel } from '../../../models/task/task_simple_model';
+import { CommonService } from '../../../services/api/common/common_service';
+import { TaskService } from '../../../services/api/task/task_service';
+import { openServicePage, ServicePages } from '../../../services/basic/service_pages';
+import { VersionUpdate } from '../../../services/basic/version_update/version_update';
+
+export class IndexHomeController implements Controller {
+  bannerList: BannerModel[] = [];
+  hotTaskList: TaskModel[] = [];
+  newTaskList: TaskModel[] = [];
+  newTaskPreviewList: TaskSimpleModel[] = [];
+
+  constructor(
+    private readonly commonService: CommonService = find(CommonService),
+    private readonly taskService: TaskService = find(TaskService),
+    private readonly makeVersionUpdate: () => VersionUpdate = () => new VersionUpdate(),
+  ) {
+    makeAutoObservable<this, 'commonService' | 'taskService' | 'makeVersionUpdate'>(
+      this,
+      { commonService: false, taskService: false, makeVersionUpdate: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.initData();
+    start(() => this.makeVersionUpdate().checkVersion());
+  }
+
+  /** The four requests run side by side; each list fills when its own reply arrives. */
+  initData(): void {
+    start(this.findBannerList());
+    start(this.findHotTaskList());
+    start(this.findNewTaskList());
+    start(this.findNewTaskPreviewList());
+  }
+
+  async findBannerList(): Promise<void> {
+    const list = await this.commonService.findBannerList(1);
+    runInAction(() => (this.bannerList = list));
+  }
+
+  async findHotTaskList(): Promise<void> {
+    const list = await this.taskService.findHotTaskList();
+    runInAction(() => (this.hotTaskList = list));
+  }
+
+  async findNewTaskList(): Promise<void> {
+    const list = await this.taskService.findNewTaskList();
+    runInAction(() => (this.newTaskList = list));
+  }
+
+  async findNewTaskPreviewList(): Promise<void> {
+    const list = await this.taskService.findNewTaskPreviewList();
+    runInAction(() => (this.newTaskPreviewList = list));
+  }
+
+  /** The ranking web page, "精选排行榜" at "/task/ranking" on the H5 base. */
+  toTaskRanking(): void {
+    openServicePage(ServicePages.taskRanking);
+  }
+}

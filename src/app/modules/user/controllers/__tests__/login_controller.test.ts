@@ -1,0 +1,255 @@
+import { AbortedFlowError } from '../../../../../core/flow';
+import { back, offNamed, toNamed } from '../../../../../core/navigation/navigator';
+import { overlay } from '../../../../../core/overlay/overlay';
+import { put, resetRegistry } from '../../../../../core/registry';
+import { CommonService } from '../../../../services/api/common/common_service';
+import { UserService } from '../../../../services/api/user/user_service';
+import { StorageUtil } from '../../../../services/basic/storage';
+import { HttpRequest } from '../../../../services/http/http_request';
+import type { TransportRequest } from '../../../../services/http/transport';
+import { LoginController } from '../login_controller';
+import { UserController } from '../user_controller';
+
+jest.mock('../../../../../core/navigation/navigator', () => ({
+  back: jest.fn(),
+  offNamed: jest.fn(),
+  toNamed: jest.fn(),
+  offAllNamed: jest.fn(),
+}));
+
+const mockSecure = new Map<string, string>();
+jest.mock('../../../../../platform/secure_storage', () => ({
+  secureStorage: {
+    getItem: async (key: string) => mockSecure.get(key) ?? null,
+    setItem: async (key: string, value: string) => void mockSecure.set(key, value),
+    removeItem: async (key: string) => void mockSecure.delete(key),
+  },
+}));
+
+type Reply = { code: number; message?: string; data?: unknown };
+let sent: TransportRequest[];
+let reply: (req: TransportRequest) => Reply | Promise<Reply>;
+
+function path(req: TransportRequest): string {
+  return new URL(req.url).pathname.replace(/^\/app/, '');
+}
+
+function replies(req: TransportRequest, loginData: unknown = { userId: 9, token: 'tk-new', parent: true }): Reply {
+  switch (path(req)) {
+    case '/user/login':
+      return { code: 200, data: loginData };
+    case '/user/info':
+      return { code: 200, data: { userCode: 123456, userName: '阿川' } };
+    case '/user/income':
+      return {
+        code: 200,
+        data: { useAmount: 1, settleAmount: 0, totalAmount: 2, todayAmount: 0, monthAmount: 0, lastMonthAmount: 0 },
+      };
+    default:
+      return { code: 200, data: [] };
+  }
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+let userController: UserController;
+let login: LoginController;
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+  resetRegistry();
+  mockSecure.clear();
+  StorageUtil.forgetCache();
+  const AsyncStorage = require('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear();
+  StorageUtil.forgetCache();
+  overlay.toast = null;
+  sent = [];
+  reply = (req) => replies(req);
+  HttpRequest.httpDio.useTransport(async (req) => {
+    sent.push(req);
+    const r = await reply(req);
+    return { status: 200, bodyText: JSON.stringify(r) };
+  });
+  put(UserService, new UserService(), { permanent: true });
+  put(CommonService, new CommonService(), { permanent: true });
+  userController = put(UserController, new UserController());
+  login = new LoginController();
+});
+
+afterEach(() => {
+  login.onClose();
+});
+
+function fill(phone: string, code: string, agreed: boolean): void {
+  login.setPhone(phone);
+  login.setCode(code);
+  if (agreed) login.setAgreementChecked(true);
+}
+
+describe('phone login form', () => {
+  it.each<[string, string, string, boolean, string]>([
+    ['empty phone, even with code and box unticked', '', '1234', false, '请输入手机号'],
+    ['a phone of three blanks', '   ', '1234', true, '请输入手机号'],
+    ['empty code', '13800000000', '', true, '请输入验证码'],
+    ['a code of blanks', '13800000000', '  ', true, '请输入验证码'],
+    ['box unticked', '13800000000', '1234', false, '请同意用户协议和隐私协议'],
+  ])('%s shows its toast and sends nothing', async (_name, phone, code, agreed, toast) => {
+    fill(phone, code, agreed);
+    await login.phoneLogin();
+    expect(overlay.toast?.text).toBe(toast);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('enables the SMS-code button only at exactly 11 characters', () => {
+    expect(login.codeButtonEnabled).toBe(false);
+    const states = ['1380000000', '13800000000', '1380000000'].map((text) => {
+      login.setPhone(text);
+      return login.codeButtonEnabled;
+    });
+    expect(states).toEqual([false, true, false]);
+  });
+
+  it('stores the consent flag whichever way the box ends', async () => {
+    login.setAgreementChecked(true);
+    login.toggleAgreement();
+    expect(login.agreementChecked).toBe(false);
+    await flush();
+    expect(await StorageUtil.getData('isConfirmAgreement3333')).toBe(1);
+    login.toggleAgreement();
+    expect(login.agreementChecked).toBe(true);
+  });
+});
+
+describe('SMS code countdown', () => {
+  it('sends the code once and counts 60 down to the idle label, re-enabling the button', async () => {
+    jest.useFakeTimers();
+    login.setPhone('13800000000');
+    login.receivedCode();
+    expect(login.codeButtonText).toBe('60s 重新发送');
+    expect(login.codeButtonEnabled).toBe(false);
+
+    jest.advanceTimersByTime(1000);
+    expect(login.codeButtonText).toBe('59s 重新发送');
+    login.setPhone('');
+    jest.advanceTimersByTime(57_000);
+    expect(login.codeButtonText).toBe('2s 重新发送');
+    expect(login.codeButtonEnabled).toBe(false);
+    jest.advanceTimersByTime(1000);
+    expect(login.codeButtonText).toBe('获取验证码');
+    expect(login.codeButtonEnabled).toBe(true);
+    jest.advanceTimersByTime(5000);
+    expect(login.codeButtonText).toBe('获取验证码');
+
+    jest.useRealTimers();
+    await flush();
+    expect(sent.map(path)).toEqual(['/verifierCode']);
+    expect(JSON.parse(sent[0].body!)).toMatchObject({ type: 1, phoneNum: '13800000000' });
+    expect(typeof JSON.parse(sent[0].body!).timestamp).toBe('number');
+  });
+
+  it('keeps counting when the code request fails', async () => {
+    reply = () => ({ code: 500, message: '发送太频繁' });
+    jest.useFakeTimers();
+    login.setPhone('13800000000');
+    login.receivedCode();
+    jest.useRealTimers();
+    await flush();
+    expect(overlay.toast?.text).toBe('发送太频繁');
+    expect(login.codeButtonText).toBe('60s 重新发送');
+  });
+
+  it('a press while a countdown runs starts it over instead of running two timers', () => {
+    jest.useFakeTimers();
+    login.setPhone('13800000000');
+    login.receivedCode();
+    jest.advanceTimersByTime(10_000);
+    login.setPhone('13800000001');
+    login.receivedCode();
+    expect(login.codeButtonText).toBe('60s 重新发送');
+    jest.advanceTimersByTime(1000);
+    expect(login.codeButtonText).toBe('59s 重新发送');
+    jest.advanceTimersByTime(59_000);
+    expect(login.codeButtonText).toBe('获取验证码');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stops the timer when the page closes', () => {
+    jest.useFakeTimers();
+    login.setPhone('13800000000');
+    login.receivedCode();
+    jest.advanceTimersByTime(3000);
+    login.onClose();
+    expect(jest.getTimerCount()).toBe(0);
+    const label = login.codeButtonText;
+    jest.advanceTimersByTime(10_000);
+    expect(login.codeButtonText).toBe(label);
+  });
+});
+
+describe('signing in', () => {
+  it('sends the texts as typed, stores the session, reloads with the new token and goes back', async () => {
+    fill('13800000000', '0420', true);
+    await login.phoneLogin();
+    await flush();
+
+    const loginRequest = sent.find((req) => path(req) === '/user/login')!;
+    expect(loginRequest.body).toMatch(/^\{"phoneNum":"13800000000","verifierCode":"0420","timestamp":"\d{13}"\}$/);
+    expect(userController.isLogin).toBe(true);
+    expect(userController.user.token).toBe('tk-new');
+    expect(JSON.parse(mockSecure.get('userStorageKey')!)).toEqual({ userId: 9, token: 'tk-new', parent: true });
+
+    const reloads = sent.filter((req) => path(req) !== '/user/login');
+    expect(reloads.map(path).sort()).toEqual(['/banner/list', '/user/income', '/user/info']);
+    expect(reloads.every((req) => req.headers.token === 'tk-new')).toBe(true);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(offNamed).not.toHaveBeenCalled();
+    await flush();
+    expect(userController.userInfo.userCode).toBe(123456);
+  });
+
+  it.each<[string, unknown]>([
+    ['false', false],
+    ['absent', undefined],
+  ])('with parent %s replaces the login page by the invitation page', async (_name, parent) => {
+    reply = (req) => replies(req, { userId: 9, token: 't', parent });
+    fill('13800000000', '0420', true);
+    await login.phoneLogin();
+    expect(offNamed).toHaveBeenCalledWith('/invitation');
+    expect(back).not.toHaveBeenCalled();
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  it('a failed login leaves the page as it was and can be retried', async () => {
+    reply = () => ({ code: 500, message: '验证码错误' });
+    fill('13800000000', '0420', true);
+    await expect(login.phoneLogin()).rejects.toBeInstanceOf(AbortedFlowError);
+    expect(overlay.toast?.text).toBe('验证码错误');
+    expect([login.phone, login.code, login.agreementChecked, userController.isLogin]).toEqual(['13800000000', '0420', true, false]);
+    expect(back).not.toHaveBeenCalled();
+
+    reply = (req) => replies(req);
+    await login.phoneLogin();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a second press while the login request is on its way', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    reply = async (req) => {
+      if (path(req) === '/user/login') await gate;
+      return replies(req);
+    };
+    fill('13800000000', '0420', true);
+    const first = login.phoneLogin();
+    await flush();
+    const second = login.phoneLogin();
+    release();
+    await Promise.all([first, second]);
+    expect(sent.filter((req) => path(req) === '/user/login')).toHaveLength(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,72 @@
+/**
+ * The picture carousel of the home, college and my pages: advances by itself every 5 seconds with
+ * a 1-second slide, pauses while dragged, loops and shows page dots; a single banner neither loops
+ * nor shows dots. An empty list renders nothing.
+ */
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useSharedValue } from 'react-native-reanimated';
+import { Carousel, Pagination } from 'react-native-reanimated-carousel';
+
+import type { BannerModel } from '../../models/common/banner_model';
+
+export const AUTOPLAY_INTERVAL_MS = 5000;
+export const TRANSITION_MS = 1000;
+
+export interface BannerCarouselProps {
+  banners: readonly BannerModel[];
+  width: number;
+  height: number;
+  radius?: number;
+  onTap: (banner: BannerModel) => void;
+  testID?: string;
+}
+
+export function BannerCarousel({ banners, width, height, radius = 0, onTap, testID }: BannerCarouselProps) {
+  const progress = useSharedValue(0);
+  if (banners.length === 0 || width <= 0 || height <= 0) return null;
+  const several = banners.length > 1;
+  return (
+    <View style={{ width, height }} testID={testID}>
+      <Carousel
+        data={[...banners]}
+        style={{ width, height }}
+        loop={several}
+        autoplay={several}
+        autoplayInterval={AUTOPLAY_INTERVAL_MS}
+        animation={{ type: 'timing', duration: TRANSITION_MS }}
+        progress={progress}
+        keyExtractor={(banner, index) => `${banner.bannerId ?? 'banner'}-${index}`}
+        onConfigurePanGesture={(gesture) => {
+          // Horizontal drags page the carousel; vertical ones still scroll the page around it.
+          gesture.activeOffsetX([-10, 10]);
+        }}
+        renderItem={({ item, index }) => (
+          <Pressable
+            onPress={() => onTap(item)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={item.bannerName ?? `banner ${index + 1}`}
+            style={[styles.card, { borderRadius: radius }]}
+          >
+            <Image source={{ uri: item.bannerUrl ?? undefined }} style={styles.fill} contentFit="fill" cachePolicy="disk" />
+          </Pressable>
+        )}
+      />
+      {several ? (
+        <Pagination
+          count={banners.length}
+          progress={progress}
+          containerStyle={styles.dots}
+          dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.5)' }}
+          activeDotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: '#ffffff' }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  dots: { position: 'absolute', bottom: 8, alignSelf: 'center', gap: 6 },
+});

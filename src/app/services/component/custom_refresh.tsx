@@ -1,0 +1,364 @@
+/**
+ * The app's pull-to-refresh list: a virtualised FlashList with our own header and footer.
+ *
+ * The header: while the list is at its top a downward drag (touch, or the mouse on the web build)
+ * pulls it down; beyond the trigger distance it is armed, letting go then runs `onRefresh`, and a
+ * successful refresh shows its done state for a second. On the web build a wheel scroll upwards
+ * past the top pulls it too. The footer: reaching within the trigger distance of the end runs
+ * `onLoadMore` by itself, until the caller says `noMoreData`.
+ *
+ * Only one load runs at a time: a pull while loading more, or the end reached while refreshing,
+ * starts nothing. `onRefresh` / `onLoadMore` may reject (a failed request, already shown to the
+ * user): the indicator simply ends.
+ */
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import {
+  Gesture,
+  GestureDetector,
+  GestureHandlerRootView,
+  ScrollView as GestureScrollView,
+} from 'react-native-gesture-handler';
+
+import { start } from '../../../core/flow';
+import { h } from '../../../core/screen';
+import { footerStateOf, shouldLoadMore } from './refresh/footer_state';
+import { RefreshHeaderMachine, type HeaderState } from './refresh/header_machine';
+import { RefreshFooterRow, RefreshHeaderRow } from './refresh/refresh_indicators';
+import { footerTexts, headerTexts, lastUpdateText } from './refresh/refresh_texts';
+
+/** Pull distance, in design units, beyond which letting go refreshes; also the auto-load distance. */
+export const TRIGGER_UNITS = 70;
+/** Height of the header row, in design units; the list rests this far down while refreshing. */
+const HEADER_UNITS = 200;
+/** The list follows the finger at this fraction of the drag. */
+const PULL_FRICTION = 0.5;
+
+export const CustomRefresh = { headerTexts, footerTexts, lastUpdateText };
+
+export interface RefreshListHandle {
+  /** Runs a refresh as a pull would (ignored while a load runs). */
+  beginRefresh(): void;
+  scrollToTop(): void;
+}
+
+export interface RefreshListProps<T> {
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => ReactElement;
+  keyExtractor?: (item: T, index: number) => string;
+  onRefresh: () => Promise<void>;
+  onLoadMore?: () => Promise<void>;
+  noMoreData: boolean;
+  ListHeaderComponent?: ComponentType | ReactElement | null;
+  ListEmptyComponent?: ComponentType | ReactElement | null;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  numColumns?: number;
+  testID?: string;
+  ref?: Ref<RefreshListHandle>;
+}
+
+function RefreshListImpl<T>(props: RefreshListProps<T>) {
+  const { data, onRefresh, onLoadMore, noMoreData, ref } = props;
+  const trigger = h(TRIGGER_UNITS);
+  const headerHeight = h(HEADER_UNITS);
+
+  const [headerState, setHeaderState] = useState<HeaderState>('idle');
+  const [machine] = useState(() => new RefreshHeaderMachine(setHeaderState));
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [footerUpdated, setFooterUpdated] = useState(() => new Date());
+  const [atTop, setAtTop] = useState(true);
+  const [viewport, setViewport] = useState(0);
+
+  const offset = useRef(new Animated.Value(0)).current;
+  const scrollY = useRef(0);
+  const pullStartedAtTop = useRef(false);
+  const loadingRef = useRef(false);
+  const mounted = useRef(true);
+  const listRef = useRef<FlashListRef<T>>(null);
+  const scrollRef = useRef<GestureScrollView>(null);
+
+  // The latest props, for callbacks that outlive a render.
+  const latest = useRef({ onRefresh, onLoadMore, noMoreData, hasItems: data.length > 0, headerHeight, trigger });
+  latest.current = { onRefresh, onLoadMore, noMoreData, hasItems: data.length > 0, headerHeight, trigger };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      machine.dispose();
+    };
+  }, [machine]);
+
+  const settle = useCallback(
+    (to: number) => {
+      Animated.timing(offset, { toValue: to, duration: 200, useNativeDriver: false }).start();
+    },
+    [offset],
+  );
+
+  // The list rests below the header while refreshing or showing done, and at the top otherwise.
+  useEffect(() => {
+    if (headerState === 'refreshing' || headerState === 'done') settle(latest.current.headerHeight);
+    else if (headerState === 'idle') settle(0);
+  }, [headerState, settle]);
+
+  const runRefresh = useCallback(() => {
+    start(async () => {
+      let succeeded = false;
+      try {
+        await latest.current.onRefresh();
+        succeeded = true;
+      } finally {
+        if (mounted.current) machine.finish(succeeded);
+      }
+    });
+  }, [machine]);
+
+  const beginRefresh = useCallback(() => {
+    if (loadingRef.current) return;
+    if (machine.begin()) runRefresh();
+  }, [machine, runRefresh]);
+
+  const pullTo = useCallback(
+    (distance: number) => {
+      if (!machine.canPull || loadingRef.current) return;
+      const shown = Math.max(0, Math.min(distance, latest.current.headerHeight * 2));
+      offset.setValue(shown);
+      machine.pull(shown, latest.current.trigger);
+    },
+    [machine, offset],
+  );
+
+  const release = useCallback(() => {
+    if (!machine.canPull) return;
+    if (!loadingRef.current && machine.release()) runRefresh();
+    else {
+      machine.release();
+      settle(0);
+    }
+  }, [machine, runRefresh, settle]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      beginRefresh,
+      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
+    }),
+    [beginRefresh],
+  );
+
+  const loadMore = useCallback(() => {
+    const now = latest.current;
+    const go = shouldLoadMore({
+      canLoad: now.onLoadMore !== undefined,
+      hasItems: now.hasItems,
+      noMoreData: now.noMoreData,
+      loading: loadingRef.current,
+      refreshing: machine.state === 'refreshing',
+    });
+    if (!go || !now.onLoadMore) return;
+    loadingRef.current = true;
+    setLoadingMore(true);
+    const run = now.onLoadMore;
+    start(async () => {
+      try {
+        await run();
+        if (mounted.current) setFooterUpdated(new Date());
+      } finally {
+        if (mounted.current) setLoadingMore(false);
+        else loadingRef.current = false;
+      }
+    });
+  }, [machine]);
+
+  // Let the end-of-list guard go only once the render after the load is committed, so that a
+  // `noMoreData` set by that load is seen before the end can start another one.
+  useEffect(() => {
+    if (!loadingMore) loadingRef.current = false;
+  }, [loadingMore, noMoreData]);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(atTop)
+        .activeOffsetY(10)
+        .failOffsetY(-10)
+        .failOffsetX([-25, 25])
+        .simultaneousWithExternalGesture(scrollRef)
+        .onStart(() => {
+          pullStartedAtTop.current = scrollY.current <= 0;
+        })
+        .onUpdate((e) => {
+          if (pullStartedAtTop.current) pullTo(e.translationY * PULL_FRICTION);
+        })
+        .onEnd(() => {
+          if (pullStartedAtTop.current) release();
+        })
+        .onFinalize(() => {
+          if (pullStartedAtTop.current && machine.canPull && machine.state !== 'idle') release();
+          pullStartedAtTop.current = false;
+        }),
+    [atTop, pullTo, release, machine],
+  );
+
+  const containerRef = useRef<View>(null);
+  useWheelPull(containerRef, Platform.OS === 'web', scrollY, pullTo, release);
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    scrollY.current = y;
+    const top = y <= 0;
+    setAtTop((was) => (was === top ? was : top));
+  }, []);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
+
+  const renderScroll = useScrollComponent(scrollRef);
+
+  const footer =
+    onLoadMore && data.length > 0 ? (
+      <RefreshFooterRow state={footerStateOf(loadingMore, noMoreData)} updated={footerUpdated} />
+    ) : null;
+
+  const renderItem = props.renderItem;
+  const renderCell = useCallback(
+    (info: ListRenderItemInfo<T>) => renderItem({ item: info.item, index: info.index }),
+    [renderItem],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <View ref={containerRef} style={styles.clip} onLayout={onLayout} testID={props.testID}>
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.header, { height: headerHeight, transform: [{ translateY: Animated.subtract(offset, headerHeight) }] }]}
+        >
+          <RefreshHeaderRow state={headerState} updated={machine.lastUpdated} height={headerHeight} />
+        </Animated.View>
+        <GestureDetector gesture={pan}>
+          <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>
+            <FlashList
+              ref={listRef}
+              data={data}
+              renderItem={renderCell}
+              keyExtractor={props.keyExtractor}
+              numColumns={props.numColumns}
+              ListHeaderComponent={props.ListHeaderComponent}
+              ListEmptyComponent={props.ListEmptyComponent}
+              ListFooterComponent={footer}
+              contentContainerStyle={props.contentContainerStyle as never}
+              onEndReached={loadMore}
+              onEndReachedThreshold={viewport > 0 ? trigger / viewport : 0.1}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              overScrollMode="never"
+              renderScrollComponent={renderScroll}
+            />
+          </Animated.View>
+        </GestureDetector>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+/** A gesture-aware scroll view for the list, so that the pull can run alongside its scrolling. */
+function useScrollComponent(scrollRef: Ref<GestureScrollView>) {
+  const [component] = useState(() =>
+    forwardRef<GestureScrollView, ScrollViewProps>(function RefreshScroll(props, forwarded) {
+      return (
+        <GestureScrollView
+          {...props}
+          ref={(node) => {
+            assignRef(forwarded, node);
+            assignRef(scrollRef, node);
+          }}
+        />
+      );
+    }),
+  );
+  return component as ComponentType<ScrollViewProps>;
+}
+
+function assignRef<V>(target: Ref<V> | undefined, value: V | null): void {
+  if (typeof target === 'function') target(value);
+  else if (target) (target as { current: V | null }).current = value;
+}
+
+// ---- wheel overscroll on the web build --------------------------------------------------------
+
+type WheelListener = (e: { deltaY: number }) => void;
+interface WheelTarget {
+  addEventListener?: (type: string, fn: WheelListener, opts?: unknown) => void;
+  removeEventListener?: (type: string, fn: WheelListener) => void;
+}
+
+/**
+ * On the web build a wheel scroll upwards while the list is at its top pulls the header; the pull
+ * is let go a moment after the wheel stops.
+ */
+function useWheelPull(
+  containerRef: { current: View | null },
+  enabled: boolean,
+  scrollY: { current: number },
+  pullTo: (distance: number) => void,
+  release: () => void,
+) {
+  const actions = useRef({ pullTo, release });
+  actions.current = { pullTo, release };
+  useEffect(() => {
+    const node = containerRef.current as unknown as WheelTarget | null;
+    if (!enabled || !node?.addEventListener) return;
+    let pulled = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const listener: WheelListener = (e) => {
+      if (pulled === 0 && (scrollY.current > 0 || e.deltaY >= 0)) return;
+      pulled = Math.max(0, pulled - e.deltaY * PULL_FRICTION);
+      actions.current.pullTo(pulled);
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = null;
+        pulled = 0;
+        actions.current.release();
+      }, 250);
+    };
+    node.addEventListener('wheel', listener, { passive: true });
+    return () => {
+      if (timer) clearTimeout(timer);
+      node.removeEventListener?.('wheel', listener);
+    };
+  }, [containerRef, enabled, scrollY]);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
+  header: { position: 'absolute', left: 0, right: 0, top: 0 },
+});
+
+/** The pull-to-refresh list; see the file's opening comment. */
+export const RefreshList = observer(RefreshListImpl) as <T>(props: RefreshListProps<T>) => ReactElement;

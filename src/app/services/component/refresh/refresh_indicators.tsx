@@ -1,0 +1,60 @@
+/** The header and footer rows of the pull-to-refresh list: an icon, the state text and the time line. */
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { sp, w } from '../../../../core/screen';
+import { AppText } from '../../../../core/text';
+import { CustomColors } from '../../basic/color';
+import { footerTextOf, type FooterState } from './footer_state';
+import { headerTextOf, type HeaderState } from './header_machine';
+import { lastUpdateText } from './refresh_texts';
+
+const ICON_FONT = 24;
+
+function Icon({ glyph, spinning }: { glyph: string; spinning: boolean }) {
+  if (spinning) return <ActivityIndicator size="small" color={CustomColors.customBlack} />;
+  return <AppText style={{ fontSize: sp(ICON_FONT) * 2, color: CustomColors.customBlack }}>{glyph}</AppText>;
+}
+
+function Lines({ text, updated }: { text: string; updated: Date }) {
+  const style = { fontSize: sp(40), color: CustomColors.customBlack };
+  return (
+    <View style={{ marginLeft: w(16) }}>
+      <AppText style={style}>{text}</AppText>
+      <AppText style={[style, styles.second]}>{lastUpdateText(updated)}</AppText>
+    </View>
+  );
+}
+
+export const RefreshHeaderRow = observer(function RefreshHeaderRow(props: {
+  state: HeaderState;
+  updated: Date;
+  height: number;
+}) {
+  const glyph = props.state === 'done' ? '✓' : props.state === 'armed' ? '↑' : '↓';
+  return (
+    <View style={[styles.row, styles.centred, { height: props.height }]} testID="refresh-header">
+      <Icon glyph={glyph} spinning={props.state === 'refreshing'} />
+      <Lines text={headerTextOf(props.state)} updated={props.updated} />
+    </View>
+  );
+});
+
+export const RefreshFooterRow = observer(function RefreshFooterRow(props: {
+  state: FooterState;
+  updated: Date;
+}) {
+  return (
+    <View style={[styles.row, styles.start]} testID="refresh-footer">
+      {props.state === 'noMore' ? null : <Icon glyph="↑" spinning={props.state === 'loading'} />}
+      <Lines text={footerTextOf(props.state)} updated={props.updated} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  centred: { justifyContent: 'center', paddingVertical: 0 },
+  start: { justifyContent: 'flex-start' },
+  second: { opacity: 0.8 },
+});

@@ -1,0 +1,14 @@
+import { openURL } from 'expo-linking';
+
+import type { UrlOpener } from './url_opener';
+
+export const urlOpener: UrlOpener = {
+  async open(url) {
+    try {
+      await openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
