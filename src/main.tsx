@@ -2,7 +2,7 @@
  * The entry: system chrome, screen adaptation, the light theme, the route table with "/splash"
  * first, and the loading/toast overlay above every page. Nothing else runs at start-up.
  */
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,10 @@ import { CustomColors } from './app/services/basic/color';
 
 configure({ enforceActions: 'observed' });
 installBackButton();
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.documentElement.lang = 'zh-CN';
+  document.title = '映川';
+}
 
 export function App() {
   return (

@@ -10,12 +10,12 @@ import { seedDatabase } from './seed';
 
 export type DB = Database.Database;
 
-export function openDatabase(path: string, now: number): DB {
+export function openDatabase(path: string, now: number, options: { seed?: boolean } = {}): DB {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  if (!isSeeded(db)) createAndSeed(db, now);
+  if (options.seed !== false && !isSeeded(db)) createAndSeed(db, now);
   return db;
 }
 

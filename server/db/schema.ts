@@ -2,7 +2,7 @@
  * Tables of the development backend. Money is kept in integer cents, times in milliseconds since
  * the Unix epoch; local addresses are kept as paths and get the public origin when written out.
  */
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (
@@ -64,8 +64,9 @@ CREATE TABLE users (
   created_at INTEGER NOT NULL
 );
 
+-- tokens are kept as their SHA-256 digest, never as issued
 CREATE TABLE sessions (
-  token TEXT PRIMARY KEY,
+  token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   created_at INTEGER NOT NULL
 );

@@ -123,7 +123,7 @@ function seedTasks(db: DB, rng: Random, now: number): void {
       cover: i === 299 ? 0 : 1,
       material: i % 10 === 7 ? 0 : 1,
       proportions: proportionsFor(rng, i, channels),
-      picture: i % 4 === 3 && channels.includes('3') ? 1 : 0,
+      picture: i % 3 === 2 && channels.includes('3') ? 1 : 0,
     });
   }
 }
@@ -229,7 +229,7 @@ function seedRelayVideos(db: DB, rng: Random): void {
       `pages/video/play?videoId=${videoId}`,
       `gh_${hex}`,
       n % 3 === 0 ? 'cps' : 'cpc',
-      rewards[n % rewards.length]!,
+      n % 7 === 2 ? 50 : rewards[n % rewards.length]!,
       n % 7 === 2 ? 1 : 0,
       n,
     );

@@ -8,6 +8,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '../../../platform/secure_storage';
+import { saveImageToAlbum } from './album_saver';
 import { StorageKeys } from './storage_keys';
 
 interface Jsonable {
@@ -62,6 +63,9 @@ export const StorageUtil = {
     memory.set(StorageKeys.user, null);
     await backend(StorageKeys.user).removeItem(StorageKeys.user);
   },
+
+  /** Saves a picture (by address or bytes) to the photo album, explaining the permission first. */
+  saveImageToAlbum,
 
   /** Forgets the in-memory copies (tests simulate a restart with it). */
   forgetCache(): void {

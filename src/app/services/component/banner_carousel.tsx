@@ -53,13 +53,15 @@ export function BannerCarousel({ banners, width, height, radius = 0, onTap, test
         )}
       />
       {several ? (
-        <Pagination
-          count={banners.length}
-          progress={progress}
-          containerStyle={styles.dots}
-          dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.5)' }}
-          activeDotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: '#ffffff' }}
-        />
+        <View style={styles.dots} pointerEvents="none" testID={testID ? `${testID}-dots` : undefined}>
+          <Pagination
+            count={banners.length}
+            progress={progress}
+            containerStyle={styles.dotRow}
+            dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.5)' }}
+            activeDotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: '#ffffff' }}
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -68,5 +70,6 @@ export function BannerCarousel({ banners, width, height, radius = 0, onTap, test
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  dots: { position: 'absolute', bottom: 8, alignSelf: 'center', gap: 6 },
+  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, alignItems: 'center' },
+  dotRow: { gap: 6 },
 });

@@ -205,6 +205,7 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
     () =>
       Gesture.Pan()
         .runOnJS(true)
+        .withTestId('refresh-pull')
         .enabled(atTop)
         .activeOffsetY(10)
         .failOffsetY(-10)

@@ -60,16 +60,22 @@ export class DataController implements Controller {
     this.refreshKey = this.makeRefreshKey();
   }
 
-  /** Reloads the totals and page 1 of the selected list; both requests run at once. */
-  initData(): void {
+  /**
+   * Reloads the totals and page 1 of the selected list; both requests run at once and each fills
+   * its own state. The returned promise only tells when both have ended (it never rejects).
+   */
+  initData(): Promise<void> {
     this.reload += 1;
     this.isLoading = true;
     this.page = 1;
     this.noMoreData = false;
     this.loadingMore = false;
-    start(this.orderTabType === '1' ? this.findOrderList() : this.findAdList());
-    start(this.findIncome());
+    const list = this.orderTabType === '1' ? this.findOrderList() : this.findAdList();
+    const income = this.findIncome();
+    start(list);
+    start(income);
     this.refreshKey = this.makeRefreshKey();
+    return Promise.allSettled([list, income]).then(() => undefined);
   }
 
   async findIncome(): Promise<void> {
@@ -103,7 +109,7 @@ export class DataController implements Controller {
   /** Pull-down: the indicator finishes at once and the reload runs behind it. */
   async onRefresh(): Promise<void> {
     this.noMoreData = false;
-    this.initData();
+    start(this.initData());
   }
 
   /**
@@ -146,23 +152,23 @@ export class DataController implements Controller {
 
   switchIncomeType(value: IncomeType): void {
     this.incomeType = value;
-    this.initData();
+    start(this.initData());
   }
 
   /** A channel code or its digit; "" for all channels. */
   switchChannel(value: ChannelFilter | 1 | 2 | 3 | 4): void {
     this.platform = String(value) as ChannelFilter;
-    this.initData();
+    start(this.initData());
   }
 
   switchTimeTab(value: DateType): void {
     this.dateType = value;
-    this.initData();
+    start(this.initData());
   }
 
   switchOrderTabType(value: OrderTabType): void {
     this.orderTabType = value;
-    this.initData();
+    start(this.initData());
   }
 
   private afterPage(page: number, received: number): void {

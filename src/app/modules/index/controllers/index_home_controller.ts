@@ -7,14 +7,20 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Controller } from '../../../../core/controller';
 import { start } from '../../../../core/flow';
+import { toNamed } from '../../../../core/navigation/navigator';
 import { find } from '../../../../core/registry';
 import type { BannerModel } from '../../../models/common/banner_model';
 import type { TaskModel } from '../../../models/task/task_model';
 import type { TaskSimpleModel } from '../../../models/task/task_simple_model';
 import { CommonService } from '../../../services/api/common/common_service';
 import { TaskService } from '../../../services/api/task/task_service';
+import { openBanner as openTappedBanner } from '../../../services/basic/open_banner';
 import { openServicePage, ServicePages } from '../../../services/basic/service_pages';
 import { VersionUpdate } from '../../../services/basic/version_update/version_update';
+import { HomeController } from '../../home/controllers/home_controller';
+
+/** Home-shell tabs the page links to: college, promotion centre, earnings data. */
+export type LinkedTab = 1 | 2 | 3;
 
 export class IndexHomeController implements Controller {
   bannerList: BannerModel[] = [];
@@ -70,5 +76,35 @@ export class IndexHomeController implements Controller {
   /** The ranking web page, "精选排行榜" at "/task/ranking" on the H5 base. */
   toTaskRanking(): void {
     openServicePage(ServicePages.taskRanking);
+  }
+
+  /** A drama card: its task page. */
+  toTask(task: TaskModel): void {
+    toNamed('/task', { taskId: task.taskId });
+  }
+
+  /** An announced drama: the preview page with the six texts it shows. */
+  toTaskPreview(task: TaskSimpleModel): void {
+    toNamed('/task/simple', {
+      taskImage: task.taskImage,
+      taskName: task.taskName,
+      taskDesc: task.taskDesc,
+      taskTags: task.taskTags,
+      onlineTime: task.onlineTime,
+      material: task.material,
+    });
+  }
+
+  toInvite(): void {
+    toNamed('/invite');
+  }
+
+  /** Through the shell, whose login check covers the data tab. */
+  toTab(index: LinkedTab): void {
+    find(HomeController).setCurrentIndex(index);
+  }
+
+  openBanner(banner: BannerModel): void {
+    openTappedBanner(banner);
   }
 }

@@ -4,7 +4,6 @@
  */
 import { makeAutoObservable } from 'mobx';
 
-import type { Controller } from '../../../../core/controller';
 
 export interface Spot {
   readonly x: number;
@@ -72,7 +71,7 @@ const SLICES: readonly { value: number; color: string; title: string }[] = [
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-export class StatisticsController implements Controller {
+export class StatisticsController {
   /** Index of the pie slice under the finger; -1 for none. */
   touchedIndex = -1;
 

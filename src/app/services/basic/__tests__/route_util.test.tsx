@@ -24,7 +24,7 @@ const routes: RouteDef[] = ['/home', '/web', '/login', '/invite'].map((name) => 
 routes.push({ name: '/relay', screen: Page, middlewares: [guard] });
 
 function top(): { name: string; params: unknown } {
-  const state = navigationRef.getRootState();
+  const state = navigationRef.getRootState()!;
   const route = state.routes[state.routes.length - 1];
   return { name: route.name, params: route.params };
 }

@@ -1,0 +1,136 @@
+/**
+ * Generates the Android project from app.json and its config plugins in a scratch copy of the
+ * app, and checks that the manifest holds what the app needs: the permissions, the package
+ * queries and no clear-text HTTP outside development. Exits non-zero, naming what is missing.
+ *
+ *   npx tsx scripts/check_prebuild.ts            # scratch copy, removed afterwards
+ *   npx tsx scripts/check_prebuild.ts --keep     # keep the scratch copy to look at
+ *   npx tsx scripts/check_prebuild.ts --add-plugin   # try the plugin before app.json lists it
+ *
+ * The project template comes from the npm registry once (npm pack, kept in .expo/templates/),
+ * so later runs also work with EXPO_OFFLINE=1.
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const PLUGIN = './plugins/with_android_config';
+const SKIPPED = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', '.data', 'e2e', 'bench', 'server']);
+
+const root = resolve(__dirname, '..');
+const keep = process.argv.includes('--keep');
+const addPlugin = process.argv.includes('--add-plugin');
+
+class CheckFailure extends Error {}
+
+function fail(message: string): never {
+  throw new CheckFailure(message);
+}
+
+function run(command: string, args: string[], cwd: string): string {
+  const result = spawnSync(command, args, { cwd, encoding: 'utf8', env: { ...process.env, CI: '1' } });
+  if (result.status !== 0) fail(`${command} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
+  return result.stdout;
+}
+
+interface AppJson {
+  expo: { plugins?: unknown[] };
+}
+
+function readAppJson(dir: string): AppJson {
+  return JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')) as AppJson;
+}
+
+function pluginListed(app: AppJson): boolean {
+  return (app.expo.plugins ?? []).some((entry) => {
+    const name = Array.isArray(entry) ? entry[0] : entry;
+    return typeof name === 'string' && name.replace(/\.js$/, '') === PLUGIN;
+  });
+}
+
+/** The template tarball, fetched into .expo/templates/ on the first run. */
+function templateTarball(): string {
+  const dir = join(root, '.expo', 'templates');
+  const name = TEMPLATE.replace('@', '-') + '.tgz';
+  const path = join(dir, name);
+  if (existsSync(path)) return path;
+  mkdirSync(dir, { recursive: true });
+  run('npm', ['pack', TEMPLATE, '--pack-destination', dir, '--silent'], root);
+  if (!existsSync(path)) fail(`npm pack did not write ${path}`);
+  return path;
+}
+
+interface Tag {
+  name: string;
+  attrs: Record<string, string>;
+}
+
+function tags(xml: string, name: string): Tag[] {
+  const found: Tag[] = [];
+  for (const match of xml.matchAll(new RegExp(`<${name}\\b([^>]*?)/?>`, 'g'))) {
+    const attrs: Record<string, string> = {};
+    for (const attr of match[1].matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attrs[attr[1]] = attr[2];
+    found.push({ name, attrs });
+  }
+  return found;
+}
+
+function check(manifest: string): string[] {
+  const problems: string[] = [];
+  const permissions = tags(manifest, 'uses-permission');
+  const permission = (name: string) => permissions.find((tag) => tag.attrs['android:name'] === name);
+  for (const name of ['REQUEST_INSTALL_PACKAGES', 'READ_PHONE_STATE', 'READ_MEDIA_IMAGES']) {
+    if (!permission(`android.permission.${name}`)) problems.push(`permission ${name} is missing`);
+  }
+  const storage = permission('android.permission.WRITE_EXTERNAL_STORAGE');
+  if (!storage) problems.push('permission WRITE_EXTERNAL_STORAGE is missing');
+  else if (storage.attrs['android:maxSdkVersion'] !== '28') problems.push('WRITE_EXTERNAL_STORAGE must have android:maxSdkVersion="28"');
+
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const queried = new Set(tags(queries, 'package').map((tag) => tag.attrs['android:name']));
+  for (const name of ['com.tencent.mm', 'com.ss.android.ugc.aweme', 'com.smile.gifmaker']) {
+    if (!queried.has(name)) problems.push(`<queries> lacks the package ${name}`);
+  }
+
+  const cleartext = tags(manifest, 'application')[0]?.attrs['android:usesCleartextTraffic'];
+  const expected = process.env.APP_ENV === 'development' ? 'true' : 'false';
+  if (cleartext !== expected) problems.push(`application android:usesCleartextTraffic is "${cleartext}", expected "${expected}"`);
+  return problems;
+}
+
+function main(): void {
+  const listed = pluginListed(readAppJson(root));
+  if (!listed && !addPlugin) fail(`app.json does not list the plugin "${PLUGIN}" in expo.plugins`);
+  const template = templateTarball();
+  const scratch = mkdtempSync(join(tmpdir(), 'yingchuan-prebuild-'));
+  try {
+    for (const entry of readdirSync(root)) {
+      if (!SKIPPED.has(entry)) cpSync(join(root, entry), join(scratch, entry), { recursive: true });
+    }
+    symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+    if (!listed) {
+      const app = readAppJson(scratch);
+      app.expo.plugins = [...(app.expo.plugins ?? []), PLUGIN];
+      writeFileSync(join(scratch, 'app.json'), JSON.stringify(app, null, 2));
+    }
+    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--template', template], scratch);
+    const path = join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(path)) fail(`prebuild wrote no ${path}`);
+    const problems = check(readFileSync(path, 'utf8'));
+    if (problems.length > 0) fail(`the Android manifest is not as the app needs:\n- ${problems.join('\n- ')}`);
+    console.log('check_prebuild: the Android manifest has the permissions, queries and clear-text setting');
+  } finally {
+    if (keep) console.log(`check_prebuild: scratch copy kept at ${scratch}`);
+    else rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+try {
+  main();
+} catch (error) {
+  if (!(error instanceof CheckFailure)) throw error;
+  console.error(`check_prebuild: ${error.message}`);
+  process.exit(1);
+}

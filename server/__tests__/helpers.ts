@@ -1,0 +1,134 @@
+/**
+ * Test helpers: a server on port 0 and a client that signs requests the way the app does — the
+ * query keys sorted by code unit, each followed by its value text, then the secret; or the JSON
+ * body text followed by the secret; MD5 in lowercase hex.
+ */
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer, type BackendServer, type ServerOptions } from '../app';
+
+export const SECRET = 'devsecret0000000000000000000000001a';
+export const KNOWN_PHONE = '13800138000';
+
+export interface Envelope {
+  code: unknown;
+  message: unknown;
+  data: unknown;
+}
+
+export interface Answer {
+  status: number;
+  text: string;
+  envelope: Envelope;
+}
+
+const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+
+export function appQuerySign(query: Record<string, string>, secret = SECRET): string {
+  const keys = Object.keys(query).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return md5(keys.map((k) => k + query[k]).join('') + secret);
+}
+
+export function appBodySign(json: string, secret = SECRET): string {
+  return md5(json + secret);
+}
+
+export interface SendOptions {
+  secret?: string;
+  timestamp?: number | string;
+  token?: string;
+  headers?: Record<string, string>;
+  /** Change the request after it was signed. */
+  tamper?: (sent: { url: URL; body: string }) => void;
+}
+
+export class AppClient {
+  token = '';
+
+  constructor(readonly base: string) {}
+
+  private headers(sign: string, options: SendOptions): Record<string, string> {
+    return {
+      sign,
+      versionName: '1.0.0',
+      versionCode: '1',
+      isReviewed: 'false',
+      platform: 'android',
+      token: options.token ?? this.token,
+      ...options.headers,
+    };
+  }
+
+  async get(path: string, params: Record<string, string | number> = {}, options: SendOptions = {}): Promise<Answer> {
+    const query: Record<string, string> = {};
+    for (const [k, v] of Object.entries(params)) query[k] = String(v);
+    query.timestamp = String(options.timestamp ?? Date.now());
+    const url = new URL(`${this.base}/app${path}`);
+    for (const [k, v] of Object.entries(query)) url.searchParams.append(k, v);
+    const sign = appQuerySign(query, options.secret);
+    options.tamper?.({ url, body: '' });
+    return read(await fetch(url, { headers: this.headers(sign, options) }));
+  }
+
+  async post(path: string, body: Record<string, unknown>, options: SendOptions = {}): Promise<Answer> {
+    const json = JSON.stringify({ ...body, timestamp: body.timestamp ?? options.timestamp ?? Date.now() });
+    const sign = appBodySign(json, options.secret);
+    const sent = { url: new URL(`${this.base}/app${path}`), body: json };
+    options.tamper?.(sent);
+    return read(
+      await fetch(sent.url, {
+        method: 'POST',
+        headers: { ...this.headers(sign, options), 'content-type': 'application/json' },
+        body: sent.body,
+      }),
+    );
+  }
+
+  async login(phone = KNOWN_PHONE, code = '1234'): Promise<Record<string, unknown>> {
+    const answer = await this.post('/user/login', { phoneNum: phone, verifierCode: code });
+    if (answer.envelope.code !== 200) throw new Error(`login failed: ${answer.text}`);
+    const user = answer.envelope.data as Record<string, unknown>;
+    this.token = user.token as string;
+    return user;
+  }
+}
+
+async function read(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let envelope: Envelope;
+  try {
+    envelope = JSON.parse(text) as Envelope;
+  } catch {
+    envelope = { code: undefined, message: undefined, data: undefined };
+  }
+  return { status: response.status, text, envelope };
+}
+
+export interface Running {
+  server: BackendServer;
+  base: string;
+  client: AppClient;
+  stop(): Promise<void>;
+}
+
+export async function start(options: ServerOptions = {}): Promise<Running> {
+  const server = buildServer({ ...options, settings: { log: () => {}, ...options.settings } });
+  const base = await server.listen(0);
+  return { server, base, client: new AppClient(base), stop: () => server.close() };
+}
+
+export function tempDir(): { path: string; remove(): void } {
+  const path = mkdtempSync(join(tmpdir(), 'yc-backend-'));
+  return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
+}
+
+export async function admin(base: string, method: string, path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
+  const response = await fetch(`${base}/__admin${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}

@@ -1,0 +1,166 @@
+/**
+ * Registration of the /app endpoints. Each request is logged, meets its injected fault if one is
+ * set, passes the contract checks, runs its handler and is answered with the envelope; whatever
+ * goes wrong becomes an envelope with a non-200 code, never an HTTP error page.
+ */
+import { STATUS_CODES } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import type { UserRow } from '../domain/users';
+import { wrongTyped, type Fault } from '../faults';
+import { ApiError, Codes, envelopeText, failure, Reply, success, type Envelope } from './envelope';
+import { checkRequest, type Access } from './guard';
+import type { Body, Query } from './params';
+
+export const API_PREFIX = '/app';
+
+export interface ApiRequest {
+  query: Query;
+  body: Body;
+  /** The signed-in user; never null on session endpoints. */
+  user: UserRow | null;
+  ctx: AppContext;
+  now: number;
+}
+
+export interface SessionRequest extends ApiRequest {
+  user: UserRow;
+}
+
+export interface ApiRoute {
+  method: 'GET' | 'POST';
+  path: string;
+  access: Access;
+  handle: (request: ApiRequest) => unknown;
+}
+
+export function publicGet(path: string, handle: (r: ApiRequest) => unknown): ApiRoute {
+  return { method: 'GET', path, access: 'public', handle };
+}
+
+export function publicPost(path: string, handle: (r: ApiRequest) => unknown): ApiRoute {
+  return { method: 'POST', path, access: 'public', handle };
+}
+
+export function sessionGet(path: string, handle: (r: SessionRequest) => unknown): ApiRoute {
+  return { method: 'GET', path, access: 'session', handle: handle as (r: ApiRequest) => unknown };
+}
+
+export function sessionPost(path: string, handle: (r: SessionRequest) => unknown): ApiRoute {
+  return { method: 'POST', path, access: 'session', handle: handle as (r: ApiRequest) => unknown };
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const INTERNAL_MESSAGE = '服务器开小差了，请稍后再试';
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Faults that replace the answer; true when the request has been answered (or abandoned). */
+async function applyEarlyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.stallHeaders) {
+    reply.hijack(); // the socket stays open until the client gives up or the server closes
+    return true;
+  }
+  if (fault.status !== undefined) {
+    reply.hijack();
+    const res = reply.raw;
+    res.statusMessage = fault.statusMessage ?? STATUS_CODES[fault.status] ?? 'Unknown';
+    res.writeHead(fault.status, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(`<html><body><h1>${fault.status} ${res.statusMessage.replace(/[<>&]/g, '')}</h1></body></html>`);
+    return true;
+  }
+  if (fault.nonJson) {
+    reply.type('text/html; charset=utf-8').send('<html><head><title>502 Bad Gateway</title></head><body>502 Bad Gateway</body></html>');
+    return true;
+  }
+  if (fault.code !== undefined) {
+    const envelope = { code: fault.code, message: fault.message ?? '服务繁忙，请稍后再试', data: null };
+    reply.type(JSON_TYPE).send(envelopeText(envelope as Envelope));
+    return true;
+  }
+  return false;
+}
+
+/** Headers at once, then the body in pieces over `slowBodyMs`, or only its start with `stallBody`. */
+function sendSlowly(reply: FastifyReply, text: string, fault: Fault): void {
+  reply.hijack();
+  const res = reply.raw;
+  const bytes = Buffer.from(text, 'utf8');
+  res.writeHead(200, { 'content-type': JSON_TYPE, 'content-length': bytes.length });
+  if (fault.stallBody) {
+    res.write(bytes.subarray(0, Math.min(8, bytes.length)));
+    return;
+  }
+  const pieces = Math.min(10, bytes.length);
+  const step = Math.ceil(bytes.length / pieces);
+  const pause = (fault.slowBodyMs ?? 0) / pieces;
+  let offset = 0;
+  let timer: NodeJS.Timeout | undefined;
+  const next = (): void => {
+    if (res.destroyed) return;
+    res.write(bytes.subarray(offset, offset + step));
+    offset += step;
+    if (offset >= bytes.length) res.end();
+    else timer = setTimeout(next, pause);
+  };
+  res.on('close', () => clearTimeout(timer));
+  timer = setTimeout(next, pause);
+}
+
+async function answer(ctx: AppContext, route: ApiRoute, request: FastifyRequest): Promise<Envelope> {
+  try {
+    const checked = checkRequest(ctx, request, route.access);
+    const result = await route.handle({ ...checked, ctx, now: ctx.settings.now() });
+    return result instanceof Reply ? success(result.data, result.message) : success(result);
+  } catch (error) {
+    if (error instanceof ApiError) return failure(error.code, error.message);
+    ctx.settings.log(`[app] ${route.method} ${route.path} failed: ${error instanceof Error ? error.stack : String(error)}`);
+    return failure(Codes.failed, INTERNAL_MESSAGE);
+  }
+}
+
+async function run(ctx: AppContext, route: ApiRoute, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  ctx.requests.record(request, route.path, ctx.settings.now());
+  const fault = ctx.faults.take(route.path);
+  if (fault && (await applyEarlyFault(fault, reply))) return reply;
+  let envelope = await answer(ctx, route, request);
+  if (fault?.wrongData && envelope.code === 200) envelope = { ...envelope, data: wrongTyped(envelope.data) };
+  const text = envelopeText(envelope);
+  if (fault && (fault.slowBodyMs !== undefined || fault.stallBody)) {
+    sendSlowly(reply, text, fault);
+    return reply;
+  }
+  return reply.type(JSON_TYPE).send(text);
+}
+
+export class ApiRegistry {
+  private readonly routes = new Map<string, ApiRoute>();
+
+  constructor(
+    private readonly app: FastifyInstance,
+    private readonly ctx: AppContext,
+  ) {}
+
+  add(routes: ApiRoute[]): void {
+    for (const route of routes) {
+      this.routes.set(`${route.method} ${route.path}`, route);
+      this.app.route({
+        method: route.method,
+        url: API_PREFIX + route.path,
+        handler: (request, reply) => run(this.ctx, route, request, reply),
+      });
+    }
+  }
+
+  /** The envelope for a path that no route answered: unknown path, or known path with another method. */
+  unmatched(method: string, path: string): Envelope {
+    const known = [...this.routes.values()].some((route) => route.path === path);
+    if (known && method !== 'OPTIONS') return failure(Codes.badMethod, '请求方法不支持');
+    return failure(Codes.notFound, '接口不存在');
+  }
+}
+
+export { ApiError };

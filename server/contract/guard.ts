@@ -1,0 +1,85 @@
+/**
+ * The checks every /app request passes before its handler, in this order: the signature (over
+ * the query, or over the raw body exactly as received), the body's form, the timestamp's form and
+ * age, and for endpoints about the user's own data the session token.
+ */
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { sessionUser } from '../domain/sessions';
+import type { UserRow } from '../domain/users';
+import { ApiError, Codes } from './envelope';
+import type { Body, Query } from './params';
+import { sameSignature, signBody, signQuery } from './sign';
+
+export type Access = 'public' | 'session';
+
+export interface CheckedRequest {
+  query: Query;
+  body: Body;
+  user: UserRow | null;
+}
+
+function header(request: FastifyRequest, name: string): string {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : '';
+}
+
+function textQuery(request: FastifyRequest): Query {
+  const query: Query = {};
+  for (const [key, value] of Object.entries(request.query as Record<string, unknown>)) {
+    if (typeof value !== 'string') throw new ApiError(Codes.badParam, `参数${key}重复`);
+    query[key] = value;
+  }
+  return query;
+}
+
+function parseBody(raw: Buffer): Body {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw new ApiError(Codes.badParam, '请求体不是有效的JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new ApiError(Codes.badParam, '请求体格式错误');
+  }
+  return parsed as Body;
+}
+
+/** The timestamp as milliseconds: 13 digits, as a JSON number or as a text. */
+function timestampOf(value: unknown): number {
+  if (value === undefined || value === null || value === '') throw new ApiError(Codes.badParam, '缺少时间戳');
+  const text = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{13}$/.test(text)) throw new ApiError(Codes.badParam, '时间戳格式错误');
+  return Number(text);
+}
+
+export function checkRequest(ctx: AppContext, request: FastifyRequest, access: Access): CheckedRequest {
+  const { settings } = ctx;
+  const sign = header(request, 'sign');
+  if (sign === '') throw new ApiError(Codes.badSignature, '缺少签名');
+
+  const query = textQuery(request);
+  let body: Body = {};
+  let timestamp: unknown;
+  if (request.method === 'GET') {
+    if (!sameSignature(sign, signQuery(query, settings.signSecret))) throw new ApiError(Codes.badSignature, '签名校验失败');
+    timestamp = query.timestamp;
+  } else {
+    const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+    if (raw.length === 0) throw new ApiError(Codes.badParam, '请求体不能为空');
+    if (!sameSignature(sign, signBody(raw, settings.signSecret))) throw new ApiError(Codes.badSignature, '签名校验失败');
+    body = parseBody(raw);
+    timestamp = body.timestamp;
+  }
+  if (Math.abs(settings.now() - timestampOf(timestamp)) > settings.timestampWindowMs) {
+    throw new ApiError(Codes.badSignature, '请求已过期，请校准手机时间后重试');
+  }
+
+  const token = header(request, 'token');
+  const user = sessionUser(ctx.db, token);
+  if (access === 'session' && user === null) {
+    throw new ApiError(Codes.needLogin, token === '' ? '请先登录' : '登录已失效，请重新登录');
+  }
+  return { query, body, user };
+}

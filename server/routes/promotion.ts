@@ -1,0 +1,86 @@
+/** A drama's detail, and the signed-in user's promotion links with their QR codes. */
+import { publicGet, sessionGet, sessionPost, type ApiRoute } from '../contract/api';
+import { ApiError, badParam, Codes, withMessage } from '../contract/envelope';
+import { bodyInt, bodyText, queryInt } from '../contract/params';
+import type { AppContext } from '../context';
+import { newLinkCode, sharePathFor } from '../domain/links';
+import { paintQrCode } from '../images/pictures';
+import { coverOf, TASK_SELECT, type TaskRow } from './catalogue';
+
+function findTask(ctx: AppContext, id: number): TaskRow {
+  const row = ctx.db.prepare(`${TASK_SELECT} WHERE t.id = ?`).get(id) as TaskRow | undefined;
+  if (!row) throw new ApiError(Codes.notFound, '短剧不存在或已下架');
+  return row;
+}
+
+function taskInfoJson(ctx: AppContext, row: TaskRow): Record<string, unknown> {
+  const { urls } = ctx;
+  const suppliers = [row.supplier_id, row.co_supplier_id].filter((id): id is number => id !== null);
+  const names = suppliers.map(
+    (id) => (ctx.db.prepare('SELECT name FROM suppliers WHERE id = ?').get(id) as { name: string }).name,
+  );
+  const info: Record<string, unknown> = {
+    taskInfoId: row.id,
+    taskName: row.name,
+    taskIcon: urls.picture('icon', row.id),
+    taskImage: coverOf(row, urls),
+    taskUrl: urls.page(`/material/${row.id}`),
+    taskTags: row.tags,
+    taskDesc: row.descr,
+    material: row.has_material ? urls.page(`/material/${row.id}`) : '',
+    onlineTime: row.online_time,
+    upPlatform: row.up_platform,
+    supplyIds: suppliers.join(','),
+    supplyNames: names.join(','),
+  };
+  // A drama without percentages has no proportionList at all, which differs from an empty list.
+  if (row.proportions !== null) info.proportionList = JSON.parse(row.proportions);
+  return info;
+}
+
+interface LinkRow {
+  task_id: number;
+  platform: number;
+  share_path: string;
+}
+
+function linkJson(ctx: AppContext, link: LinkRow): Record<string, unknown> {
+  const shareUrl = ctx.urls.abs(link.share_path);
+  const qr = ctx.pictures.get(`qr:${shareUrl}`, () => paintQrCode(shareUrl));
+  return { taskInfoId: link.task_id, platform: link.platform, shareUrl, qrcodeUrl: qr.toString('base64') };
+}
+
+export function promotionRoutes(): ApiRoute[] {
+  return [
+    publicGet('/task/info', ({ query, ctx }) => taskInfoJson(ctx, findTask(ctx, queryInt(query, 'taskInfoId', 1, 1e9)))),
+
+    sessionGet('/task/urlList', ({ query, ctx, user }) => {
+      const task = findTask(ctx, queryInt(query, 'taskInfoId', 1, 1e9));
+      const links = ctx.db
+        .prepare('SELECT task_id, platform, share_path FROM links WHERE user_id = ? AND task_id = ? ORDER BY platform')
+        .all(user.id, task.id) as LinkRow[];
+      return links.map((link) => linkJson(ctx, link));
+    }),
+
+    sessionPost('/task/promotion', ({ body, ctx, user, now }) => {
+      const taskId = bodyInt(body, 'taskInfoId');
+      const channel = bodyText(body, 'platform');
+      if (!/^[1-4]$/.test(channel)) throw badParam('platform');
+      const task = findTask(ctx, taskId);
+      if (!task.up_platform.includes(channel)) throw new ApiError(Codes.badParam, '该短剧暂不支持此渠道推广');
+      const platform = Number(channel);
+      const find = (): LinkRow | undefined =>
+        ctx.db
+          .prepare('SELECT task_id, platform, share_path FROM links WHERE user_id = ? AND task_id = ? AND platform = ?')
+          .get(user.id, task.id, platform) as LinkRow | undefined;
+      let link = find();
+      if (!link) {
+        ctx.db
+          .prepare('INSERT INTO links (user_id, task_id, platform, share_path, created_at) VALUES (?, ?, ?, ?, ?)')
+          .run(user.id, task.id, platform, sharePathFor(platform, newLinkCode(), task.picture_channel3 === 1), now);
+        link = find()!;
+      }
+      return withMessage(linkJson(ctx, link), '推广链接已生成');
+    }),
+  ];
+}

@@ -1,0 +1,26 @@
+/** Generated pictures under /static/img/<kind>/<name>.png and the update package. */
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { PICTURE_SIZES, paintPicture } from '../images/pictures';
+import { PACKAGE_SIZE, packageStream } from '../http/update_package';
+
+export function registerStatic(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: { kind: string; file: string } }>('/static/img/:kind/:file', (request, reply) => {
+    const { kind, file } = request.params;
+    const m = /^([a-z0-9-]{1,48})\.png$/.exec(file);
+    if (!Object.hasOwn(PICTURE_SIZES, kind) || !m) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');
+    }
+    const png = ctx.pictures.get(`${kind}/${m[1]}`, () => paintPicture(kind, m[1]!));
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+  });
+
+  const sendPackage = (chunked: boolean) => (_request: unknown, reply: import('fastify').FastifyReply) => {
+    reply.type('application/vnd.android.package-archive').header('content-disposition', 'attachment; filename="version.apk"');
+    reply.header('cache-control', 'no-store');
+    if (!chunked) reply.header('content-length', PACKAGE_SIZE);
+    return reply.send(packageStream(ctx.settings.downloadChunkDelayMs));
+  };
+  app.get('/static/version.apk', (request, reply) => sendPackage(ctx.settings.runtime.updateNoLength)(request, reply));
+  app.get('/static/version-chunked.apk', sendPackage(true));
+}

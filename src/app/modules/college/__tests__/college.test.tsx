@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen as rn } from '@testing-library/react-native';
+
+import { toNamed } from '../../../../core/navigation/navigator';
+import { overlay } from '../../../../core/overlay/overlay';
+import { find, lazyPut, put, resetRegistry } from '../../../../core/registry';
+import { screen } from '../../../../core/screen';
+import { CollegeService } from '../../../services/api/college/college_service';
+import { CommonService } from '../../../services/api/common/common_service';
+import { HttpRequest } from '../../../services/http/http_request';
+import type { TransportRequest } from '../../../services/http/transport';
+import { CollegeController } from '../controllers/college_controller';
+import { CollegeView } from '../views/college_view';
+
+jest.mock('../../../../core/navigation/navigator', () => ({ toNamed: jest.fn(), routeDef: jest.fn() }));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+type Reply = { code: number; message?: string; data?: unknown };
+
+const tutorials = [
+  { tutorialId: 1, tutorialName: '新手入门', tutorialUrl: 'http://h5/college/1', iconUrl: 'http://img/1.png', descr: '三分钟上手' },
+  { tutorialId: 2, tutorialName: '进阶技巧', descr: '没有图标' },
+];
+const banners = [{ bannerId: 1, bannerName: '学院活动', bannerUrl: 'http://img/b.png', actionUrl: '' }];
+
+let sent: TransportRequest[];
+let replies: Record<string, Reply>;
+
+function path(req: TransportRequest): string {
+  return new URL(req.url).pathname.replace(/^\/app/, '');
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRegistry();
+  overlay.toast = null;
+  screen.updateWindowSize(1212 / 3, 2616 / 3);
+  sent = [];
+  replies = {
+    '/tutorial/list': { code: 200, data: tutorials },
+    '/banner/list': { code: 200, data: banners },
+  };
+  HttpRequest.httpDio.useTransport(async (req) => {
+    sent.push(req);
+    return { status: 200, bodyText: JSON.stringify(replies[path(req)]) };
+  });
+  put(CommonService, new CommonService(), { permanent: true });
+  put(CollegeService, new CollegeService(), { permanent: true });
+  // Registered as the home shell does: built the first time the tab shows.
+  lazyPut(CollegeController, () => new CollegeController());
+});
+
+describe('college tab', () => {
+  it('loads tutorials and college banners once, when first shown, and opens a tutorial page', async () => {
+    render(<CollegeView />);
+    await settle();
+    expect(rn.getByText('学院')).toBeTruthy();
+    expect(rn.getByText('新手入门')).toBeTruthy();
+    expect(rn.getByText('三分钟上手')).toBeTruthy();
+    expect(rn.getByTestId('college-banners')).toBeTruthy();
+    expect(rn.getAllByTestId('college-library-icon')).toHaveLength(1);
+
+    const queries = Object.fromEntries(sent.map((req) => [path(req), new URL(req.url).searchParams]));
+    expect(queries['/tutorial/list'].get('tutorialType')).toBe('1');
+    expect(queries['/banner/list'].get('bannerType')).toBe('6');
+
+    fireEvent.press(rn.getByText('新手入门'));
+    expect(toNamed).toHaveBeenCalledWith('/web', { title: '新手入门', url: 'http://h5/college/1' });
+    fireEvent.press(rn.getByText('进阶技巧'));
+    expect(toNamed).toHaveBeenCalledTimes(1);
+
+    rn.unmount();
+    render(<CollegeView />);
+    await settle();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('with no banners keeps the banner area and shows no rows for a reply without data', async () => {
+    replies['/banner/list'] = { code: 200, data: [] };
+    replies['/tutorial/list'] = { code: 200 };
+    render(<CollegeView />);
+    await settle();
+    expect(rn.getByTestId('college-banner-area')).toHaveStyle({ height: (1212 / 3) * 0.309 });
+    expect(rn.queryByTestId('college-banners')).toBeNull();
+    expect(rn.queryAllByTestId('college-tutorial')).toHaveLength(0);
+  });
+
+  it('a failed tutorial request leaves its list empty and the banners unaffected', async () => {
+    replies['/tutorial/list'] = { code: 500, message: '服务繁忙' };
+    const c = find(CollegeController);
+    await settle();
+    expect(overlay.toast?.text).toBe('服务繁忙');
+    expect(c.collegeList).toEqual([]);
+    expect(c.bannerList.map((b) => b.bannerName)).toEqual(['学院活动']);
+  });
+});

@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { config } from '../../../../config';
+import { AppNavigator } from '../../../../core/navigation/app_navigator';
+import { back, currentStack } from '../../../../core/navigation/navigator';
+import { useRouteArgs } from '../../../../core/navigation/route_context';
+import { put, resetRegistry } from '../../../../core/registry';
+import { screen as screenFactors } from '../../../../core/screen';
+import { AppText } from '../../../../core/text';
+import { BannerModel } from '../../../models/common/banner_model';
+import { TaskModel } from '../../../models/task/task_model';
+import { TaskSimpleModel } from '../../../models/task/task_simple_model';
+import type { CommonService } from '../../../services/api/common/common_service';
+import type { TaskService } from '../../../services/api/task/task_service';
+import { reviewMode } from '../../../services/basic/review_mode';
+import { RouteUtil } from '../../../services/basic/route_util';
+import type { VersionUpdate } from '../../../services/basic/version_update/version_update';
+import { HomeController } from '../../home/controllers/home_controller';
+import { IndexHomeController } from '../controllers/index_home_controller';
+import { IndexView } from '../views/index_view';
+import { drama, preview } from './fake_backend';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+function Args() {
+  return <AppText>{`args ${JSON.stringify(useRouteArgs())}`}</AppText>;
+}
+
+interface Lists {
+  banners?: unknown[];
+  hot?: unknown[];
+  fresh?: unknown[];
+  previews?: unknown[];
+}
+
+async function showHome(lists: Lists) {
+  const common = { findBannerList: async () => BannerModel.fromJsonToList(lists.banners ?? []) };
+  const tasks = {
+    findHotTaskList: async () => TaskModel.fromJsonToList(lists.hot ?? []),
+    findNewTaskList: async () => TaskModel.fromJsonToList(lists.fresh ?? []),
+    findNewTaskPreviewList: async () => TaskSimpleModel.fromJsonToList(lists.previews ?? []),
+  };
+  const noCheck = { checkVersion: async () => false } as unknown as VersionUpdate;
+  put(
+    IndexHomeController,
+    new IndexHomeController(common as unknown as CommonService, tasks as unknown as TaskService, () => noCheck),
+  );
+  render(
+    <AppNavigator
+      routes={[
+        { name: '/home', screen: IndexView },
+        { name: '/task', screen: Args },
+        { name: '/task/simple', screen: Args },
+        { name: '/web', screen: Args },
+        { name: '/invite', screen: Args },
+      ]}
+      initialRoute="/home"
+      background="#fff"
+    />,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(() => {
+  resetRegistry();
+  reviewMode.set(false);
+  screenFactors.updateWindowSize(400, 860);
+});
+
+describe('IndexView', () => {
+  it('with every list empty shows only the shortcut bar', async () => {
+    await showHome({});
+    for (const label of ['短剧排行', '邀请好友', '教程合集', '收益数据']) expect(screen.getByText(label)).toBeTruthy();
+    for (const title of ['爆款短剧', '新剧上新', '新剧预告', '更多推荐']) expect(screen.queryByText(title)).toBeNull();
+    expect(screen.queryByTestId('home-banners')).toBeNull();
+  });
+
+  it('shows "推广数据" in review mode', async () => {
+    reviewMode.set(true);
+    await showHome({});
+    expect(screen.getByText('推广数据')).toBeTruthy();
+    expect(screen.queryByText('收益数据')).toBeNull();
+  });
+
+  it('shows each non-empty row with its cards; only the two drama rows link to more', async () => {
+    await showHome({ hot: [drama(1, '热剧一')], fresh: [drama(2, '新剧一')], previews: [preview('预告一')] });
+    for (const title of ['爆款短剧', '新剧上新', '新剧预告']) expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getAllByText('更多推荐')).toHaveLength(2);
+    expect(screen.getByText('  热剧一')).toBeTruthy();
+    expect(screen.getAllByText('  星河剧场')).toHaveLength(2);
+    expect(screen.getByText('  2025-03-01上线')).toBeTruthy();
+  });
+
+  it('puts channel badges in the order 3, 1, 2, 4', async () => {
+    await showHome({ hot: [drama(1, '热剧一', '41'), drama(2, '热剧二', '2,3')] });
+    const badges = screen.getAllByTestId(/^channel-badge-/).map((badge) => badge.props.testID);
+    expect(badges).toEqual(['channel-badge-1', 'channel-badge-4', 'channel-badge-3', 'channel-badge-2']);
+  });
+
+  it('opens the task page by id and the preview page with its six texts', async () => {
+    await showHome({ hot: [drama(12, '热剧一')], previews: [preview('预告一')] });
+    fireEvent.press(screen.getByText('  热剧一'));
+    expect(await screen.findByText('args {"taskId":12}')).toBeTruthy();
+    await act(async () => back());
+
+    fireEvent.press(screen.getByText('  预告一'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(currentStack()).toEqual(['/home', '/task/simple']);
+    const shown = screen.getByText(/^args \{"taskImage/).props.children as string;
+    expect(JSON.parse(shown.slice('args '.length))).toEqual({
+      taskImage: 'https://img.example/p.png',
+      taskName: '预告一全集',
+      taskDesc: '简介',
+      taskTags: '甜宠,逆袭',
+      onlineTime: '2025-03-01',
+      material: 'https://video.example/p.mp4',
+    });
+  });
+
+  it('sends the shortcuts and "更多推荐" to their tabs and pages', async () => {
+    const setCurrentIndex = jest.fn();
+    put(HomeController, { setCurrentIndex } as unknown as HomeController);
+    await showHome({ hot: [drama(1, '热剧一')] });
+    fireEvent.press(screen.getByText('教程合集'));
+    fireEvent.press(screen.getByText('收益数据'));
+    fireEvent.press(screen.getByText('更多推荐'));
+    expect(setCurrentIndex.mock.calls).toEqual([[1], [3], [2]]);
+
+    fireEvent.press(screen.getByText('短剧排行'));
+    expect(await screen.findByText(`args {"title":"精选排行榜","url":"${config.h5BaseUrl}/task/ranking"}`)).toBeTruthy();
+    await act(async () => back());
+    fireEvent.press(screen.getByText('邀请好友'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(currentStack()).toEqual(['/home', '/invite']);
+  });
+
+  it('shows dots only for several banners, and a tap opens the banner with its own title', async () => {
+    const toRoute = jest.spyOn(RouteUtil, 'toRoute').mockImplementation(() => undefined);
+    await showHome({
+      banners: [
+        { bannerId: 1, bannerName: '首页', bannerUrl: 'https://img.example/b.png', actionUrl: '/invite', actionParams: '{"title":"邀请有礼"}' },
+      ],
+    });
+    expect(screen.getByTestId('home-banners')).toBeTruthy();
+    expect(screen.queryByTestId('home-banners-dots')).toBeNull();
+    fireEvent.press(screen.getByLabelText('首页'));
+    expect(toRoute).toHaveBeenCalledWith('/invite', { title: '邀请有礼' });
+    toRoute.mockRestore();
+  });
+
+  it('shows page dots for two banners', async () => {
+    const banner = (id: number) => ({ bannerId: id, bannerName: `b${id}`, bannerUrl: 'https://img.example/b.png' });
+    await showHome({ banners: [banner(1), banner(2)] });
+    expect(screen.getByTestId('home-banners-dots')).toBeTruthy();
+  });
+});

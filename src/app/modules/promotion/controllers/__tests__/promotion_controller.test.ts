@@ -1,0 +1,269 @@
+import { setFlowErrorReporter } from '../../../../../core/flow';
+import { HttpRequest } from '../../../../services/http/http_request';
+import type { TransportRequest, TransportResponse } from '../../../../services/http/transport';
+import { TaskService } from '../../../../services/api/task/task_service';
+import { PromotionController } from '../promotion_controller';
+
+jest.mock('../../../../../core/overlay/overlay', () => ({
+  showInfo: jest.fn(),
+  showToast: jest.fn(),
+  Loading: { show: jest.fn(), dismiss: jest.fn() },
+}));
+
+interface Pending {
+  path: string;
+  query: Record<string, string>;
+  reply: (data: unknown, code?: number) => void;
+}
+
+/** The fake HTTP layer: each request waits until the test replies to it. */
+let pending: Pending[] = [];
+let unexpected: unknown[] = [];
+
+function envelope(data: unknown, code = 200): TransportResponse {
+  return { status: 200, bodyText: JSON.stringify({ code, message: code === 200 ? '' : '服务器繁忙', data }) };
+}
+
+beforeEach(() => {
+  pending = [];
+  unexpected = [];
+  setFlowErrorReporter((error) => unexpected.push(error));
+  HttpRequest.httpDio.useTransport(
+    (req: TransportRequest) =>
+      new Promise<TransportResponse>((resolve) => {
+        const url = new URL(req.url);
+        const query = Object.fromEntries(url.searchParams.entries());
+        delete query.timestamp;
+        pending.push({ path: url.pathname.replace(/^.*\/app/, ''), query, reply: (data, code) => resolve(envelope(data, code)) });
+      }),
+  );
+});
+
+afterEach(() => expect(unexpected).toEqual([]));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Waits for the next request, checks its path, and returns it. */
+async function nextRequest(path = '/task/pageList'): Promise<Pending> {
+  for (let i = 0; i < 20 && pending.length === 0; i++) await flush();
+  const request = pending.shift();
+  if (!request) throw new Error('no request was sent');
+  expect(request.path).toBe(path);
+  return request;
+}
+
+async function answer(request: Pending, data: unknown, code?: number) {
+  request.reply(data, code);
+  for (let i = 0; i < 5; i++) await flush();
+}
+
+const drama = (id: number) => ({ taskInfoId: id, subTaskName: `剧${id}`, supplyName: '剧场', upPlatform: '13' });
+const nothingChosen = { taskName: '', orderBy: '', supplyId: '', platform: '', taskType: '', page: '1' };
+
+async function started(): Promise<PromotionController> {
+  const c = new PromotionController(new TaskService());
+  c.onInit();
+  const first = await nextRequest();
+  expect(first.query).toEqual(nothingChosen);
+  await answer(first, [drama(1), drama(2)]);
+  expect(c.taskList.map((t) => t.taskId)).toEqual([1, 2]);
+  expect(c.isLoading).toBe(false);
+  return c;
+}
+
+describe('PromotionController', () => {
+  it('sends the search words, channel tab, genre and applied supplier exactly', async () => {
+    const c = await started();
+
+    c.setSearchText('霸总');
+    expect(pending).toHaveLength(0); // typing requests nothing
+    c.search();
+    expect((await nextRequest()).query).toEqual({ ...nothingChosen, taskName: '霸总' });
+
+    c.toggleFemale();
+    c.selectSupply('7', '甜宠剧场');
+    c.confirmFilter();
+    const filtered = await nextRequest();
+    expect(filtered.query).toEqual({ ...nothingChosen, taskName: '霸总', supplyId: '7', taskType: '女频' });
+    await answer(filtered, [drama(3)]);
+    expect(c.supplyName).toBe('甜宠剧场');
+
+    // A new channel drops the supplier and keeps the genre and the words.
+    c.setCurrentTab('2');
+    expect((await nextRequest()).query).toEqual({ ...nothingChosen, taskName: '霸总', platform: '2', taskType: '女频' });
+    expect(c.supplyName).toBe('全部剧场');
+    expect(c.refreshKey).toBe('promotion-2');
+  });
+
+  it.each([
+    [false, false, ''],
+    [true, false, '男频'],
+    [false, true, '女频'],
+    [true, true, ''],
+  ])('male %s and female %s send taskType "%s"', (male, female, taskType) => {
+    const c = new PromotionController(new TaskService());
+    c.male = male;
+    c.female = female;
+    expect(c.getTaskType()).toBe(taskType);
+  });
+
+  it('pages to the end with an empty page, and a pull lets loading more work again', async () => {
+    const c = await started();
+    const load = c.onLoad();
+    const second = await nextRequest();
+    expect(second.query.page).toBe('2');
+    await answer(second, [drama(3)]);
+    await load;
+    expect(c.taskList.map((t) => t.taskId)).toEqual([1, 2, 3]);
+    expect(c.noMoreData).toBe(false);
+
+    const end = c.onLoad();
+    const third = await nextRequest();
+    expect(third.query.page).toBe('3');
+    await answer(third, []);
+    await end;
+    expect(c.noMoreData).toBe(true);
+    expect(c.taskList).toHaveLength(3);
+
+    await c.onRefresh();
+    expect(c.noMoreData).toBe(false);
+    const reload = await nextRequest();
+    expect(reload.query.page).toBe('1');
+    await answer(reload, [drama(9)]);
+    expect(c.taskList.map((t) => t.taskId)).toEqual([9]);
+    expect(c.page).toBe(1);
+  });
+
+  it('a failed page keeps the list and its page number, so the same page is asked again', async () => {
+    const c = await started();
+    const failed = c.onLoad().catch((error: unknown) => error);
+    await answer(await nextRequest(), null, 500);
+    expect(await failed).toMatchObject({ endsFlow: true });
+    expect(c.taskList).toHaveLength(2);
+
+    const retry = c.onLoad();
+    const again = await nextRequest();
+    expect(again.query.page).toBe('2');
+    await answer(again, [drama(3)]);
+    await retry;
+    expect(c.taskList).toHaveLength(3);
+  });
+
+  it('a failed reload leaves the list as it was and stops the loading state', async () => {
+    const c = await started();
+    c.search();
+    await answer(await nextRequest(), null, 500);
+    expect(c.taskList.map((t) => t.taskId)).toEqual([1, 2]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('keeps only the latest reload when replies come back out of order', async () => {
+    const c = await started();
+    c.setCurrentTab('1');
+    const douyin = await nextRequest();
+    c.setCurrentTab('2');
+    const kuaishou = await nextRequest();
+    await answer(kuaishou, [drama(20)]);
+    await answer(douyin, [drama(10)]);
+    expect(c.taskList.map((t) => t.taskId)).toEqual([20]);
+  });
+
+  it('a page still on its way when a new search starts is dropped', async () => {
+    const c = await started();
+    const load = c.onLoad();
+    const page2 = await nextRequest();
+    c.setSearchText('新');
+    c.search();
+    const reload = await nextRequest();
+    await answer(reload, [drama(5)]);
+    await answer(page2, [drama(3)]);
+    await load;
+    expect(c.taskList.map((t) => t.taskId)).toEqual([5]);
+    expect(c.page).toBe(1);
+  });
+
+  it('more pages stay with the search shown, not words typed since', async () => {
+    const c = await started();
+    c.setSearchText('未搜索');
+    const load = c.onLoad();
+    const page2 = await nextRequest();
+    expect(page2.query.taskName).toBe('');
+    await answer(page2, []);
+    await load;
+  });
+
+  describe('filter sheet', () => {
+    async function withSuppliers(c: PromotionController) {
+      const opening = c.prepareFilter();
+      const request = await nextRequest('/task/supplyList');
+      expect(request.query).toEqual({ platform: c.currentTab });
+      await answer(request, [
+        { supplyId: 7, supplyName: '甜宠剧场五' },
+        { supplyId: 8, supplyName: '悬疑' },
+      ]);
+      await opening;
+    }
+
+    it('lists all theatres first, then the suppliers of the channel', async () => {
+      const c = await started();
+      await withSuppliers(c);
+      expect(c.supplyList.map((s) => [s.supplyId, s.supplyName])).toEqual([
+        ['', '全部剧场'],
+        ['7', '甜宠剧场五'],
+        ['8', '悬疑'],
+      ]);
+    });
+
+    it('closing without confirming applies nothing; confirming applies the choice and its short label', async () => {
+      const c = await started();
+      await withSuppliers(c);
+      c.selectSupply('7', '甜宠剧场五');
+      c.toggleMale();
+      // closed with the down arrow: the next request still uses the applied filter
+      c.search();
+      expect((await nextRequest()).query).toEqual(nothingChosen);
+      expect(c.supplyId).toBe('');
+      expect(c.supplyName).toBe('全部剧场');
+
+      await withSuppliers(c);
+      expect(c.supplyId).toBe(''); // reopened with the applied filter
+      c.selectSupply('7', '甜宠剧场五');
+      c.confirmFilter();
+      expect((await nextRequest()).query).toEqual({ ...nothingChosen, supplyId: '7' });
+      expect(c.supplyName).toBe('甜宠剧场');
+
+      // Reopen and confirm at once: the applied filter and its label stay.
+      await withSuppliers(c);
+      expect(c.supplyId).toBe('7');
+      c.confirmFilter();
+      expect((await nextRequest()).query).toEqual({ ...nothingChosen, supplyId: '7' });
+      expect(c.supplyName).toBe('甜宠剧场');
+    });
+
+    it('picking the picked supplier, or all theatres, unpicks it; clearing resets everything', async () => {
+      const c = await started();
+      await withSuppliers(c);
+      c.selectSupply('8', '悬疑');
+      c.selectSupply('8', '悬疑');
+      expect([c.supplyId, c.pendingSupplyName]).toEqual(['', '全部剧场']);
+      c.selectSupply('8', '悬疑');
+      c.selectSupply('', '全部剧场');
+      expect([c.supplyId, c.pendingSupplyName]).toEqual(['', '全部剧场']);
+
+      c.selectSupply('8', '悬疑');
+      c.toggleFemale();
+      c.confirmFilter();
+      await answer(await nextRequest(), []);
+      c.clearFilter();
+      expect((await nextRequest()).query).toEqual(nothingChosen);
+      expect(c.cachedFilter).toEqual({ supplyId: '', supplyName: '全部剧场', male: false, female: false });
+    });
+
+    it('a failed supplier request rejects, so the sheet is not opened', async () => {
+      const c = await started();
+      const opening = c.prepareFilter().catch((error: unknown) => error);
+      await answer(await nextRequest('/task/supplyList'), null, 500);
+      expect(await opening).toMatchObject({ endsFlow: true });
+    });
+  });
+});

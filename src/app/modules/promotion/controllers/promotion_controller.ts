@@ -1,0 +1,234 @@
+/**
+ * The promotion centre: the whole catalogue, searched by drama name, narrowed to one channel,
+ * filtered by supplier and genre, and paged through.
+ *
+ * The filter lives in two places: `cachedFilter` is the applied filter that requests use, and
+ * `supplyId`, `pendingSupplyName`, `male` and `female` are the working copy that the filter sheet
+ * edits. `initFilter()` copies the applied filter back before every request, so a choice made in
+ * the sheet and not confirmed never reaches a request.
+ *
+ * Replies can come back in any order (a tab tapped twice quickly, a load-more running when a new
+ * search starts): only the latest full reload, and pages of the list now shown, are kept.
+ */
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import type { Controller } from '../../../../core/controller';
+import { start } from '../../../../core/flow';
+import { toNamed } from '../../../../core/navigation/navigator';
+import { find } from '../../../../core/registry';
+import { SupplyModel } from '../../../models/task/supply_model';
+import type { TaskModel } from '../../../models/task/task_model';
+import { TaskService, type ChannelFilter, type GenreFilter } from '../../../services/api/task/task_service';
+
+export const ALL_THEATRES = '全部剧场';
+
+/** The channel tabs in screen order. */
+export const PROMOTION_TABS: ReadonlyArray<{ label: string; value: ChannelFilter }> = [
+  { label: '全部', value: '' },
+  { label: '抖音', value: '1' },
+  { label: '视频号', value: '3' },
+  { label: '快手', value: '2' },
+  { label: '星图', value: '4' },
+];
+
+export interface AppliedFilter {
+  supplyId: string;
+  supplyName: string;
+  male: boolean;
+  female: boolean;
+}
+
+/** The label of a picked supplier: its first four characters (UTF-16 code units). */
+export function supplierLabel(name: string): string {
+  return name.slice(0, 4);
+}
+
+export class PromotionController implements Controller {
+  currentTab: ChannelFilter = '';
+  taskList: readonly TaskModel[] = [];
+  supplyList: readonly SupplyModel[] = [];
+  page = 1;
+  supplyId = '';
+  supplyName = ALL_THEATRES;
+  male = false;
+  female = false;
+  searchText = '';
+  pendingSupplyName = ALL_THEATRES;
+  cachedFilter: AppliedFilter = { supplyId: '', supplyName: ALL_THEATRES, male: false, female: false };
+  isLoading = true;
+  /** The last page came back empty: the list stops asking for more until it is refreshed. */
+  noMoreData = false;
+  /** Identity of the list view: a new channel starts it over at the top. */
+  refreshKey = '';
+
+  /** Counts full reloads, so that a late reply of an earlier one is dropped. */
+  private generation = 0;
+  /** The search words of the list now shown; more pages are of the same search. */
+  private listedSearch = '';
+
+  constructor(private readonly service: TaskService = find(TaskService)) {
+    makeAutoObservable<this, 'service' | 'generation' | 'listedSearch'>(
+      this,
+      { service: false, generation: false, listedSearch: false, taskList: observableRef, supplyList: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.initData();
+    this.refreshKey = this.keyOfTab();
+  }
+
+  initData(): void {
+    this.searchText = '';
+    start(this.reloadList());
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  /** Page 1 of the catalogue for the applied search, channel and filter; replaces the list. */
+  async reloadList(): Promise<void> {
+    const generation = ++this.generation;
+    this.page = 1;
+    this.isLoading = true;
+    this.noMoreData = false;
+    this.refreshKey = this.keyOfTab();
+    this.initFilter();
+    this.listedSearch = this.searchText;
+    try {
+      const list = await this.requestPage(1);
+      runInAction(() => {
+        if (generation !== this.generation) return;
+        this.taskList = list;
+        this.isLoading = false;
+      });
+    } catch (error) {
+      // The notice has been shown; the list stays as it was and the empty view stops spinning,
+      // so that a pull can try again.
+      runInAction(() => {
+        if (generation === this.generation) this.isLoading = false;
+      });
+      throw error;
+    }
+  }
+
+  /** Pull down: reload, and let loading more work again; the new list shows when it arrives. */
+  onRefresh(): Promise<void> {
+    start(this.reloadList());
+    return Promise.resolve();
+  }
+
+  /** The next page of the list now shown, appended; an empty page ends the list. */
+  async onLoad(): Promise<void> {
+    const generation = this.generation;
+    const next = this.page + 1;
+    this.initFilter();
+    const list = await this.requestPage(next, this.listedSearch);
+    runInAction(() => {
+      if (generation !== this.generation) return;
+      this.page = next;
+      if (list.length > 0) this.taskList = [...this.taskList, ...list];
+      this.noMoreData = list.length === 0;
+    });
+  }
+
+  initFilter(): void {
+    this.supplyId = this.cachedFilter.supplyId;
+    this.supplyName = this.cachedFilter.supplyName;
+    this.pendingSupplyName = this.cachedFilter.supplyName;
+    this.male = this.cachedFilter.male;
+    this.female = this.cachedFilter.female;
+  }
+
+  filterCache(): void {
+    this.cachedFilter = { supplyId: this.supplyId, supplyName: this.supplyName, male: this.male, female: this.female };
+  }
+
+  /** Both genres or neither mean every genre. */
+  getTaskType(): GenreFilter {
+    if (this.male === this.female) return '';
+    return this.male ? '男频' : '女频';
+  }
+
+  /** The suppliers of the current channel, after the entry for all of them. */
+  async findSupplyList(): Promise<void> {
+    const list = await this.service.findSupplyList(this.currentTab);
+    runInAction(() => {
+      this.supplyList = [SupplyModel.allTheatres(), ...list];
+    });
+  }
+
+  /** Loads the suppliers and resets the working copy; the filter sheet opens once this resolves. */
+  async prepareFilter(): Promise<void> {
+    await this.findSupplyList();
+    this.initFilter();
+  }
+
+  selectSupply(id: string, name: string): void {
+    if (this.supplyId === id) {
+      this.supplyId = '';
+      this.pendingSupplyName = ALL_THEATRES;
+    } else {
+      this.supplyId = id;
+      this.pendingSupplyName = supplierLabel(name);
+    }
+  }
+
+  toggleMale(): void {
+    this.male = !this.male;
+  }
+
+  toggleFemale(): void {
+    this.female = !this.female;
+  }
+
+  confirmFilter(): void {
+    this.supplyName = this.pendingSupplyName;
+    this.filterCache();
+    start(this.reloadList());
+  }
+
+  clearFilter(): void {
+    this.supplyName = ALL_THEATRES;
+    this.supplyId = '';
+    this.male = false;
+    this.female = false;
+    this.filterCache();
+    start(this.reloadList());
+  }
+
+  /** A new channel drops the supplier filter and keeps the genre and the search words. */
+  setCurrentTab(tab: ChannelFilter): void {
+    this.currentTab = tab;
+    this.cachedFilter = { ...this.cachedFilter, supplyId: '', supplyName: ALL_THEATRES };
+    this.pendingSupplyName = ALL_THEATRES;
+    start(this.reloadList());
+  }
+
+  /** The search button: the applied filter and the words typed so far. */
+  search(): void {
+    this.initFilter();
+    start(this.reloadList());
+  }
+
+  /** The clear button of the search field. */
+  clearSearch(): void {
+    this.searchText = '';
+    start(this.reloadList());
+  }
+
+  /** A drama card: its task page, where promotion links are made. */
+  toTask(task: TaskModel): void {
+    toNamed('/task', { taskId: task.taskId });
+  }
+
+  private requestPage(page: number, words: string = this.searchText): Promise<TaskModel[]> {
+    return this.service.findAllTaskList(words, this.supplyId, this.currentTab, this.getTaskType(), page);
+  }
+
+  private keyOfTab(): string {
+    return `promotion-${this.currentTab}`;
+  }
+}

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setFlowErrorReporter } from '../../../../../core/flow';
+import { put, resetRegistry } from '../../../../../core/registry';
+import { screen as canvas } from '../../../../../core/screen';
+import { TaskService } from '../../../../services/api/task/task_service';
+/* eslint-disable no-restricted-imports -- the test stands in for the backend at the HTTP seam */
+import { HttpRequest } from '../../../../services/http/http_request';
+import type { TransportResponse } from '../../../../services/http/transport';
+/* eslint-enable no-restricted-imports */
+import { PromotionController } from '../../controllers/promotion_controller';
+import { PromotionFilterSheet } from '../promotion_filter_sheet';
+import { PromotionView } from '../promotion_view';
+
+jest.mock('../../../../../core/overlay/overlay', () => ({
+  showInfo: jest.fn(),
+  showToast: jest.fn(),
+  Loading: { show: jest.fn(), dismiss: jest.fn() },
+}));
+
+/** The backend as the view sees it: pages of the catalogue and the suppliers, by query. */
+let pages: Record<string, unknown[]> = {};
+let queries: Record<string, string>[] = [];
+const drama = (id: number, name: string) => ({ taskInfoId: id, subTaskName: name, supplyName: '星河剧场', upPlatform: '41' });
+
+beforeAll(() => canvas.updateWindowSize(1212, 2616));
+
+beforeEach(() => {
+  resetRegistry();
+  pages = {};
+  queries = [];
+  setFlowErrorReporter((error) => {
+    throw error;
+  });
+  HttpRequest.httpDio.useTransport(async (req): Promise<TransportResponse> => {
+    const url = new URL(req.url);
+    const query = Object.fromEntries(url.searchParams.entries());
+    delete query.timestamp;
+    let data: unknown = [];
+    if (url.pathname.endsWith('/task/pageList')) {
+      queries.push(query);
+      data = pages[`${query.platform}:${query.page}`] ?? [];
+    } else if (url.pathname.endsWith('/task/supplyList')) {
+      data = [{ supplyId: 7, supplyName: '甜宠剧场五' }];
+    }
+    return { status: 200, bodyText: JSON.stringify({ code: 200, message: '', data }) };
+  });
+});
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+function showView(): PromotionController {
+  const c = put(PromotionController, new PromotionController(new TaskService()));
+  render(<PromotionView />);
+  return c;
+}
+
+describe('PromotionView', () => {
+  it('shows the catalogue as cards, switches channel by tab, and the empty text when nothing is found', async () => {
+    pages = { ':1': [drama(1, '逆袭人生'), drama(2, '豪门千金')], '1:1': [drama(3, '抖音独播')] };
+    showView();
+    expect(screen.getByText('推广中心')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('  逆袭人生')).toBeTruthy();
+    expect(screen.getAllByTestId('drama-card')).toHaveLength(2);
+    // "41": the Douyin badge before the Xingtu one
+    expect(screen.getAllByTestId(/channel-badge-/).map((b) => b.props.testID).slice(0, 2)).toEqual([
+      'channel-badge-1',
+      'channel-badge-4',
+    ]);
+
+    fireEvent.press(screen.getByText('抖音'));
+    await settle();
+    expect(queries).toContainEqual(expect.objectContaining({ platform: '1', page: '1' }));
+    expect(screen.getByText('  抖音独播')).toBeTruthy();
+    expect(screen.queryByText('  逆袭人生')).toBeNull();
+
+    fireEvent.press(screen.getByText('快手'));
+    await settle();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('searches the typed words with the search button, and the clear button empties them', async () => {
+    showView();
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('根据剧名搜一搜'), '总裁');
+    expect(queries).toHaveLength(1);
+    fireEvent.press(screen.getByText('搜索'));
+    await settle();
+    expect(queries.at(-1)).toMatchObject({ taskName: '总裁', page: '1' });
+
+    fireEvent.press(screen.getByLabelText('清除'));
+    await settle();
+    expect(queries.at(-1)).toMatchObject({ taskName: '' });
+    expect(screen.queryByLabelText('清除')).toBeNull();
+  });
+});
+
+describe('PromotionFilterSheet', () => {
+  it('highlights the pick, and only "确认" applies it and labels the filter with four characters', async () => {
+    const c = new PromotionController(new TaskService());
+    await c.prepareFilter();
+    const close = jest.fn();
+    render(<PromotionFilterSheet c={c} close={close} />);
+    expect(screen.getByText('筛选')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '全部剧场', selected: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByText('甜宠剧场五'));
+    fireEvent.press(screen.getByText('女频'));
+    expect(screen.getByRole('button', { name: '甜宠剧场五', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '女频', selected: true })).toBeTruthy();
+    expect(c.supplyName).toBe('全部剧场');
+
+    fireEvent.press(screen.getByText('确认'));
+    await settle();
+    expect(close).toHaveBeenCalled();
+    expect(c.supplyName).toBe('甜宠剧场');
+    expect(queries.at(-1)).toMatchObject({ supplyId: '7', taskType: '女频' });
+  });
+
+  it('the down arrow closes without applying anything', async () => {
+    const c = new PromotionController(new TaskService());
+    await c.prepareFilter();
+    const close = jest.fn();
+    render(<PromotionFilterSheet c={c} close={close} />);
+    fireEvent.press(screen.getByText('甜宠剧场五'));
+    fireEvent.press(screen.getByLabelText('收起'));
+    expect(close).toHaveBeenCalled();
+    expect(queries).toHaveLength(0);
+    expect(c.cachedFilter.supplyId).toBe('');
+  });
+});
+
+describe('PromotionView with a long catalogue', () => {
+  it('mounts a bounded number of cards for 5,000 dramas', async () => {
+    pages = { ':1': Array.from({ length: 5000 }, (_, i) => drama(i + 1, `剧${i + 1}`)) };
+    showView();
+    await settle();
+    const mounted = screen.getAllByTestId('drama-card').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(200);
+  });
+});

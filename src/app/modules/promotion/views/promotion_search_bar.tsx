@@ -1,0 +1,58 @@
+/** The search field of the promotion centre: search by drama name. */
+import { observer } from 'mobx-react-lite';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { h, sp, w } from '../../../../core/screen';
+import { AppText, AppTextInput } from '../../../../core/text';
+import { CustomColors } from '../../../services/basic/color';
+import type { PromotionController } from '../controllers/promotion_controller';
+import { PromotionIcon } from './promotion_icons';
+
+const GREY = '#9e9e9e';
+
+export const PromotionSearchBar = observer(function PromotionSearchBar({ c }: { c: PromotionController }) {
+  return (
+    <View style={[styles.field, { height: h(110), borderRadius: h(55), paddingHorizontal: w(30), marginHorizontal: w(40) }]}>
+      <PromotionIcon name="search" size={sp(50)} color={GREY} />
+      <AppTextInput
+        value={c.searchText}
+        onChangeText={c.setSearchText}
+        placeholder="根据剧名搜一搜"
+        placeholderTextColor={GREY}
+        returnKeyType="search"
+        onSubmitEditing={c.search}
+        submitBehavior="blurAndSubmit"
+        style={[styles.input, { fontSize: sp(40), marginHorizontal: w(16) }]}
+        accessibilityLabel="根据剧名搜一搜"
+      />
+      {c.searchText !== '' ? (
+        <Pressable
+          accessibilityLabel="清除"
+          hitSlop={8}
+          onPress={() => {
+            Keyboard.dismiss();
+            c.clearSearch();
+          }}
+        >
+          <PromotionIcon name="clear" size={sp(46)} color="#c4c4c4" />
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={() => {
+          Keyboard.dismiss();
+          c.search();
+        }}
+        style={{ marginLeft: w(20) }}
+      >
+        <AppText style={{ fontSize: sp(40), color: CustomColors.deepOrangeAccent }}>搜索</AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#e0e0e0' },
+  input: { flex: 1, paddingVertical: 0, color: '#000000' },
+});

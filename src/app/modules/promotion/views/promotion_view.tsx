@@ -1,0 +1,80 @@
+/** The promotion centre tab: search, channel tabs, filter, and the paged grid of dramas. */
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { start } from '../../../../core/flow';
+import { showBottomSheet } from '../../../../core/navigation/dialogs';
+import { useController } from '../../../../core/navigation/route_context';
+import { h, sp, w } from '../../../../core/screen';
+import { AppText } from '../../../../core/text';
+import type { TaskModel } from '../../../models/task/task_model';
+import { CustomColors } from '../../../services/basic/color';
+import { RefreshList } from '../../../services/component/custom_refresh';
+import { Empty } from '../../../services/component/empty_view';
+import { PromotionController } from '../controllers/promotion_controller';
+import { PromotionDramaCard } from './promotion_drama_card';
+import { PromotionFilterSheet } from './promotion_filter_sheet';
+import { PromotionSearchBar } from './promotion_search_bar';
+import { PromotionTabs } from './promotion_tabs';
+
+export const PromotionView = observer(function PromotionView() {
+  const c = useController(PromotionController);
+  const insets = useSafeAreaInsets();
+  const opening = useRef(false);
+
+  // The suppliers first; a failed request leaves the sheet unopened. A second tap while the
+  // first is on its way opens nothing more.
+  const openFilter = useCallback(() => {
+    if (opening.current) return;
+    opening.current = true;
+    start(async () => {
+      try {
+        await c.prepareFilter();
+      } finally {
+        opening.current = false;
+      }
+      showBottomSheet((close) => <PromotionFilterSheet c={c} close={close} />);
+    });
+  }, [c]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: TaskModel }) => <PromotionDramaCard task={item} onPress={c.toTask} />,
+    [c],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: CustomColors.pageBackground }]}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <AppText style={[styles.title, { fontSize: sp(52), marginVertical: h(30) }]}>推广中心</AppText>
+        <PromotionSearchBar c={c} />
+        <PromotionTabs c={c} onFilter={openFilter} />
+      </View>
+      <RefreshList
+        key={c.refreshKey}
+        testID="promotion-list"
+        data={c.taskList}
+        numColumns={3}
+        renderItem={renderItem}
+        keyExtractor={dramaKey}
+        onRefresh={c.onRefresh}
+        onLoadMore={c.onLoad}
+        noMoreData={c.noMoreData}
+        contentContainerStyle={{ paddingHorizontal: w(18), paddingTop: h(24) }}
+        ListEmptyComponent={<Empty text="暂无数据" isLoading={c.isLoading} />}
+      />
+    </View>
+  );
+});
+
+/** Ids are not guaranteed unique across pages, so the position is part of the key. */
+function dramaKey(task: TaskModel, index: number): string {
+  return `${task.taskId ?? 'task'}-${index}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: '#ffffff' },
+  title: { color: '#000000', fontWeight: 'bold', textAlign: 'center' },
+});

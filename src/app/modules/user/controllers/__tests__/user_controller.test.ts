@@ -1,0 +1,162 @@
+import { back } from '../../../../../core/navigation/navigator';
+import { overlay } from '../../../../../core/overlay/overlay';
+import { put, resetRegistry } from '../../../../../core/registry';
+import { AccountModel } from '../../../../models/user/account_model';
+import { UserInfoModel } from '../../../../models/user/user_info_model';
+import { UserModel } from '../../../../models/user/user_model';
+import { CommonService } from '../../../../services/api/common/common_service';
+import { UserService } from '../../../../services/api/user/user_service';
+import { StorageUtil } from '../../../../services/basic/storage';
+import { HttpRequest } from '../../../../services/http/http_request';
+import type { TransportRequest } from '../../../../services/http/transport';
+import { HomeController } from '../../../home/controllers/home_controller';
+import { UserController } from '../user_controller';
+
+jest.mock('../../../../../core/navigation/navigator', () => ({
+  back: jest.fn(),
+  offNamed: jest.fn(),
+  toNamed: jest.fn(),
+  offAllNamed: jest.fn(),
+  routeDef: jest.fn(),
+}));
+
+const mockSecure = new Map<string, string>();
+jest.mock('../../../../../platform/secure_storage', () => ({
+  secureStorage: {
+    getItem: async (key: string) => mockSecure.get(key) ?? null,
+    setItem: async (key: string, value: string) => void mockSecure.set(key, value),
+    removeItem: async (key: string) => void mockSecure.delete(key),
+  },
+}));
+
+type Reply = { code: number; message?: string; data?: unknown };
+type Gate = { path: string; release: () => void };
+
+const income = { useAmount: 88.5, settleAmount: 1, totalAmount: 1234.5, todayAmount: 0, monthAmount: 20, lastMonthAmount: 3 };
+const info = { supers: true, parent: false, userCode: 8848, userName: '阿川', vipLevel: 2 };
+const banners = [{ bannerId: 1, bannerName: '活动', bannerUrl: 'http://img/1.png', actionUrl: '/invite' }];
+
+let sent: TransportRequest[];
+let replies: Record<string, Reply>;
+let gates: Gate[];
+
+function path(req: TransportRequest): string {
+  return new URL(req.url).pathname.replace(/^\/app/, '');
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+let controller: UserController;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRegistry();
+  mockSecure.clear();
+  StorageUtil.forgetCache();
+  overlay.toast = null;
+  sent = [];
+  gates = [];
+  replies = {
+    '/user/info': { code: 200, data: info },
+    '/user/income': { code: 200, data: income },
+    '/banner/list': { code: 200, data: banners },
+  };
+  HttpRequest.httpDio.useTransport(async (req) => {
+    sent.push(req);
+    const p = path(req);
+    const gate = gates.find((g) => g.path === p);
+    if (gate) await new Promise<void>((resolve) => (gate.release = resolve));
+    return { status: 200, bodyText: JSON.stringify(replies[p]) };
+  });
+  put(UserService, new UserService(), { permanent: true });
+  put(CommonService, new CommonService(), { permanent: true });
+  controller = put(UserController, new UserController());
+});
+
+describe('my page data', () => {
+  it('loads profile, figures and my-page banners; nothing before initData', async () => {
+    expect(sent).toHaveLength(0);
+    await controller.initData();
+    await flush();
+    expect(controller.userInfo).toEqual(UserInfoModel.fromJson(info));
+    expect(controller.account).toEqual(AccountModel.fromJson(income));
+    expect(controller.bannerList.map((b) => b.bannerName)).toEqual(['活动']);
+    const bannerQuery = new URL(sent.find((r) => path(r) === '/banner/list')!.url).searchParams;
+    expect(bannerQuery.get('bannerType')).toBe('4');
+  });
+
+  it.each([
+    ['/user/income', 'a failed account request'],
+    ['/banner/list', 'a failed banner request'],
+  ])('%s failing keeps its old value and does not stop the others (%s)', async (failing) => {
+    await controller.initData();
+    await flush();
+    const before = { account: controller.account, bannerList: controller.bannerList };
+    replies['/user/info'] = { code: 200, data: { ...info, userName: '新名字' } };
+    replies[failing] = { code: 500, message: '服务繁忙' };
+    await controller.initData();
+    await flush();
+    expect(controller.userInfo.userName).toBe('新名字');
+    expect(overlay.toast?.text).toBe('服务繁忙');
+    if (failing === '/user/income') expect(controller.account).toBe(before.account);
+    else expect(controller.bannerList).toBe(before.bannerList);
+  });
+
+  it('rejects an income reply missing a figure and keeps the old figures', async () => {
+    const { settleAmount: _s, ...partial } = income;
+    replies['/user/income'] = { code: 200, data: partial };
+    await expect(controller.initAccount()).rejects.toThrow();
+    expect(controller.account).toEqual(AccountModel.empty());
+  });
+
+  it('a failed profile request keeps the profile unloaded', async () => {
+    replies['/user/info'] = { code: 401, message: '请重新登录' };
+    await expect(controller.initData()).rejects.toThrow();
+    await flush();
+    expect(controller.userInfo.userCode).toBeNull();
+    expect(controller.account.useAmount).toBe(88.5);
+  });
+});
+
+describe('signing out', () => {
+  it('forgets the session, the profile, figures and banners, goes to the first tab and back', async () => {
+    await controller.signIn(new UserModel(9, 'tk', true));
+    await controller.initData();
+    await flush();
+    const home = put(HomeController, new HomeController(controller));
+    home.currentIndex = 4;
+
+    controller.loginOut();
+    await flush();
+
+    expect([controller.isLogin, controller.user]).toEqual([false, UserModel.empty()]);
+    expect(controller.userInfo).toEqual(UserInfoModel.empty());
+    expect(controller.account).toEqual(AccountModel.empty());
+    expect(controller.bannerList).toEqual([]);
+    expect(home.currentIndex).toBe(0);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(mockSecure.has('userStorageKey')).toBe(false);
+    expect(await controller.checkLogin()).toBe(false);
+    // Let the shell's next-frame start-up run inside the test.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
+  it("drops replies of the previous account that arrive after it signed out", async () => {
+    gates = [{ path: '/user/info', release: () => {} }, { path: '/user/income', release: () => {} }];
+    const loading = controller.initData();
+    await flush();
+    controller.loginOut();
+    gates.forEach((g) => g.release());
+    await loading;
+    await flush();
+    expect(controller.userInfo).toEqual(UserInfoModel.empty());
+    expect(controller.account).toEqual(AccountModel.empty());
+  });
+
+  it('signs out without a home shell (the settings page alone)', () => {
+    expect(() => controller.loginOut()).not.toThrow();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});

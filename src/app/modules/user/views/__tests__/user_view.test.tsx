@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen as rn } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { runInAction } from 'mobx';
+
+import { toNamed } from '../../../../../core/navigation/navigator';
+import { overlay } from '../../../../../core/overlay/overlay';
+import { put, resetRegistry } from '../../../../../core/registry';
+import { screen } from '../../../../../core/screen';
+import { BannerModel } from '../../../../models/common/banner_model';
+import { AccountModel } from '../../../../models/user/account_model';
+import { UserInfoModel } from '../../../../models/user/user_info_model';
+import { CommonService } from '../../../../services/api/common/common_service';
+import { UserService } from '../../../../services/api/user/user_service';
+import { reviewMode } from '../../../../services/basic/review_mode';
+import { UserController } from '../../controllers/user_controller';
+import { UserView } from '../user_view';
+
+jest.mock('../../../../../core/navigation/navigator', () => ({
+  back: jest.fn(),
+  toNamed: jest.fn(),
+  offNamed: jest.fn(),
+  routeDef: jest.fn(() => ({ name: '/invite' })),
+}));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const ALL_ROWS = ['我的特权', '导师微信', '官方客服', '好友列表', '提现记录', '账户流水', '系统设置'];
+
+function profile(fields: Partial<Record<keyof UserInfoModel, unknown>>): UserInfoModel {
+  return UserInfoModel.fromJson({ userCode: 8848, userName: '阿川', supers: true, parent: true, vipLevel: 2, ...fields });
+}
+
+let c: UserController;
+
+function show(info: UserInfoModel | null, reviewed = false) {
+  runInAction(() => {
+    reviewMode.set(reviewed);
+    if (info) c.userInfo = info;
+    c.account = AccountModel.fromJson({ useAmount: 1234.5, settleAmount: 0, totalAmount: 100.0, todayAmount: 0.0, monthAmount: 0.0000001, lastMonthAmount: 12.5 });
+    c.bannerList = [BannerModel.fromJson({ bannerId: 1, bannerName: '活动', bannerUrl: 'http://img/1.png', actionUrl: '/invite' })];
+  });
+  return render(<UserView />);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRegistry();
+  screen.updateWindowSize(1212 / 3, 2616 / 3);
+  put(UserService, new UserService(), { permanent: true });
+  put(CommonService, new CommonService(), { permanent: true });
+  c = put(UserController, new UserController());
+});
+
+afterEach(() => reviewMode.set(false));
+
+describe('my page', () => {
+  it('shows only the activity indicator until the profile arrives, even with figures loaded', () => {
+    show(null);
+    expect(rn.getByTestId('user-loading')).toBeTruthy();
+    expect(rn.queryByText('可提现(元)')).toBeNull();
+  });
+
+  it('shows header, membership, earnings in plain decimals, banners and every menu row', () => {
+    show(profile({}));
+    expect(rn.getByText('阿川')).toBeTruthy();
+    expect(rn.getByText('邀请码: 8848')).toBeTruthy();
+    expect(rn.getAllByTestId('level-badge-2')).toHaveLength(2);
+    expect(rn.getByText('会员中心')).toBeTruthy();
+    for (const text of ['1234.5', '100', '0', '0.0000001', '12.5', '今日收益', '本月收益', '上月收益', '累计收益']) {
+      expect(rn.getByText(text)).toBeTruthy();
+    }
+    expect(rn.getByTestId('user-banners')).toBeTruthy();
+    expect(rn.queryByText('绑定邀请码')).toBeNull();
+    expect(ALL_ROWS.filter((row) => rn.queryByText(row))).toEqual(ALL_ROWS);
+  });
+
+  it('in review mode shows only the header and the three plain rows, whatever the data', () => {
+    show(profile({ supers: true, vipLevel: 1 }), true);
+    expect(rn.getByText('阿川')).toBeTruthy();
+    expect(rn.queryByText('会员中心')).toBeNull();
+    expect(rn.queryByText('可提现(元)')).toBeNull();
+    expect(rn.queryByTestId('user-banners')).toBeNull();
+    expect(ALL_ROWS.filter((row) => rn.queryByText(row))).toEqual(['导师微信', '官方客服', '系统设置']);
+  });
+
+  it.each<[string, unknown, boolean, number | null]>([
+    ['level 4: no badge, no card', 4, false, null],
+    ['level 0: card without badge', 0, true, null],
+    ['level absent: card without badge', null, true, null],
+    ['level 3: card with badge', 3, true, 3],
+  ])('%s', (_name, vipLevel, card, badge) => {
+    show(profile({ vipLevel }));
+    expect(rn.queryByText('会员中心') !== null).toBe(card);
+    expect(rn.queryAllByTestId(/^level-badge-/)).toHaveLength(badge === null ? 0 : card ? 2 : 1);
+  });
+
+  it.each([false, null])('parent %p shows "绑定邀请码", which opens the invitation page', (parent) => {
+    show(profile({ parent }));
+    fireEvent.press(rn.getByText('绑定邀请码'));
+    expect(toNamed).toHaveBeenCalledWith('/invitation');
+  });
+
+  it('hides "我的特权" without supers and an empty carousel altogether', () => {
+    show(profile({ supers: false }));
+    act(() => runInAction(() => (c.bannerList = [])));
+    expect(rn.queryByText('我的特权')).toBeNull();
+    expect(rn.queryByTestId('user-banners')).toBeNull();
+  });
+
+  it('copies the invitation code and opens the pages of its buttons and rows', async () => {
+    show(profile({}));
+    await act(async () => fireEvent.press(rn.getByTestId('user-copy-code')));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('8848');
+    expect(overlay.toast?.text).toBe('复制邀请码成功');
+
+    fireEvent.press(rn.getByText('去提现'));
+    fireEvent.press(rn.getByText('提现记录'));
+    fireEvent.press(rn.getByText('账户流水'));
+    fireEvent.press(rn.getByText('系统设置'));
+    fireEvent.press(rn.getByText('官方客服'));
+    fireEvent.press(rn.getByText('立即查看'));
+    expect(jest.mocked(toNamed).mock.calls.map(([name, args]) => [name, (args as { title?: string } | undefined)?.title])).toEqual([
+      ['/withdraw', undefined],
+      ['/withdraw/record', undefined],
+      ['/payments', undefined],
+      ['/setting', undefined],
+      ['/web', '联系我们'],
+      ['/web', '升级等级'],
+    ]);
+  });
+});

@@ -1,0 +1,86 @@
+/** The my page, the fifth tab of the home shell. Review mode hides money, membership and banners. */
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toNamed } from '../../../../core/navigation/navigator';
+import { useController } from '../../../../core/navigation/route_context';
+import { h, r, screen, w } from '../../../../core/screen';
+import { openBanner } from '../../../services/basic/open_banner';
+import { reviewMode } from '../../../services/basic/review_mode';
+import { BannerCarousel } from '../../../services/component/banner_carousel';
+import { UserController } from '../controllers/user_controller';
+import { SettingsIcon } from './user_icons';
+import { EarningsCard, MembershipCard, UserHeader, UserMenu, type MenuRow } from './user_sections';
+
+/** The highest level that still sees the membership entry. */
+const MEMBERSHIP_MAX_LEVEL = 3;
+
+export const UserView = observer(function UserView() {
+  const c = useController(UserController);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + h(150), paddingHorizontal: w(40) }]}>
+        <Pressable testID="user-settings" accessibilityLabel="系统设置" onPress={() => toNamed('/setting')} hitSlop={w(30)}>
+          <SettingsIcon size={r(70)} />
+        </Pressable>
+      </View>
+      <UserBody c={c} />
+    </View>
+  );
+});
+
+const UserBody = observer(function UserBody({ c }: { c: UserController }) {
+  const info = c.userInfo;
+  if (info.userCode === null) {
+    return (
+      <View style={styles.center} testID="user-loading">
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  const reviewed = reviewMode.isReviewed;
+  const bannerWidth = screen.width - 2 * w(40);
+  return (
+    <ScrollView contentContainerStyle={{ paddingBottom: h(60) }}>
+      <UserHeader c={c} info={info} />
+      {!reviewed && (info.vipLevel ?? 0) <= MEMBERSHIP_MAX_LEVEL ? <MembershipCard c={c} level={info.vipLevel} /> : null}
+      {!reviewed ? <EarningsCard account={c.account} /> : null}
+      {!reviewed && c.bannerList.length > 0 ? (
+        <View style={{ marginHorizontal: w(40), marginTop: h(30) }}>
+          <BannerCarousel
+            testID="user-banners"
+            banners={c.bannerList}
+            width={bannerWidth}
+            height={screen.width * 0.171}
+            radius={r(20)}
+            onTap={openBanner}
+          />
+        </View>
+      ) : null}
+      <UserMenu rows={menuRows(c, info.supers === true, reviewed)} />
+    </ScrollView>
+  );
+});
+
+function menuRows(c: UserController, supers: boolean, reviewed: boolean): MenuRow[] {
+  const rows: (MenuRow | false)[] = [
+    supers && !reviewed && { title: '我的特权', onPress: c.openMyPrerogative },
+    { title: '导师微信', onPress: c.openContactParent },
+    { title: '官方客服', onPress: c.openContactUs },
+    !reviewed && { title: '好友列表', onPress: c.openInviteList },
+    !reviewed && { title: '提现记录', onPress: () => toNamed('/withdraw/record') },
+    !reviewed && { title: '账户流水', onPress: () => toNamed('/payments') },
+    { title: '系统设置', onPress: () => toNamed('/setting') },
+  ];
+  return rows.filter((row): row is MenuRow => row !== false);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,198 @@
+import { config } from '../../../../config';
+import { back, toNamed } from '../../../../core/navigation/navigator';
+import { put, removeOwnedBy, resetRegistry } from '../../../../core/registry';
+import { albumDevice } from '../../../../platform/album';
+import { urlOpener } from '../../../../platform/url_opener';
+import { UserModel } from '../../../models/user/user_model';
+import { UserController } from '../../user/controllers/user_controller';
+import { webControllerFor } from '../bindings/web_binding';
+import { composePageAddress } from '../controllers/web_address';
+import { WebController, type PageFrameHandle } from '../controllers/web_controller';
+
+jest.mock('../../../../core/navigation/navigator', () => ({
+  toNamed: jest.fn(),
+  back: jest.fn(),
+  routeDef: jest.fn((name: string) => (['/relay', '/invite'].includes(name) ? { name } : undefined)),
+}));
+jest.mock('../../../../platform/url_opener', () => ({ urlOpener: { open: jest.fn(async () => true) } }));
+jest.mock('../../../../platform/album', () => ({
+  albumDevice: {
+    permissionStatus: jest.fn(async () => 'granted'),
+    requestPermission: jest.fn(async () => undefined),
+    download: jest.fn(async () => new Uint8Array([0x89, 0x50])),
+    saveBytes: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../../../core/overlay/overlay', () => ({ showToast: jest.fn(), showInfo: jest.fn() }));
+
+const H5 = config.h5BaseUrl;
+const H5_PAGE = `${H5}/user/level`;
+const packageInfo = async () => ({ versionName: '1.2.3', buildNumber: '45' });
+const NOW = 1_700_000_000_000;
+
+const session = { user: UserModel.empty(), initData: jest.fn(async () => undefined) };
+
+function controllerFor(args: Record<string, unknown>): WebController {
+  const c = new WebController(args, { packageInfo, now: () => NOW });
+  c.onInit();
+  return c;
+}
+
+async function loaded(args: Record<string, unknown>): Promise<WebController> {
+  const c = controllerFor(args);
+  await c.loadUrl();
+  return c;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRegistry();
+  session.user = UserModel.empty();
+  put(UserController, session as unknown as UserController);
+});
+
+describe('the loaded address', () => {
+  const parts = { versionName: '1.2.3', buildNumber: '45', token: 'tk9', timestamp: NOW };
+  it.each([
+    [`${H5}/agreement/privacy`, '', `${H5}/agreement/privacy?versionName=1.2.3&versionId=45&token=&timeStamp=${NOW}`],
+    [`${H5}/task/ranking?tab=2`, 'tk9', `${H5}/task/ranking?tab=2&versionName=1.2.3&versionId=45&token=tk9&timeStamp=${NOW}`],
+    ['https://other.example.com/act', 'tk9', `https://other.example.com/act?versionName=1.2.3&versionId=45&timeStamp=${NOW}`],
+    [
+      'http://localhost:8787@evil.example/h5',
+      'tk9',
+      `http://localhost:8787@evil.example/h5?versionName=1.2.3&versionId=45&timeStamp=${NOW}`,
+    ],
+    ['http://localhost:87870/h5', 'tk9', `http://localhost:87870/h5?versionName=1.2.3&versionId=45&timeStamp=${NOW}`],
+  ])('%s (token %p)', (url, token, expected) => {
+    expect(composePageAddress(url, { ...parts, token }, 'http://localhost:8787/h5')).toBe(expected);
+  });
+
+  it('takes the session token, the title argument and the version, and ignores other arguments', async () => {
+    session.user = new UserModel(1, 'tok', false);
+    const c = await loaded({ url: H5_PAGE, title: '升级等级', bannerId: 3 });
+    expect(c.title).toBe('升级等级');
+    expect(c.address).toBe(`${H5_PAGE}?versionName=1.2.3&versionId=45&token=tok&timeStamp=${NOW}`);
+    expect((await loaded({ url: H5_PAGE })).title).toBe('');
+  });
+});
+
+describe('script messages', () => {
+  const msg = (value: unknown) => JSON.stringify(value);
+  it.each<[string, string, string, () => void]>([
+    [
+      'action 1 opens the named route with every parameter as text',
+      msg({ actionType: 1, params: { routerPath: '/relay', id: 7, ok: true, none: null } }),
+      H5_PAGE,
+      () => expect(toNamed).toHaveBeenCalledWith('/relay', { routerPath: '/relay', id: '7', ok: 'true', none: 'null' }),
+    ],
+    [
+      'action 3 hands the address to the system',
+      msg({ actionType: 3, params: { routerPath: 'weixin://dl/chat' }, callBack: 'cb' }),
+      H5_PAGE,
+      () => expect(urlOpener.open).toHaveBeenCalledWith('weixin://dl/chat'),
+    ],
+    [
+      'action 5 reloads the account',
+      msg({ actionType: 5 }),
+      H5_PAGE,
+      () => expect(session.initData).toHaveBeenCalledTimes(1),
+    ],
+  ])('%s', async (_name, text, pageUrl, check) => {
+    const c = await loaded({ url: H5_PAGE });
+    c.handleMessage(text, pageUrl);
+    check();
+  });
+
+  it('action 4 saves the picture silently', async () => {
+    const c = await loaded({ url: H5_PAGE });
+    c.handleMessage(msg({ actionType: 4, params: { imageUrl: 'https://img.example.com/q.png' } }), H5_PAGE);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(albumDevice.download).toHaveBeenCalledWith('https://img.example.com/q.png');
+    expect(albumDevice.saveBytes).toHaveBeenCalledTimes(1);
+    const { showToast } = jest.requireMock('../../../../core/overlay/overlay');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['action 2', msg({ actionType: 2, params: { routerPath: '/relay' } }), H5_PAGE],
+    ['no action', msg({ params: { routerPath: '/relay' } }), H5_PAGE],
+    ['not JSON', '{actionType: 1', H5_PAGE],
+    ['a JSON list', '[1]', H5_PAGE],
+    ['actionType as text', msg({ actionType: '1', params: { routerPath: '/relay' } }), H5_PAGE],
+    ['params as text', msg({ actionType: 1, params: '{"routerPath":"/relay"}' }), H5_PAGE],
+    ['callBack as number', msg({ actionType: 3, params: { routerPath: 'tel:1' }, callBack: 1 }), H5_PAGE],
+    ['action 1 without params', msg({ actionType: 1 }), H5_PAGE],
+    ['action 1 to an unknown route', msg({ actionType: 1, params: { routerPath: '/nowhere' } }), H5_PAGE],
+    ['a page of another origin', msg({ actionType: 1, params: { routerPath: '/relay' } }), 'https://other.example.com/'],
+    ['another origin asking to reload', msg({ actionType: 5 }), 'https://other.example.com/'],
+  ])('%s does nothing', async (_name, text, pageUrl) => {
+    const c = await loaded({ url: H5_PAGE });
+    c.handleMessage(text, pageUrl);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(urlOpener.open).not.toHaveBeenCalled();
+    expect(albumDevice.download).not.toHaveBeenCalled();
+    expect(session.initData).not.toHaveBeenCalled();
+  });
+
+  it('hears the page on show when the frame gives no address', async () => {
+    const c = await loaded({ url: 'https://other.example.com/' });
+    c.handleMessage(msg({ actionType: 5 }));
+    expect(session.initData).not.toHaveBeenCalled();
+    c.onPageStarted(H5_PAGE);
+    c.handleMessage(msg({ actionType: 5 }));
+    expect(session.initData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the page frame', () => {
+  function frame(title: string | null): PageFrameHandle & { goBack: jest.Mock } {
+    return { goBack: jest.fn(), getTitle: async () => title };
+  }
+
+  it('loads web addresses in place and hands other schemes to the system', () => {
+    const c = controllerFor({ url: H5_PAGE });
+    expect(c.onNavigationRequest('https://x.example.com/')).toBe(true);
+    expect(c.onNavigationRequest('http://x.example.com/')).toBe(true);
+    expect(c.onNavigationRequest('tel:10086')).toBe(false);
+    expect(urlOpener.open).toHaveBeenCalledWith('tel:10086');
+  });
+
+  it('shows the loading state and then the document title, keeping the old one when there is none', async () => {
+    const c = controllerFor({ url: H5_PAGE, title: '升级等级' });
+    c.attachFrame(frame('等级说明'));
+    c.onPageStarted(H5_PAGE);
+    expect(c.isLoading).toBe(true);
+    c.onPageFinished(H5_PAGE);
+    expect(c.isLoading).toBe(false);
+    await c.getViewTitle();
+    expect(c.title).toBe('等级说明');
+    c.attachFrame(frame(''));
+    await c.getViewTitle();
+    expect(c.title).toBe('等级说明');
+  });
+
+  it('goes back in the page history first, then closes the page', () => {
+    const c = controllerFor({ url: H5_PAGE });
+    const handle = frame(null);
+    c.attachFrame(handle);
+    c.onHistoryChanged(true);
+    expect(c.onBackPressedHandler()).toBe(true);
+    expect(handle.goBack).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+    c.onHistoryChanged(false);
+    c.onBackPressedHandler();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(handle.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives two pages of one address their own controllers, each removed with its page', () => {
+    const first = webControllerFor({ key: 'web-1', name: '/web', args: { url: H5_PAGE } });
+    const second = webControllerFor({ key: 'web-2', name: '/web', args: { url: H5_PAGE } });
+    expect(second).not.toBe(first);
+    expect(webControllerFor({ key: 'web-1', name: '/web', args: { url: H5_PAGE } })).toBe(first);
+    removeOwnedBy('web-1');
+    expect(webControllerFor({ key: 'web-2', name: '/web', args: { url: H5_PAGE } })).toBe(second);
+    expect(webControllerFor({ key: 'web-1', name: '/web', args: { url: H5_PAGE } })).not.toBe(first);
+  });
+});

@@ -1,0 +1,54 @@
+/** Explains why the app needs the storage permission before the system asks for it. */
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { h, r, sp, w } from '../../../core/screen';
+import { AppText } from '../../../core/text';
+import { CustomColors } from './color';
+
+export const AlbumPermissionTexts = {
+  title: '申请获取存储权限',
+  body: '我们需要获取存储权限，用于读取图片，视频，保存图片，视频至相册',
+  confirm: '我知道了',
+} as const;
+
+export const AlbumPermissionDialog = observer(function AlbumPermissionDialog({
+  onConfirm,
+}: {
+  /** Asks, then saves; a second tap while that runs is ignored. */
+  onConfirm: () => Promise<void>;
+}) {
+  const busy = useRef(false);
+  const confirm = () => {
+    if (busy.current) return;
+    busy.current = true;
+    onConfirm().finally(() => {
+      busy.current = false;
+    });
+  };
+  return (
+    <View style={[styles.box, { height: h(520), marginHorizontal: w(30), borderRadius: r(10) }]}>
+      <AppText style={[styles.title, { fontSize: sp(45) }]}>{AlbumPermissionTexts.title}</AppText>
+      <AppText style={{ fontSize: sp(45), marginTop: h(50), marginHorizontal: w(40), color: '#000000' }}>
+        {AlbumPermissionTexts.body}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={confirm}
+        style={[
+          styles.button,
+          { marginTop: h(60), width: w(600), height: h(110), borderRadius: r(30), backgroundColor: CustomColors.deepOrangeAccent },
+        ]}
+      >
+        <AppText style={{ color: '#ffffff', fontSize: sp(40) }}>{AlbumPermissionTexts.confirm}</AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '500', color: '#000000' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from '../../../../../core/navigation/app_navigator';
+import { currentStack } from '../../../../../core/navigation/navigator';
+import { resetRegistry } from '../../../../../core/registry';
+import { AppText } from '../../../../../core/text';
+import type { AppInstaller, DownloadProgressListener } from '../../../../../platform/app_installer';
+import { VersionModel } from '../../../../models/common/version_model';
+import { downloadRetryDelayMs, isAllowedPackageUrl } from '../package_source';
+import { VersionUpdate } from '../version_update';
+
+function Blank() {
+  return <AppText>page</AppText>;
+}
+
+/** A device whose downloads the test drives by hand. */
+class FakeInstaller implements AppInstaller {
+  downloads: { url: string; progress: DownloadProgressListener; resolve: () => void; reject: (e: Error) => void }[] = [];
+  installs: string[] = [];
+  permissionRequests = 0;
+  granted = true;
+  grantOnRequest = true;
+
+  async packageInfo() {
+    return { appName: '映川', packageName: 'com.yingchuan.app', versionName: '1.0.0', buildNumber: '7' };
+  }
+  packagePath() {
+    return '/files/version.apk';
+  }
+  download(url: string, _path: string, progress: DownloadProgressListener) {
+    return new Promise<void>((resolve, reject) => this.downloads.push({ url, progress, resolve, reject }));
+  }
+  async canInstallPackages() {
+    return this.granted;
+  }
+  async requestInstallPermission() {
+    this.permissionRequests += 1;
+    this.granted = this.grantOnRequest;
+    return this.granted;
+  }
+  async install(path: string) {
+    this.installs.push(path);
+  }
+}
+
+const model = (fields: Partial<VersionModel>) =>
+  new VersionModel({ isNew: false, isForce: false, versionDesc: '新版本说明', updateUrl: 'https://dl.example/yc.apk', ...fields });
+
+async function flush() {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+function open(fields: Partial<VersionModel>, installer = new FakeInstaller()) {
+  render(<AppNavigator routes={[{ name: '/home', screen: Blank }]} initialRoute="/home" background="#fff" />);
+  const notices: number[] = [];
+  const update = new VersionUpdate(
+    { checkVersion: async () => model(fields) },
+    installer,
+    async () => {
+      notices.push(1);
+    },
+    false,
+  );
+  return { update, installer, notices };
+}
+
+beforeEach(() => resetRegistry());
+
+describe('the update dialog', () => {
+  it('is up to date: the notice instead of a dialog, and the check resolves to true', async () => {
+    const { update, notices } = open({ isNew: true });
+    let isNew: boolean | undefined;
+    await act(async () => {
+      isNew = await update.checkVersion();
+    });
+    expect(isNew).toBe(true);
+    expect(notices).toHaveLength(1);
+    expect(screen.queryByText('发现新版本')).toBeNull();
+  });
+
+  it('an optional update closes by "暂不更新" and by tapping outside', async () => {
+    const { update } = open({});
+    await act(async () => void (await update.checkVersion()));
+    expect(screen.getByText('新版本说明')).toBeTruthy();
+    fireEvent.press(screen.getByText('暂不更新'));
+    await flush();
+    expect(currentStack()).toEqual(['/home']);
+
+    await act(async () => void (await update.checkVersion()));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await flush();
+    expect(currentStack()).toEqual(['/home']);
+  });
+
+  it('a forced update has no "暂不更新" and ignores taps outside', async () => {
+    const { update } = open({ isForce: true });
+    await act(async () => void (await update.checkVersion()));
+    expect(screen.queryByText('暂不更新')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await flush();
+    expect(screen.getByText('立即更新')).toBeTruthy();
+    expect(currentStack()).toEqual(['/home', '__dialog']);
+  });
+});
+
+describe('downloading and installing', () => {
+  it('shows whole percentages, then closes an optional dialog and installs', async () => {
+    const { update, installer } = open({});
+    await act(async () => void (await update.checkVersion()));
+    fireEvent.press(screen.getByText('立即更新'));
+    await flush();
+    expect(installer.downloads[0].url).toBe('https://dl.example/yc.apk');
+
+    act(() => installer.downloads[0].progress(500, 1000));
+    expect(screen.getByText('正在下载...50%')).toBeTruthy();
+    act(() => installer.downloads[0].progress(4217, 10000));
+    expect(screen.getByText('正在下载...42%')).toBeTruthy();
+    // The last report alone does not install: only a finished download does.
+    act(() => installer.downloads[0].progress(10000, 10000));
+    expect(installer.installs).toEqual([]);
+
+    await act(async () => installer.downloads[0].resolve());
+    await flush();
+    expect(update.isDownloaded).toBe(true);
+    expect(installer.installs).toEqual(['/files/version.apk']);
+    expect(currentStack()).toEqual(['/home']);
+  });
+
+  it('a forced update stays open with "点击安装"; a refused permission installs nothing until granted', async () => {
+    const installer = new FakeInstaller();
+    installer.granted = false;
+    installer.grantOnRequest = false;
+    const { update } = open({ isForce: true }, installer);
+    await act(async () => void (await update.checkVersion()));
+    fireEvent.press(screen.getByText('立即更新'));
+    await flush();
+    act(() => installer.downloads[0].progress(10, 10));
+    await act(async () => installer.downloads[0].resolve());
+    await flush();
+    expect(installer.permissionRequests).toBe(1);
+    expect(installer.installs).toEqual([]);
+    expect(screen.getByText('点击安装')).toBeTruthy();
+
+    installer.grantOnRequest = true;
+    fireEvent.press(screen.getByText('点击安装'));
+    await flush();
+    expect(installer.permissionRequests).toBe(2);
+    expect(installer.installs).toEqual(['/files/version.apk']);
+    expect(currentStack()).toEqual(['/home', '__dialog']);
+  });
+
+  it('without a length the progress stays at 0% and nothing is installed', async () => {
+    const { update, installer } = open({ isForce: true });
+    await act(async () => void (await update.checkVersion()));
+    fireEvent.press(screen.getByText('立即更新'));
+    await flush();
+    act(() => installer.downloads[0].progress(5000, -1));
+    await act(async () => installer.downloads[0].resolve());
+    await flush();
+    expect(screen.getByText('正在下载...0%')).toBeTruthy();
+    expect(update.isDownloaded).toBe(false);
+    expect(installer.installs).toEqual([]);
+  });
+
+  it('refuses a package address that is not https', async () => {
+    const { update, installer } = open({ updateUrl: 'http://dl.example/yc.apk' });
+    await act(async () => void (await update.checkVersion()));
+    fireEvent.press(screen.getByText('立即更新'));
+    await flush();
+    expect(installer.downloads).toHaveLength(0);
+    expect(screen.getByText('立即更新')).toBeTruthy();
+  });
+});
+
+describe('retrying a failed download', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('waits 1, 2, 4 … up to 30 seconds between tries, keeping the last progress', async () => {
+    jest.useFakeTimers();
+    const installer = new FakeInstaller();
+    const update = new VersionUpdate({ checkVersion: async () => model({}) }, installer, async () => undefined, false);
+    // The dialog is open as far as the retries are concerned.
+    (update as unknown as { dialogOpen: boolean }).dialogOpen = true;
+    const run = update.updateApp(model({}));
+    await Promise.resolve();
+    installer.downloads[0].progress(30, 100);
+
+    const waits = [1000, 2000, 4000, 8000, 16000, 30000, 30000];
+    for (const [failure, wait] of waits.entries()) {
+      installer.downloads[failure].reject(new Error('network'));
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(installer.downloads).toHaveLength(failure + 1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(installer.downloads).toHaveLength(failure + 2);
+      expect(update.progress).toBe(0.3);
+    }
+    (update as unknown as { dialogClosed: () => void }).dialogClosed();
+    installer.downloads[installer.downloads.length - 1].reject(new Error('network'));
+    await run;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(installer.downloads).toHaveLength(waits.length + 1);
+  });
+
+  it.each([
+    [1, 1000],
+    [5, 16000],
+    [6, 30000],
+    [40, 30000],
+  ])('after %d failures waits %d ms', (failures, ms) => {
+    expect(downloadRetryDelayMs(failures)).toBe(ms);
+  });
+});
+
+describe('package addresses', () => {
+  it.each([
+    ['https://dl.example/yc.apk', false, true],
+    ['HTTPS://dl.example/yc.apk', false, true],
+    ['http://dl.example/yc.apk', false, false],
+    ['http://localhost:8787/yc.apk', true, true],
+    ['file:///sdcard/yc.apk', true, false],
+    ['', true, false],
+    [null, true, false],
+  ])('%p (plain http allowed: %p) → %p', (url, allowPlainHttp, allowed) => {
+    expect(isAllowedPackageUrl(url, allowPlainHttp)).toBe(allowed);
+  });
+});

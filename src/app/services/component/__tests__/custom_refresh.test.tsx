@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { AppText } from '../../../../core/text';
+import { AbortedFlowError } from '../../../../core/flow';
+import { screen as canvas } from '../../../../core/screen';
+import { RefreshList } from '../custom_refresh';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function renderList(props: { onRefresh?: () => Promise<void>; onLoadMore?: () => Promise<void>; noMoreData?: boolean }) {
+  const el = (noMoreData: boolean) => (
+    <RefreshList
+      data={['甲', '乙']}
+      renderItem={({ item }) => <AppText>{item}</AppText>}
+      keyExtractor={(item) => item}
+      onRefresh={props.onRefresh ?? (() => Promise.resolve())}
+      onLoadMore={props.onLoadMore}
+      noMoreData={noMoreData}
+    />
+  );
+  const view = render(el(props.noMoreData ?? false));
+  return { ...view, setNoMore: (v: boolean) => view.rerender(el(v)) };
+}
+
+/** A downward drag of `dy` points at the top of the list. */
+function pull(dy: number) {
+  act(() =>
+    fireGestureHandler(getByGestureTestId('refresh-pull'), [
+    { state: State.BEGAN, translationY: 0 },
+    { state: State.ACTIVE, translationY: dy / 2 },
+    { state: State.ACTIVE, translationY: dy },
+    { state: State.END, translationY: dy },
+  ]),
+  );
+}
+
+const endReached = () => act(() => fireEvent(screen.UNSAFE_getByType(FlashList), 'onEndReached'));
+
+beforeAll(() => canvas.updateWindowSize(1212, 2616)); // one point per design unit
+
+describe('RefreshList', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('refreshes on a pull beyond the trigger, shows done for a second, and not for a short pull', async () => {
+    const job = deferred();
+    const onRefresh = jest.fn(() => job.promise);
+    renderList({ onRefresh });
+    expect(screen.getByText('甲')).toBeTruthy();
+
+    pull(100); // followed at half the drag: 50 < 70
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    pull(300);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('刷新中...')).toBeTruthy();
+    pull(300); // a second pull while refreshing starts nothing
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    await act(async () => job.resolve());
+    expect(screen.getByText('刷新成功')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('刷新成功')).toBeNull();
+    expect(screen.getByText('下拉刷新')).toBeTruthy();
+  });
+
+  it('a rejected refresh ends its indicator without claiming success', async () => {
+    const job = deferred();
+    renderList({ onRefresh: () => job.promise });
+    pull(300);
+    await act(async () => job.reject(new AbortedFlowError()));
+    expect(screen.queryByText('刷新中...')).toBeNull();
+    expect(screen.queryByText('刷新成功')).toBeNull();
+  });
+
+  it('loads more once at a time, ends a rejected load, and stops at no-more-data until reset', async () => {
+    let job = deferred();
+    const onLoadMore = jest.fn(() => job.promise);
+    const list = renderList({ onLoadMore });
+    // Two rows fit on the screen, so the end is near at once and loading starts by itself.
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    endReached();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await act(async () => job.reject(new AbortedFlowError()));
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+
+    job = deferred();
+    endReached();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    await act(async () => job.resolve());
+
+    act(() => list.setNoMore(true));
+    expect(screen.getByText('没有更多数据了...')).toBeTruthy();
+    endReached();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+
+    // Cleared: the footer leaves its end state and, still near the end, loads again.
+    job = deferred();
+    act(() => list.setNoMore(false));
+    endReached();
+    expect(screen.queryByText('没有更多数据了...')).toBeNull();
+    expect(onLoadMore).toHaveBeenCalledTimes(3);
+    await act(async () => job.resolve());
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+  });
+
+  it('does not start a refresh while loading more', async () => {
+    const job = deferred();
+    const onRefresh = jest.fn(() => Promise.resolve());
+    renderList({ onRefresh, onLoadMore: () => job.promise });
+    endReached();
+    pull(300);
+    expect(onRefresh).not.toHaveBeenCalled();
+    await act(async () => job.resolve());
+  });
+});
