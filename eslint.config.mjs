@@ -38,6 +38,7 @@ export default tseslint.config(
   {
     // Views read state and forward intent; requests belong to controllers.
     files: ['src/app/modules/*/views/**/*.{ts,tsx}'],
+    ignores: ['src/app/modules/*/views/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',

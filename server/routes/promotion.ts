@@ -67,8 +67,12 @@ export function promotionRoutes(): ApiRoute[] {
       const channel = bodyText(body, 'platform');
       if (!/^[1-4]$/.test(channel)) throw badParam('platform');
       const task = findTask(ctx, taskId);
-      if (!task.up_platform.includes(channel)) throw new ApiError(Codes.badParam, '该短剧暂不支持此渠道推广');
       const platform = Number(channel);
+      // A channel counts as offered when the drama lists it in upPlatform or has a percentage for it.
+      const percentages = task.proportions === null ? [] : (JSON.parse(task.proportions) as { platform: number }[]);
+      if (!task.up_platform.includes(channel) && !percentages.some((p) => p.platform === platform)) {
+        throw new ApiError(Codes.badParam, '该短剧暂不支持此渠道推广');
+      }
       const find = (): LinkRow | undefined =>
         ctx.db
           .prepare('SELECT task_id, platform, share_path FROM links WHERE user_id = ? AND task_id = ? AND platform = ?')

@@ -7,6 +7,8 @@
 export type JsonObject = Record<string, unknown>;
 
 export class ParseError extends Error {
+  /** A reply of the wrong shape only ends the flow that asked for it: it is not a bug of the app. */
+  readonly endsFlow = true;
   constructor(message: string) {
     super(message);
     this.name = 'ParseError';

@@ -114,10 +114,11 @@ export class DataController implements Controller {
 
   /**
    * Pull-up: the next page of the selected list, appended. The counter moves only when the page
-   * arrives, so a failed page is asked for again on the next pull instead of being skipped.
+   * arrives, so a failed page is asked for again on the next pull instead of being skipped. While
+   * the reload's first page is still on its way there is nothing to append to yet.
    */
   async onLoad(): Promise<void> {
-    if (this.loadingMore) return;
+    if (this.loadingMore || this.isLoading) return;
     this.loadingMore = true;
     const reload = this.reload;
     const page = this.page + 1;

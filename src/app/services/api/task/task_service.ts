@@ -2,7 +2,12 @@
 import { SupplyModel } from '../../../models/task/supply_model';
 import { TaskModel } from '../../../models/task/task_model';
 import { TaskSimpleModel } from '../../../models/task/task_simple_model';
+import type { IncomeModel } from '../../../models/user/income_model';
+import type { TaskAdModel } from '../../../models/task/task_ad_model';
+import type { TaskOrderModel } from '../../../models/task/task_order_model';
 import { HttpRequest } from '../../http/http_request';
+import * as settle from './settle_requests';
+import type { DateType, IncomeType } from './settle_requests';
 
 /** A channel code digit "1"–"4", or "" for all channels. */
 export type ChannelFilter = '' | '1' | '2' | '3' | '4';
@@ -40,5 +45,20 @@ export class TaskService {
   async findSupplyList(platform: ChannelFilter): Promise<SupplyModel[]> {
     const reply = await HttpRequest.get('/task/supplyList', { queryParameters: { platform } });
     return SupplyModel.fromJsonToList(reply.data);
+  }
+
+  /** Earnings totals for a period, income kind and channel. */
+  getIncomeData(dateType: DateType, incomeType: IncomeType, platform: ChannelFilter): Promise<IncomeModel> {
+    return settle.getIncomeData(dateType, incomeType, platform);
+  }
+
+  /** One page of ordinary orders. */
+  findTaskOrderList(page: number, incomeType: IncomeType, platform: ChannelFilter, dateType: DateType): Promise<TaskOrderModel[]> {
+    return settle.findTaskOrderList(page, incomeType, platform, dateType);
+  }
+
+  /** One page of advertising orders. */
+  findAdOrderList(page: number, incomeType: IncomeType, platform: ChannelFilter, dateType: DateType): Promise<TaskAdModel[]> {
+    return settle.findAdOrderList(page, incomeType, platform, dateType);
   }
 }

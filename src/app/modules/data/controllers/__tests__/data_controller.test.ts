@@ -167,6 +167,17 @@ describe('DataController paging', () => {
     expect(c.noMoreData).toBe(true);
   });
 
+  it('does not page while the reload\'s first page is on its way', async () => {
+    const c = made();
+    c.initData();
+    await settleAll();
+    reply = () => new Promise(() => undefined);
+    c.switchTimeTab(2);
+    await c.onLoad();
+    await settleAll();
+    expect(sent.filter((s) => s.query.page === '2')).toEqual([]);
+  });
+
   it('asks again for a page that failed instead of skipping it', async () => {
     const c = made();
     c.initData();

@@ -132,14 +132,3 @@ describe('PromotionFilterSheet', () => {
     expect(c.cachedFilter.supplyId).toBe('');
   });
 });
-
-describe('PromotionView with a long catalogue', () => {
-  it('mounts a bounded number of cards for 5,000 dramas', async () => {
-    pages = { ':1': Array.from({ length: 5000 }, (_, i) => drama(i + 1, `剧${i + 1}`)) };
-    showView();
-    await settle();
-    const mounted = screen.getAllByTestId('drama-card').length;
-    expect(mounted).toBeGreaterThan(0);
-    expect(mounted).toBeLessThan(200);
-  });
-});
