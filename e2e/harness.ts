@@ -109,4 +109,50 @@ export class JourneyContext {
   async back(): Promise<void> {
     await this.page.keyboard.press('Escape');
   }
+
+  async tapId(testId: string): Promise<void> {
+    await this.page.getByTestId(testId).first().click();
+  }
+
+  /** First start: agree to the terms, close the start-up notice, and wait for the home page rows. */
+  async startAgreed(): Promise<void> {
+    await this.openApp();
+    await this.tap('同意并继续');
+    await this.see('首页');
+    await this.closeNotice();
+  }
+
+  async closeNotice(): Promise<void> {
+    const notice = this.page.getByTestId('notice-image');
+    await notice.waitFor({ state: 'visible', timeout: 10_000 });
+    await this.page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
+    await notice.waitFor({ state: 'detached', timeout: 5_000 });
+  }
+
+  /** Signs in with the seeded account through the login page (opened by a guarded tab). */
+  async signIn(phone = '13800138000'): Promise<void> {
+    await this.tapId('tab-4');
+    await this.see('手机号登陆映川');
+    await this.page.getByTestId('login-phone').fill(phone);
+    await this.page.getByTestId('login-code').fill('1234');
+    await this.tapId('login-agreement-box');
+    await this.tapId('login-submit');
+    await this.text('手机号登陆映川').waitFor({ state: 'detached', timeout: 10_000 });
+  }
+
+  /** What the backend has been asked since the last reset, oldest first. */
+  async requests(): Promise<{ method: string; path: string; query?: Record<string, unknown>; body?: unknown }[]> {
+    const log = (await admin('/requests', undefined, 'GET')) as { data?: unknown; requests?: unknown } | unknown[];
+    const list = Array.isArray(log) ? log : ((log as { requests?: unknown[] }).requests ?? (log as { data?: unknown[] }).data ?? []);
+    return list as { method: string; path: string }[];
+  }
+
+  async toast(text: string): Promise<void> {
+    await this.page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
+  }
+
+  /** Calls recorded by the web stand-ins of the device adapters (WeChat, analytics, exit, opener). */
+  async platformCalls(): Promise<{ adapter?: string; method?: string; name?: string; args?: unknown[] }[]> {
+    return this.page.evaluate(() => ((globalThis as { __platformCalls?: unknown[] }).__platformCalls ?? []) as never);
+  }
 }

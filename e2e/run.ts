@@ -22,20 +22,30 @@ async function main(): Promise<void> {
     for (const journey of selected) {
       await admin('/reset');
       await admin('/faults', undefined, 'DELETE');
+      await admin('/requests', undefined, 'DELETE');
       await admin('/settings', { reviewMode: false, updateMode: 'none', ...(journey.settings ?? {}) });
       const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
+      const consoleErrors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) consoleErrors.push(message.text().slice(0, 300));
+      });
       const started = Date.now();
       try {
         await journey.run(new JourneyContext(page, context, journey.name));
         if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+        if (consoleErrors.length > 0) throw new Error(`console errors: ${consoleErrors.join('; ')}`);
         passed++;
         console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
       } catch (error) {
         failed++;
         console.log(`  ✗ ${journey.name}: ${error instanceof Error ? error.message : String(error)}`);
+        const log = (await admin('/requests', undefined, 'GET').catch(() => null)) as { requests?: { path: string }[] } | null;
+        console.log(`    last requests: ${(log?.requests ?? []).slice(-8).map((r) => r.path).join(', ')}`);
+        page.on('console', () => undefined);
+        if (consoleErrors.length > 0) console.log(`    console errors: ${consoleErrors.join('; ')}`);
         await page.screenshot({ path: path.join(ROOT, 'e2e', 'screenshots', `${journey.name}-FAILED.png`) }).catch(() => undefined);
       } finally {
         await context.close();

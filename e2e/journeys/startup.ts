@@ -1,5 +1,9 @@
 import type { Journey } from '../harness';
 
+function count(paths: string[], path: string): number {
+  return paths.filter((p) => p === path).length;
+}
+
 export const startupJourneys: Journey[] = [
   {
     name: 'first-start-consent',
@@ -7,14 +11,68 @@ export const startupJourneys: Journey[] = [
       await app.openApp();
       await app.see('温馨提示');
       await app.shot('consent-dialog');
+      // An agreement opens over the dialog; back returns to it.
+      await app.tap('[用户协议]');
+      await app.see('用户协议');
+      await app.shot('user-agreement-over-dialog');
+      await app.back();
+      await app.see('同意并继续');
       await app.tap('同意并继续');
       await app.see('首页');
+      await app.closeNotice();
       await app.shot('home');
+      const calls = await app.platformCalls();
+      if (!calls.some((c) => c.adapter === 'analytics' && c.method === 'start')) throw new Error('analytics not started');
+      if (!calls.some((c) => c.adapter === 'wechatSdk' && c.method === 'register')) throw new Error('WeChat not registered');
       // The second start remembers the consent.
       await app.page.reload();
       await app.see('首页');
       if (await app.text('温馨提示').count()) throw new Error('consent dialog shown again');
       await app.shot('second-start');
+    },
+  },
+  {
+    name: 'first-start-requests',
+    async run(app) {
+      await app.startAgreed();
+      await app.page.waitForTimeout(1000);
+      const paths = (await app.requests()).map((r) => `${r.path}${r.path === '/banner/list' ? `?${String(r.query?.bannerType)}` : ''}`);
+      const expected = ['/common/version/isReviewed', '/banner/list?1', '/task/hotList', '/task/newList', '/task/previewList', '/common/version/check', '/banner/list?5'];
+      for (const path of expected) {
+        if (count(paths, path) !== 1) throw new Error(`${path} sent ${count(paths, path)} times: ${paths.join(', ')}`);
+      }
+      if (paths.length !== expected.length) throw new Error(`unexpected start-up requests: ${paths.join(', ')}`);
+    },
+  },
+  {
+    name: 'review-mode',
+    settings: { reviewMode: true },
+    async run(app) {
+      await app.startAgreed();
+      await app.see('推广数据');
+      await app.shot('home-review-shortcut');
+      const calls = await app.platformCalls();
+      if (calls.some((c) => c.adapter === 'analytics')) throw new Error('analytics started in review mode');
+      await app.signIn();
+      await app.tapId('tab-3');
+      await app.page.getByTestId('statistics-page').waitFor({ state: 'visible' });
+      await app.shot('statistics-page');
+      await app.tapId('tab-4');
+      await app.page.getByTestId('user-settings').waitFor({ state: 'visible' });
+      if (await app.page.getByTestId('user-earnings').count()) throw new Error('earnings card shown in review mode');
+      await app.shot('my-page-review');
+    },
+  },
+  {
+    name: 'back-twice-exits',
+    async run(app) {
+      await app.startAgreed();
+      await app.back();
+      await app.toast('再次点击返回退出应用');
+      await app.shot('exit-hint');
+      await app.back();
+      const calls = await app.platformCalls();
+      if (!calls.some((c) => c.adapter === 'appExit')) throw new Error(`second back did not close the app: ${JSON.stringify(calls)}`);
     },
   },
 ];

@@ -6,9 +6,9 @@
  *   first registration stays, so two stacked routes of one screen share one controller.
  * - Each entry is owned by the route whose binding registered it (`runOwnedBy`); when that route
  *   is removed, `removeOwnedBy` disposes its entries, calling `onClose` on built instances.
- *   When another live route had also registered the type, the registration passes to that route
- *   and its own instance is used from then on (the home shell takes over the splash's session
- *   controller this way).
+ *   When another live route had also registered the type, the entry passes to that route with
+ *   its instance, so references held elsewhere stay valid (the home shell takes over the
+ *   splash's session controller this way).
  * - `permanent` entries (the stateless services) are never removed by route disposal.
  */
 import type { Controller, Type } from './controller';
@@ -123,23 +123,22 @@ export function runOwnedBy(owner: string, register: () => void): void {
 /** Disposes every non-permanent entry that the route `owner` registered. */
 export function removeOwnedBy(owner: string): void {
   const closing: Controller[] = [];
-  const promoted: unknown[] = [];
   for (const byTag of entries.values()) {
     for (const [tag, entry] of byTag) {
       entry.waiting = entry.waiting.filter((waiting) => waiting.owner !== owner);
       if (entry.owner !== owner || entry.permanent) continue;
-      if (entry.instance !== undefined) closing.push(entry.instance as Controller);
       const next = entry.waiting.shift();
       if (next) {
-        byTag.set(tag, { ...next, waiting: entry.waiting });
-        if (next.instance !== undefined) promoted.push(next.instance);
-      } else {
-        byTag.delete(tag);
+        entry.owner = next.owner;
+        entry.permanent = next.permanent;
+        if (entry.instance === undefined) entry.build = next.build ?? (() => next.instance);
+        continue;
       }
+      byTag.delete(tag);
+      if (entry.instance !== undefined) closing.push(entry.instance as Controller);
     }
   }
   for (const instance of closing) instance.onClose?.();
-  for (const instance of promoted) started(instance);
 }
 
 /** Forgets everything; for tests only. */

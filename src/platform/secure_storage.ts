@@ -4,4 +4,4 @@ export interface SecureStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
-export { secureStorage } from './secure_storage_impl.native';
+export { secureStorage } from './secure_store';

@@ -68,19 +68,18 @@ describe('registry', () => {
 });
 
 describe('registration passing between routes', () => {
-  it('hands a type to the next live route that registered it when its owner goes', () => {
+  it('hands a type, with its instance, to the next live route that registered it when its owner goes', () => {
     runOwnedBy('splash', () => put(Counter, new Counter()));
-    const splashInstance = find(Counter);
+    const instance = find(Counter);
     runOwnedBy('home', () => lazyPut(Counter, () => new Counter()));
-    expect(find(Counter)).toBe(splashInstance);
 
     removeOwnedBy('splash');
-    expect(splashInstance.closed).toBe(1);
-    const homeInstance = find(Counter);
-    expect(homeInstance).not.toBe(splashInstance);
-    expect(homeInstance.inits).toBe(1);
+    expect(find(Counter)).toBe(instance);
+    expect(instance.closed).toBe(0);
+    expect(Counter.built).toBe(1);
 
     removeOwnedBy('home');
+    expect(instance.closed).toBe(1);
     expect(isRegistered(Counter)).toBe(false);
   });
 

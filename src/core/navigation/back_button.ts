@@ -35,9 +35,14 @@ export function installBackButton(): void {
   installed = true;
   if (Platform.OS === 'web') {
     if (typeof document !== 'undefined') {
-      document.addEventListener('keydown', (event) => {
-        if (event.key === 'Escape') pressBack();
-      });
+      // Capture phase: a focused text field must not swallow the key.
+      document.addEventListener(
+        'keydown',
+        (event) => {
+          if (event.key === 'Escape') pressBack();
+        },
+        true,
+      );
     }
     return;
   }

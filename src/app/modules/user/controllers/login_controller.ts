@@ -28,6 +28,8 @@ export class LoginController implements Controller {
   code = '';
   /** A login request is on its way; a second press would sign in (and go back) twice. */
   private signingIn = false;
+  /** The page has been closed; a late login reply must not pop whatever page is on top now. */
+  private closed = false;
   private counter = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
@@ -35,14 +37,15 @@ export class LoginController implements Controller {
     private readonly userService: UserService = find(UserService),
     private readonly userController: UserController = find(UserController),
   ) {
-    makeAutoObservable<this, 'userService' | 'userController' | 'signingIn' | 'counter' | 'timer'>(
+    makeAutoObservable<this, 'userService' | 'userController' | 'signingIn' | 'closed' | 'counter' | 'timer'>(
       this,
-      { userService: false, userController: false, signingIn: false, counter: false, timer: false },
+      { userService: false, userController: false, signingIn: false, closed: false, counter: false, timer: false },
       { autoBind: true },
     );
   }
 
   onClose(): void {
+    this.closed = true;
     this.stopTimer();
   }
 
@@ -133,6 +136,7 @@ export class LoginController implements Controller {
     // The session is in place before the reload starts, so its requests carry the new token.
     start(this.userController.signIn(user));
     start(this.userController.initData());
+    if (this.closed) return;
     if (user.parent === true) back();
     else offNamed('/invitation');
   }

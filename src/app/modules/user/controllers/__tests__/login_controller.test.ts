@@ -252,4 +252,22 @@ describe('signing in', () => {
     expect(sent.filter((req) => path(req) === '/user/login')).toHaveLength(1);
     expect(back).toHaveBeenCalledTimes(1);
   });
+
+  it('a reply arriving after the page was closed signs in but moves no page', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    reply = async (req) => {
+      if (path(req) === '/user/login') await gate;
+      return replies(req);
+    };
+    fill('13800000000', '0420', true);
+    const pending = login.phoneLogin();
+    await flush();
+    login.onClose();
+    release();
+    await pending;
+    expect(userController.isLogin).toBe(true);
+    expect(back).not.toHaveBeenCalled();
+    expect(offNamed).not.toHaveBeenCalled();
+  });
 });

@@ -29,7 +29,6 @@ afterEach(() => login.onClose());
 
 describe('login page', () => {
   it('enables the code button at 11 digits and shows the countdown label on it', () => {
-    jest.useFakeTimers();
     render(<LoginView />);
     expect(rn.getByText('手机号登陆映川')).toBeTruthy();
     expect(rn.getByText('未注册的手机号验证通过后将自动注册')).toBeTruthy();
@@ -38,6 +37,7 @@ describe('login page', () => {
 
     fireEvent.changeText(rn.getByPlaceholderText('输入手机号'), '13800000000');
     expect(button()).toBeEnabled();
+    jest.useFakeTimers();
     fireEvent.press(button());
     expect(rn.getByText('60s 重新发送')).toBeTruthy();
     expect(button()).toBeDisabled();
