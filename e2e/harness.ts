@@ -24,6 +24,13 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+let backendOutput = '';
+
+/** The tail of the backend's output, for a failing journey's report. */
+export function backendLog(): string {
+  return backendOutput;
+}
+
 export async function startBackend(env: Record<string, string> = {}): Promise<ChildProcess> {
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: ROOT,
@@ -31,8 +38,12 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ch
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';
-  child.stdout?.on('data', (chunk) => (log += chunk));
-  child.stderr?.on('data', (chunk) => (log += chunk));
+  const keep = (chunk: Buffer) => {
+    log += chunk;
+    backendOutput = log.slice(-4000);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`backend exited early:\n${log}`);

@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { admin, JourneyContext, launchBrowser, ROOT, startBackend, type Journey } from './harness';
+import { admin, backendLog, JourneyContext, launchBrowser, ROOT, startBackend, type Journey } from './harness';
 import { journeys } from './journeys';
 
 async function main(): Promise<void> {
@@ -44,6 +44,7 @@ async function main(): Promise<void> {
         console.log(`  ✗ ${journey.name}: ${error instanceof Error ? error.message : String(error)}`);
         const log = (await admin('/requests', undefined, 'GET').catch(() => null)) as { requests?: { path: string }[] } | null;
         console.log(`    last requests: ${(log?.requests ?? []).slice(-8).map((r) => r.path).join(', ')}`);
+        if (!log) console.log(`    backend output:\n${backendLog()}`);
         page.on('console', () => undefined);
         if (consoleErrors.length > 0) console.log(`    console errors: ${consoleErrors.join('; ')}`);
         await page.screenshot({ path: path.join(ROOT, 'e2e', 'screenshots', `${journey.name}-FAILED.png`) }).catch(() => undefined);

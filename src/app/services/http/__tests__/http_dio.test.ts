@@ -15,7 +15,7 @@ import { HttpRequest } from '../http_request';
 import { Option } from '../option';
 import { textParams } from '../text_params';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 globalThis.XMLHttpRequest = require('xhr2');
 
 interface Seen {

@@ -4,7 +4,7 @@ import { put, resetRegistry } from '../../../../../core/registry';
 import { screen as canvas } from '../../../../../core/screen';
 import * as settle from '../../../../services/api/task/settle_requests';
 // The test fakes the transport under the controller; the view itself sends nothing.
-// eslint-disable-next-line no-restricted-imports
+ 
 import { HttpRequest } from '../../../../services/http/http_request';
 import { DataController } from '../../controllers/data_controller';
 import { DataView } from '../data_view';

@@ -4,10 +4,10 @@ import { setFlowErrorReporter } from '../../../../../core/flow';
 import { put, resetRegistry } from '../../../../../core/registry';
 import { screen as canvas } from '../../../../../core/screen';
 import { TaskService } from '../../../../services/api/task/task_service';
-/* eslint-disable no-restricted-imports -- the test stands in for the backend at the HTTP seam */
+ 
 import { HttpRequest } from '../../../../services/http/http_request';
 import type { TransportResponse } from '../../../../services/http/transport';
-/* eslint-enable no-restricted-imports */
+ 
 import { PromotionController } from '../../controllers/promotion_controller';
 import { PromotionFilterSheet } from '../promotion_filter_sheet';
 import { PromotionView } from '../promotion_view';

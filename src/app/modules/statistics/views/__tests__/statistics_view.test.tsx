@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { put, resetRegistry } from '../../../../../core/registry';
 import { screen as canvas } from '../../../../../core/screen';
 // The test fakes the transport under the controller; the view itself sends nothing.
-// eslint-disable-next-line no-restricted-imports
+ 
 import { HttpRequest } from '../../../../services/http/http_request';
 import { StatisticsController } from '../../controllers/statistics_controller';
 import { StatisticsView } from '../statistics_view';
