@@ -1,0 +1,46 @@
+/**
+ * A drama cover cropped to fill its box: a spinner while it loads and a placeholder picture when
+ * there is none or it fails. The state follows the address, so a recycled list cell showing
+ * another drama starts loading again.
+ */
+import { useRecyclingState } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { w } from '../../../core/screen';
+
+type CoverState = 'loading' | 'shown' | 'failed';
+
+export const CoverPicture = observer(function CoverPicture({ uri }: { uri: string }) {
+  const [state, setState] = useRecyclingState<CoverState>(uri === '' ? 'failed' : 'loading', [uri]);
+  return (
+    <>
+      {uri !== '' ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          recyclingKey={uri}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+      {state === 'loading' ? <ActivityIndicator size="small" color="#9e9e9e" style={styles.centre} /> : null}
+      {state === 'failed' ? (
+        <View style={styles.centre}>
+          <Svg width={w(120)} height={w(120)} viewBox="0 0 24 24">
+            <Rect x={3} y={4} width={18} height={16} rx={2} stroke="#bdbdbd" strokeWidth={1.5} fill="none" />
+            <Path d="M5 17l5-6 4 4 2-2 3 4" stroke="#bdbdbd" strokeWidth={1.5} fill="none" />
+          </Svg>
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
