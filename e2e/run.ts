@@ -2,10 +2,10 @@
  * Runs every journey in headless Chromium against the development backend and the web build
  * (dist/web, made by `npx expo export --platform web`). Prints "N passed, N failed" at the end.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { admin, backendLog, JourneyContext, launchBrowser, ROOT, startBackend, type Journey } from './harness';
+import { admin, backendLog, JourneyContext, launchBrowser, ROOT, SHOTS, startBackend, type Journey } from './harness';
 import { journeys } from './journeys';
 
 async function main(): Promise<void> {
@@ -14,6 +14,7 @@ async function main(): Promise<void> {
   }
   const only = process.argv[2];
   const selected: Journey[] = only ? journeys.filter((journey) => journey.name.includes(only)) : journeys;
+  if (!only) rmSync(SHOTS, { recursive: true, force: true });
   const backend = await startBackend();
   const browser = await launchBrowser();
   let passed = 0;

@@ -8,7 +8,7 @@ const steps = [
   ['type check (app)', 'npx', ['tsc', '--noEmit']],
   ['type check (backend)', 'npx', ['tsc', '-p', 'server', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['unit, controller and view tests', 'npx', ['jest', '--ci']],
+  ['unit, controller and view tests', 'npx', ['jest', '--ci', '--forceExit']],
   ['backend tests', 'npx', ['tsx', '--test', 'server/__tests__/*.test.ts']],
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android']],
   ['web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web']],

@@ -28,9 +28,10 @@ export function layoutLineChart(
 ): LineChartLayout {
   const bottomStrip = Math.max(scale.h(config.bottomTitles.reservedSize), scale.sp(config.bottomTitles.fontSize) * 1.2);
   const plot = {
-    left: scale.w(config.leftTitles.reservedSize) + scale.sp(config.leftTitles.fontSize),
+    // Room for a four-digit value label on the left and half a date label on the right.
+    left: Math.max(scale.w(config.leftTitles.reservedSize) + scale.sp(config.leftTitles.fontSize), scale.sp(config.leftTitles.fontSize) * 3.2),
     top: scale.sp(config.leftTitles.fontSize) / 2,
-    right: width - scale.w(20),
+    right: width - Math.max(scale.w(20), scale.sp(config.bottomTitles.fontSize) * 1.6),
     bottom: height - bottomStrip - scale.h(config.bottomTitles.space),
   };
   const x = (value: number) =>
