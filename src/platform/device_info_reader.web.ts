@@ -2,11 +2,15 @@ import Constants from 'expo-constants';
 
 import type { DeviceInfoReader } from './device_info';
 
-/** The browser build has no package or phone state: the version comes from the app config. */
+/**
+ * The browser build has no package or phone state: the version comes from the app config. Its
+ * platform sections are not in the web manifest, so the build number is kept in `extra` too
+ * (keep it equal to `android.versionCode`).
+ */
 export const deviceInfoReader: DeviceInfoReader = {
   async packageInfo() {
     const expo = Constants.expoConfig;
-    return { versionName: expo?.version ?? '', buildNumber: String(expo?.android?.versionCode ?? '') };
+    return { versionName: expo?.version ?? '', buildNumber: String(expo?.extra?.buildNumber ?? expo?.android?.versionCode ?? '') };
   },
   async isPhoneStateGranted() {
     return false;
