@@ -64,7 +64,7 @@ describe('the loaded address', () => {
     ],
     ['http://localhost:87870/h5', 'tk9', `http://localhost:87870/h5?versionName=1.2.3&versionId=45&timeStamp=${NOW}`],
   ])('%s (token %p)', (url, token, expected) => {
-    expect(composePageAddress(url, { ...parts, token }, 'http://localhost:8787/h5')).toBe(expected);
+    expect(composePageAddress(url, { ...parts, token }, H5)).toBe(expected);
   });
 
   it('takes the session token, the title argument and the version, and ignores other arguments', async () => {
