@@ -102,6 +102,14 @@ describe('named routes', () => {
     expect(currentStack()).toEqual(['/home', '/login', '/private']);
   });
 
+  it('opens nothing for a route name it does not know', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<AppNavigator routes={routes} initialRoute="/home" background="#f6f6f6" />);
+    await act(async () => toNamed('/nowhere'));
+    expect(currentStack()).toEqual(['/home']);
+    warn.mockRestore();
+  });
+
   it('replaces the whole stack', async () => {
     render(<AppNavigator routes={routes} initialRoute="/home" background="#f6f6f6" />);
     await act(async () => toNamed('/detail', { id: 1 }));

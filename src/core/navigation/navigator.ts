@@ -32,29 +32,29 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   navigationRef.dispatch(action);
 }
 
-function known(name: string): void {
-  if (!table.has(name)) throw new Error(`unknown route ${name}`);
+/** A route name that is not in the table (a page of a later version, a bad banner target) opens nothing. */
+function known(name: string): boolean {
+  if (table.has(name)) return true;
+  console.warn(`no route named ${name}`);
+  return false;
 }
 
 /** Pushes a named route (through its guards) on top of the stack. */
 export function toNamed(name: string, args?: RouteArgs): void {
   const target = guarded(name, args);
-  known(target.name);
-  dispatch(StackActions.push(target.name, target.args ?? {}));
+  if (known(target.name)) dispatch(StackActions.push(target.name, target.args ?? {}));
 }
 
 /** Replaces the current route with a named route. */
 export function offNamed(name: string, args?: RouteArgs): void {
   const target = guarded(name, args);
-  known(target.name);
-  dispatch(StackActions.replace(target.name, target.args ?? {}));
+  if (known(target.name)) dispatch(StackActions.replace(target.name, target.args ?? {}));
 }
 
 /** Replaces the whole stack with a named route. */
 export function offAllNamed(name: string, args?: RouteArgs): void {
   const target = guarded(name, args);
-  known(target.name);
-  dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.args ?? {} }] }));
+  if (known(target.name)) dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.args ?? {} }] }));
 }
 
 export function canGoBack(): boolean {
