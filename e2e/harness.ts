@@ -31,12 +31,41 @@ export function backendLog(): string {
   return backendOutput;
 }
 
+async function answering(): Promise<boolean> {
+  try {
+    await fetch(`${ORIGIN}/app/common/version/isReviewed`, { signal: AbortSignal.timeout(2_000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Starts the backend in a process group of its own: `kill()` on the returned child ends the whole
+ * group (npx, tsx and the server), also when this process exits, so no server outlives a run and
+ * answers the next one with its old settings.
+ */
 export async function startBackend(env: Record<string, string> = {}): Promise<ChildProcess> {
+  if (await answering()) {
+    throw new Error(`something already answers on ${ORIGIN} (a backend left from an earlier run?): stop it first`);
+  }
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(PORT), WEB_DIR: path.join(ROOT, 'dist', 'web'), DB_PATH: path.join(ROOT, '.data', 'e2e.sqlite'), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
+  const killOne = child.kill.bind(child);
+  const killGroup = (signal: NodeJS.Signals | number = 'SIGTERM'): boolean => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, signal);
+      return true;
+    } catch {
+      return killOne(signal);
+    }
+  };
+  child.kill = killGroup;
+  process.once('exit', () => killGroup());
   let log = '';
   const keep = (chunk: Buffer) => {
     log += chunk;
@@ -117,8 +146,61 @@ export class JourneyContext {
     await this.text(text).first().click();
   }
 
+  /**
+   * Android back. The phone's button works wherever the focus is; the web build listens for Escape
+   * on the app's document, so focus leaves an embedded web page first.
+   */
   async back(): Promise<void> {
+    await this.page.evaluate(() => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLIFrameElement) focused.blur();
+      window.focus();
+    });
     await this.page.keyboard.press('Escape');
+  }
+
+  /** The first match of a text that is on screen (tab pages kept mounted may hold the same text). */
+  shown(text: string) {
+    return this.text(text).filter({ visible: true }).first();
+  }
+
+  async tapShown(text: string): Promise<void> {
+    await this.shown(text).click();
+  }
+
+  /** The web page of the "/web" page on top. */
+  webFrame() {
+    return this.page.getByTestId('web-page-frame').last().contentFrame();
+  }
+
+  /** The address the top "/web" page loaded. */
+  async webAddress(): Promise<string> {
+    const frame = this.page.getByTestId('web-page-frame').last();
+    await frame.waitFor({ state: 'attached', timeout: 15_000 });
+    return (await frame.getAttribute('src')) ?? '';
+  }
+
+  /** Waits for the top bar of "/web" to show the title. */
+  async seeWebTitle(title: string): Promise<void> {
+    await this.page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+  }
+
+  /** The newest request to a path, waiting until one matches (bounded). */
+  async lastRequest(
+    path: string,
+    matches: (query: Record<string, unknown>) => boolean = () => true,
+    timeout = 10_000,
+  ): Promise<{ method: string; path: string; query?: Record<string, unknown>; body?: unknown }> {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const found = (await this.requests()).filter((r) => r.path === path && matches(r.query ?? {})).pop();
+      if (found) return found;
+      if (Date.now() > deadline) {
+        const seen = (await this.requests()).filter((r) => r.path === path).map((r) => JSON.stringify(r.query));
+        throw new Error(`no matching ${path} request; sent: ${seen.join(' ') || 'none'}`);
+      }
+      await this.page.waitForTimeout(150);
+    }
   }
 
   async tapId(testId: string): Promise<void> {

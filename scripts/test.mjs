@@ -3,13 +3,19 @@
 // backend's tests, both bundles (proof that the Android and web builds bundle), then the
 // journeys in headless Chromium against the development backend.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+// Node 20's test runner takes files, not patterns.
+const serverTests = readdirSync('server/__tests__')
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => `server/__tests__/${name}`);
 
 const steps = [
   ['type check (app)', 'npx', ['tsc', '--noEmit']],
   ['type check (backend)', 'npx', ['tsc', '-p', 'server', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit, controller and view tests', 'npx', ['jest', '--ci', '--forceExit']],
-  ['backend tests', 'npx', ['tsx', '--test', 'server/__tests__/*.test.ts']],
+  ['backend tests', 'npx', ['tsx', '--test', ...serverTests]],
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android']],
   ['web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web']],
   ['native project configuration', 'npx', ['tsx', 'scripts/check_prebuild.ts']],

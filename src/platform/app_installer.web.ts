@@ -14,9 +14,9 @@ export const appInstaller: AppInstaller = {
     const expo = Constants.expoConfig;
     return {
       appName: expo?.name ?? '',
-      packageName: expo?.android?.package ?? '',
+      packageName: String(expo?.extra?.packageName ?? expo?.android?.package ?? ''),
       versionName: expo?.version ?? '',
-      buildNumber: String(expo?.android?.versionCode ?? ''),
+      buildNumber: String(expo?.extra?.buildNumber ?? expo?.android?.versionCode ?? ''),
     };
   },
 

@@ -4,8 +4,8 @@ import type { DeviceInfoReader } from './device_info';
 
 /**
  * The browser build has no package or phone state: the version comes from the app config. Its
- * platform sections are not in the web manifest, so the build number is kept in `extra` too
- * (keep it equal to `android.versionCode`).
+ * platform sections are not in the web manifest, so app.config.js copies the build number into
+ * `extra`.
  */
 export const deviceInfoReader: DeviceInfoReader = {
   async packageInfo() {

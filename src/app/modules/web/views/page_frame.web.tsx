@@ -6,6 +6,7 @@
  */
 import { useCallback, useEffect, useRef } from 'react';
 
+import { pressBack } from '../../../../core/navigation/back_button';
 import type { PageFrameProps } from './page_frame';
 
 function reachable(frame: HTMLIFrameElement | null): Window | null {
@@ -56,6 +57,10 @@ export function PageFrame({ address, events, onHandle }: PageFrameProps) {
         value: Object.freeze({ postMessage: (text: unknown) => eventsRef.current.onBridgeMessage(String(text), win.location.href) }),
       });
       win.addEventListener('beforeunload', () => eventsRef.current.onPageStarted(win.location.href));
+      // Escape is the web build's back button; inside the page it must still reach the app.
+      win.document.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') pressBack();
+      });
       win.document.addEventListener(
         'click',
         (event) => {

@@ -1,0 +1,123 @@
+import type { Journey, JourneyContext } from '../harness';
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+const PROGRESS = /^正在下载\.\.\.(\d{1,3})%$/;
+
+/** The update dialog shows on start in place of the notice. */
+async function updateDialogShown(app: JourneyContext): Promise<void> {
+  await app.openApp();
+  await app.tap('同意并继续');
+  await app.see('发现新版本');
+  await app.see('立即更新');
+  const notices = (await app.requests()).filter((r) => r.path === '/banner/list' && String(r.query?.bannerType) === '5');
+  if (notices.length > 0 || (await app.page.getByTestId('notice-image').count())) fail('the start-up notice showed with an update offered');
+}
+
+/** The percentages shown while downloading, read until `done` holds (bounded). */
+async function watchProgress(app: JourneyContext, done: () => Promise<boolean>, timeout = 30_000): Promise<number[]> {
+  const seen: number[] = [];
+  const deadline = Date.now() + timeout;
+  let shotTaken = false;
+  while (!(await done())) {
+    if (Date.now() > deadline) fail(`download did not finish; progress seen: ${seen.join(', ')}`);
+    const text = await app.page.getByText(PROGRESS).first().textContent({ timeout: 200 }).catch(() => null);
+    const value = text === null ? null : Number(PROGRESS.exec(text.trim())?.[1]);
+    if (value !== null && !Number.isNaN(value) && seen[seen.length - 1] !== value) {
+      seen.push(value);
+      if (!shotTaken && value > 10 && value < 90) {
+        shotTaken = true;
+        await app.shot('downloading');
+        // The bar under the text, read together with the text: its filled part as wide as the percentage.
+        const { shown, fill } = await app.page.evaluate(() => {
+          const text = [...document.querySelectorAll('div')].find((e) => /^正在下载\.\.\.\d+%$/.test(e.textContent ?? '') && e.children.length === 0);
+          const track = document.querySelector<HTMLElement>('[role="progressbar"]:not(:has(svg))');
+          const inner = track?.firstElementChild ?? null;
+          return {
+            shown: Number(/(\d+)%/.exec(text?.textContent ?? '')?.[1] ?? NaN),
+            fill: track && inner ? inner.getBoundingClientRect().width / track.getBoundingClientRect().width : NaN,
+          };
+        });
+        if (!(Math.abs(fill * 100 - shown) <= 2)) fail(`progress bar filled ${fill} while the text says ${shown}%`);
+      }
+    }
+    await app.page.waitForTimeout(50);
+  }
+  return seen;
+}
+
+function checkMoved(seen: number[]): void {
+  if (!seen.some((v) => v > 0 && v < 100)) fail(`progress never moved between 0 and 100: ${seen.join(', ')}`);
+  for (let i = 1; i < seen.length; i++) if (seen[i] < seen[i - 1]) fail(`progress went back: ${seen.join(', ')}`);
+}
+
+export const updateJourneys: Journey[] = [
+  {
+    name: 'update-optional',
+    settings: { updateMode: 'optional' },
+    async run(app) {
+      await updateDialogShown(app);
+      await app.see('暂不更新');
+      await app.shot('optional-dialog');
+      await app.tap('暂不更新');
+      await app.text('发现新版本').waitFor({ state: 'detached', timeout: 5_000 });
+      await app.see('爆款短剧');
+      await app.shot('dismissed');
+
+      // Back closes it too.
+      await app.page.reload();
+      await app.see('发现新版本');
+      await app.back();
+      await app.text('发现新版本').waitFor({ state: 'detached', timeout: 5_000 });
+
+      // Downloading: the percentage climbs, then the dialog closes by itself.
+      await app.page.reload();
+      await app.see('立即更新');
+      await app.tap('立即更新');
+      const seen = await watchProgress(app, async () => (await app.text('发现新版本').count()) === 0);
+      checkMoved(seen);
+      await app.see('爆款短剧');
+      await app.shot('closed-after-download');
+    },
+  },
+  {
+    name: 'update-forced',
+    settings: { updateMode: 'forced' },
+    async run(app) {
+      await updateDialogShown(app);
+      if (await app.text('暂不更新').count()) fail('a forced update offers "暂不更新"');
+      await app.shot('forced-dialog');
+      // Neither back nor a tap outside closes it.
+      await app.back();
+      await app.page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
+      await app.see('发现新版本', 2_000);
+      await app.tap('立即更新');
+      const seen = await watchProgress(app, async () => (await app.text('点击安装').count()) > 0);
+      checkMoved(seen);
+      await app.see('发现新版本');
+      await app.shot('install-offered');
+      await app.back();
+      await app.see('点击安装', 2_000);
+    },
+  },
+  {
+    name: 'update-without-length',
+    settings: { updateMode: 'forced', updateNoLength: true },
+    async run(app) {
+      await updateDialogShown(app);
+      const finished = app.page.waitForEvent('requestfinished', {
+        predicate: (request) => request.url().includes('/static/version'),
+        timeout: 30_000,
+      });
+      await app.tap('立即更新');
+      await app.see('正在下载...0%');
+      await finished;
+      // Without a length a complete download cannot be told from a cut one: it stays at 0%.
+      await app.see('正在下载...0%');
+      if (await app.text('点击安装').count()) fail('a package of unknown length was offered for install');
+      await app.shot('no-length-stays-at-zero');
+    },
+  },
+];
