@@ -30,4 +30,38 @@ export const loginJourneys: Journey[] = [
       await app.shot('my-page');
     },
   },
+  {
+    name: 'new-user-bind-invitation',
+    async run(app) {
+      await app.startAgreed();
+      await app.tapId('tab-4');
+      await app.see('手机号登陆映川');
+      await app.page.getByTestId('login-phone').fill('13700137000');
+      await app.page.getByTestId('login-code').fill('1234');
+      await app.tapId('login-agreement-box');
+      await app.tapId('login-submit');
+      // No inviter yet: the login page is replaced by the invitation page.
+      await app.see('进入映川');
+      await app.shot('invitation-page');
+      await app.tap('进入映川');
+      await app.see('为了更好的服务体验,请先输入邀请人口令');
+      await app.shot('skip-dialog');
+      await app.tap('确认');
+      await app.text('为了更好的服务体验,请先输入邀请人口令').waitFor({ state: 'detached' });
+      await app.tap('进入映川');
+      await app.tap('跳过');
+      // Skipping returns to the page before the login, not to the login page.
+      await app.see('爆款短剧');
+      if (await app.text('手机号登陆映川').count()) throw new Error('skipping returned to the login page');
+      await app.shot('back-home');
+      // Bound with the seeded inviter's code from the my page's button.
+      await app.tapId('tab-4');
+      await app.tapId('user-bind-invitation');
+      await app.page.getByTestId('invitation-code').fill('115838');
+      await app.tap('进入映川');
+      await app.text('进入映川').waitFor({ state: 'detached', timeout: 10_000 });
+      await app.page.getByTestId('user-bind-invitation').waitFor({ state: 'detached', timeout: 10_000 });
+      await app.shot('bound');
+    },
+  },
 ];

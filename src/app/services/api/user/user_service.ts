@@ -1,4 +1,5 @@
 /** Requests of the signed-in user, and the openers of the account's web pages. */
+import { ResultModel } from '../../../models/common/result_model';
 import { AccountModel } from '../../../models/user/account_model';
 import { UserInfoModel } from '../../../models/user/user_info_model';
 import { UserModel } from '../../../models/user/user_model';
@@ -77,5 +78,10 @@ export class UserService {
   }
   goToUserLevel(): void {
     openServicePage(ServicePages.userLevel);
+  }
+
+  /** Binds the signed-in user to the inviter whose invitation code was typed (sent as typed). */
+  async bindInvitation(userCode: string): Promise<ResultModel> {
+    return ResultModel.fromJson(await HttpRequest.post(textParams({ userCode }), '/user/bindParent'));
   }
 }

@@ -1,0 +1,65 @@
+/**
+ * Binds a new user to their inviter by the inviter's invitation code, or lets them skip it.
+ * The page is reached right after a login without inviter, or from the my page.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { start } from '../../../../core/flow';
+import type { DialogHandle } from '../../../../core/navigation/dialogs';
+import { back, backBy } from '../../../../core/navigation/navigator';
+import { find } from '../../../../core/registry';
+import { UserService } from '../../../services/api/user/user_service';
+import { showSkipDialog } from '../views/bind_invitation_dialog';
+import { UserController } from './user_controller';
+
+export class BindInvitationController {
+  code = '';
+  private binding = false;
+  private dialog: DialogHandle | null = null;
+
+  constructor(
+    private readonly userService: UserService = find(UserService),
+    private readonly userController: UserController = find(UserController),
+    private readonly openSkipDialog: typeof showSkipDialog = showSkipDialog,
+  ) {
+    makeAutoObservable<this, 'userService' | 'userController' | 'openSkipDialog' | 'binding' | 'dialog'>(
+      this,
+      { userService: false, userController: false, openSkipDialog: false, binding: false, dialog: false },
+      { autoBind: true },
+    );
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  /** Sends the code as typed (blanks included); an empty field asks whether to skip instead. */
+  async bind(): Promise<void> {
+    const text = this.code;
+    if (text === '') {
+      this.openDialog();
+      return;
+    }
+    if (this.binding) return;
+    this.binding = true;
+    try {
+      await this.userService.bindInvitation(text);
+    } finally {
+      runInAction(() => (this.binding = false));
+    }
+    start(this.userController.initData());
+    back();
+  }
+
+  openDialog(): void {
+    this.dialog = this.openSkipDialog((choice) => this.click(choice));
+  }
+
+  /** 1 "跳过": leaves the dialog and the page; 2 "确认": back to the field. */
+  click(choice: 1 | 2): void {
+    const dialog = this.dialog;
+    this.dialog = null;
+    if (choice === 1) backBy(2);
+    else dialog?.close();
+  }
+}

@@ -1,0 +1,46 @@
+/** "温馨提示": asks a user who typed no code whether to skip binding. */
+import { Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { showDialog, type DialogHandle } from '../../../../core/navigation/dialogs';
+import { h, r, sp, w } from '../../../../core/screen';
+import { AppText } from '../../../../core/text';
+import { CustomColors } from '../../../services/basic/color';
+
+export function showSkipDialog(onChoice: (choice: 1 | 2) => void): DialogHandle {
+  return showDialog(() => <SkipDialog onChoice={onChoice} />);
+}
+
+const SkipDialog = observer(function SkipDialog({ onChoice }: { onChoice: (choice: 1 | 2) => void }) {
+  return (
+    <View style={[styles.box, { marginHorizontal: w(100), borderRadius: r(24), padding: w(50) }]}>
+      <AppText style={[styles.title, { fontSize: sp(50) }]}>温馨提示</AppText>
+      <AppText style={[styles.message, { fontSize: sp(42), marginVertical: h(50) }]}>
+        为了更好的服务体验,请先输入邀请人口令
+      </AppText>
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => onChoice(1)}
+          style={[styles.button, { backgroundColor: '#9e9e9e', borderRadius: r(16), height: h(110), marginRight: w(30) }]}
+        >
+          <AppText style={[styles.buttonText, { fontSize: sp(42) }]}>跳过</AppText>
+        </Pressable>
+        <Pressable
+          onPress={() => onChoice(2)}
+          style={[styles.button, { backgroundColor: CustomColors.deepOrangeAccent, borderRadius: r(16), height: h(110) }]}
+        >
+          <AppText style={[styles.buttonText, { fontSize: sp(42) }]}>确认</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#ffffff' },
+  title: { fontWeight: '700', textAlign: 'center', color: '#000000' },
+  message: { fontWeight: '700', textAlign: 'center', color: '#212121' },
+  row: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#ffffff' },
+});
