@@ -1,7 +1,8 @@
 /**
- * The picture carousel of the home, college and my pages: advances by itself every 5 seconds with
- * a 1-second slide, pauses while dragged, loops and shows page dots; a single banner neither loops
- * nor shows dots. An empty list renders nothing.
+ * The picture carousel of the home, college and my pages: advances by itself (every 5 seconds with
+ * a 1-second slide unless a page asks for its own pace), pauses while dragged, loops and shows page
+ * dots unless told not to; a single banner neither loops nor shows dots. An empty list renders
+ * nothing.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
@@ -20,9 +21,22 @@ export interface BannerCarouselProps {
   radius?: number;
   onTap: (banner: BannerModel) => void;
   testID?: string;
+  autoplayIntervalMs?: number;
+  transitionMs?: number;
+  showDots?: boolean;
 }
 
-export function BannerCarousel({ banners, width, height, radius = 0, onTap, testID }: BannerCarouselProps) {
+export function BannerCarousel({
+  banners,
+  width,
+  height,
+  radius = 0,
+  onTap,
+  testID,
+  autoplayIntervalMs = AUTOPLAY_INTERVAL_MS,
+  transitionMs = TRANSITION_MS,
+  showDots = true,
+}: BannerCarouselProps) {
   const progress = useSharedValue(0);
   if (banners.length === 0 || width <= 0 || height <= 0) return null;
   const several = banners.length > 1;
@@ -33,8 +47,8 @@ export function BannerCarousel({ banners, width, height, radius = 0, onTap, test
         style={{ width, height }}
         loop={several}
         autoplay={several}
-        autoplayInterval={AUTOPLAY_INTERVAL_MS}
-        animation={{ type: 'timing', duration: TRANSITION_MS }}
+        autoplayInterval={autoplayIntervalMs}
+        animation={{ type: 'timing', duration: transitionMs }}
         progress={progress}
         keyExtractor={(banner, index) => `${banner.bannerId ?? 'banner'}-${index}`}
         onConfigurePanGesture={(gesture) => {
@@ -52,7 +66,7 @@ export function BannerCarousel({ banners, width, height, radius = 0, onTap, test
           </Pressable>
         )}
       />
-      {several ? (
+      {several && showDots ? (
         <View style={styles.dots} pointerEvents="none" testID={testID ? `${testID}-dots` : undefined}>
           <Pagination
             count={banners.length}

@@ -58,6 +58,9 @@ const UserBody = observer(function UserBody({ c }: { c: UserController }) {
             height={screen.width * 0.171}
             radius={r(20)}
             onTap={openBanner}
+            autoplayIntervalMs={3000}
+            transitionMs={2000}
+            showDots={false}
           />
         </View>
       ) : null}
