@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Runs every check in order and stops at the first failure: types, lint, unit tests, the
 // backend's tests, both bundles (proof that the Android and web builds bundle), then the
-// journeys in headless Chromium against the development backend.
+// journeys in headless Chromium against the development backend. The bundles are built with a
+// clear cache because the EXPO_PUBLIC_* settings are inlined at transform time.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
@@ -16,8 +17,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit, controller and view tests', 'npx', ['jest', '--ci', '--forceExit']],
   ['backend tests', 'npx', ['tsx', '--test', ...serverTests]],
-  ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android']],
-  ['web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web']],
+  ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear']],
+  ['web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear']],
   ['native project configuration', 'npx', ['tsx', 'scripts/check_prebuild.ts']],
   ['journeys', 'npx', ['tsx', 'e2e/run.ts']],
 ];
