@@ -31,7 +31,7 @@ function once(make: () => string): () => string {
 
 const css = (hex: string) => once(() => toCssColor(ColorFromHex(hex)));
 const customBlack = css('#535353');
-const deepOrangeAccent = css('#FF5722');
+const deepOrangeAccent = css('#FF6E40');
 const pageBackground = css('#f6f6f6');
 
 /** The app's own colours, in the text form that styles take, each made once on first use. */

@@ -9,6 +9,7 @@ import { Image } from 'expo-image';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
+import { h, w } from '../../../core/screen';
 import type { BannerModel } from '../../models/common/banner_model';
 
 export const AUTOPLAY_INTERVAL_MS = 5000;
@@ -67,13 +68,13 @@ export function BannerCarousel({
         )}
       />
       {several && showDots ? (
-        <View style={styles.dots} pointerEvents="none" testID={testID ? `${testID}-dots` : undefined}>
+        <View style={[styles.dots, { bottom: h(10) }]} pointerEvents="none" testID={testID ? `${testID}-dots` : undefined}>
           <Pagination
             count={banners.length}
             progress={progress}
-            containerStyle={styles.dotRow}
-            dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.5)' }}
-            activeDotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: '#ffffff' }}
+            containerStyle={{ gap: w(3) }}
+            dotStyle={{ width: w(6), height: w(6), borderRadius: w(3), backgroundColor: '#9e9e9e' }}
+            activeDotStyle={{ width: w(8), height: w(8), borderRadius: w(4), backgroundColor: '#ffffff' }}
           />
         </View>
       ) : null}
@@ -82,8 +83,7 @@ export function BannerCarousel({
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, overflow: 'hidden' },
+  card: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
   fill: { width: '100%', height: '100%' },
-  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, alignItems: 'center' },
-  dotRow: { gap: 6 },
+  dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -22,7 +22,7 @@ export const Empty = observer(function Empty({ text, isLoading }: EmptyProps) {
   }
   return (
     <View style={styles.fill} testID="empty-view">
-      <EmptyIcon size={r(150)} />
+      <EmptyIcon size={r(50)} />
       <AppText style={{ color: GREY, fontSize: sp(45) }}>{text}</AppText>
     </View>
   );

@@ -1,7 +1,8 @@
 /**
  * The home shell: five tab pages above a fixed bottom bar. Pages cannot be swiped; only the bar
- * (through `setCurrentIndex`) changes them. A page is built when it is first shown and then kept,
- * so its scroll position survives switching tabs; its controller lives as long as the shell.
+ * (through `setCurrentIndex`) changes them. A page's view is built again each time it is shown
+ * (its controller, and so its data, lives as long as the shell); a page that asks to be kept alive
+ * (the statistics page) stays mounted once shown.
  */
 import { useCallback, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -37,6 +38,9 @@ export const TABS: readonly Tab[] = [
 
 const UNSELECTED = '#9e9e9e';
 
+/** Pages whose view is kept while another tab is shown. */
+const KEPT_ALIVE: ReadonlySet<ComponentType> = new Set([StatisticsView]);
+
 function pageFor(index: number, reviewed: boolean): ComponentType {
   switch (index) {
     case 0:
@@ -55,9 +59,10 @@ function pageFor(index: number, reviewed: boolean): ComponentType {
 export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
   const insets = useSafeAreaInsets();
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const current = controller.currentIndex;
-  if (!visited.has(current)) setVisited(new Set(visited).add(current));
+  const [kept, setKept] = useState<ReadonlySet<ComponentType>>(() => new Set());
+  const Shown = pageFor(current, reviewMode.isReviewed);
+  if (KEPT_ALIVE.has(Shown) && !kept.has(Shown)) setKept(new Set(kept).add(Shown));
 
   useBackPress(
     useCallback(() => {
@@ -69,15 +74,16 @@ export const HomeView = observer(function HomeView() {
   return (
     <View style={styles.shell}>
       <View style={styles.pages}>
-        {TABS.map((tab, index) => {
-          if (!visited.has(index)) return null;
-          const Page = pageFor(index, reviewMode.isReviewed);
-          return (
-            <View key={`${index}-${Page.displayName ?? Page.name}`} style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}>
-              <Page />
-            </View>
-          );
-        })}
+        {[...kept].map((Page) => (
+          <View key={Page.displayName ?? Page.name} style={[StyleSheet.absoluteFill, Page !== Shown && styles.hidden]}>
+            <Page />
+          </View>
+        ))}
+        {KEPT_ALIVE.has(Shown) ? null : (
+          <View key={`${current}-${Shown.displayName ?? Shown.name}`} style={StyleSheet.absoluteFill}>
+            <Shown />
+          </View>
+        )}
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {TABS.map((tab, index) => {

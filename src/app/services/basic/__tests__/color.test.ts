@@ -30,6 +30,6 @@ describe('toCssColor', () => {
 
 it('keeps the app colours', () => {
   expect(CustomColors.customBlack).toBe('rgba(83,83,83,1)');
-  expect(CustomColors.deepOrangeAccent).toBe('rgba(255,87,34,1)');
+  expect(CustomColors.deepOrangeAccent).toBe('rgba(255,110,64,1)');
   expect(CustomColors.pageBackground).toBe('rgba(246,246,246,1)');
 });

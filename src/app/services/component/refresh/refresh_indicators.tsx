@@ -13,7 +13,7 @@ const ICON_FONT = 24;
 
 function Icon({ glyph, spinning }: { glyph: string; spinning: boolean }) {
   if (spinning) return <ActivityIndicator size="small" color={CustomColors.customBlack} />;
-  return <AppText style={{ fontSize: sp(ICON_FONT) * 2, color: CustomColors.customBlack }}>{glyph}</AppText>;
+  return <AppText style={{ fontSize: sp(ICON_FONT), color: CustomColors.customBlack }}>{glyph}</AppText>;
 }
 
 function Lines({ text, updated }: { text: string; updated: Date }) {

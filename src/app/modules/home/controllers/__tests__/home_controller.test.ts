@@ -1,0 +1,77 @@
+import { toNamed } from '../../../../../core/navigation/navigator';
+import { overlay } from '../../../../../core/overlay/overlay';
+import { put, resetRegistry } from '../../../../../core/registry';
+import { appExit } from '../../../../../platform/app_exit';
+import { DataController } from '../../../data/controllers/data_controller';
+import type { UserController } from '../../../user/controllers/user_controller';
+import { HomeController } from '../home_controller';
+
+jest.mock('../../../../../core/navigation/navigator', () => ({ toNamed: jest.fn(), back: jest.fn() }));
+jest.mock('../../../../../platform/app_exit', () => ({ appExit: { exit: jest.fn() } }));
+
+function shell(isLogin: boolean) {
+  const user = { isLogin, checkLogin: jest.fn(async () => isLogin), initData: jest.fn(async () => undefined) };
+  const data = { initData: jest.fn(async () => undefined) };
+  put(DataController, data as unknown as DataController);
+  let now = 0;
+  const controller = new HomeController(user as unknown as UserController, () => now);
+  return { controller, user, data, at: (ms: number) => (now = ms) };
+}
+
+beforeEach(() => {
+  resetRegistry();
+  jest.clearAllMocks();
+  overlay.toast = null;
+});
+
+describe('tabs', () => {
+  it('sends a signed-out user to the login page from the personal tabs and keeps the tab shown', () => {
+    const { controller } = shell(false);
+    controller.setCurrentIndex(2);
+    for (const index of [3, 4]) {
+      controller.setCurrentIndex(index);
+      expect(controller.currentIndex).toBe(2);
+    }
+    expect(toNamed).toHaveBeenCalledTimes(2);
+    expect(toNamed).toHaveBeenCalledWith('/login');
+  });
+
+  it('reloads the earnings data and the account on every tap of their tabs', () => {
+    const { controller, user, data } = shell(true);
+    controller.setCurrentIndex(3);
+    controller.setCurrentIndex(3);
+    controller.setCurrentIndex(4);
+    controller.setCurrentIndex(4);
+    expect(data.initData).toHaveBeenCalledTimes(2);
+    expect(user.initData).toHaveBeenCalledTimes(2);
+    expect(controller.currentIndex).toBe(4);
+  });
+});
+
+describe('back twice to leave', () => {
+  it.each([
+    [2000, true],
+    [3000, true],
+    [3001, false],
+    [4000, false],
+  ])('a second press %i ms after the first closes the app: %p', (gap, closes) => {
+    const { controller, at } = shell(false);
+    at(10_000);
+    controller.onPopInvoked();
+    expect(overlay.toast).toMatchObject({ text: '再次点击返回退出应用', position: 'bottom' });
+    at(10_000 + gap);
+    controller.onPopInvoked();
+    expect(appExit.exit).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it('restarts the window after a late press', () => {
+    const { controller, at } = shell(false);
+    at(10_000);
+    controller.onPopInvoked();
+    at(14_000);
+    controller.onPopInvoked();
+    at(16_000);
+    controller.onPopInvoked();
+    expect(appExit.exit).toHaveBeenCalledTimes(1);
+  });
+});
