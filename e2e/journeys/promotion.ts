@@ -29,7 +29,7 @@ async function chosen(app: JourneyContext, label: string): Promise<boolean> {
   const colour = await sheet(app)
     .getByText(label, { exact: true })
     .evaluate((text) => getComputedStyle(text.closest('button') ?? text).backgroundColor);
-  return colour === 'rgb(255, 87, 34)';
+  return colour === 'rgb(255, 110, 64)';
 }
 
 /** Wheel-scrolls the catalogue until the footer says there is no more (bounded). */
