@@ -1,0 +1,14 @@
+import { put, resetRegistry } from '../../../core/registry';
+import { UserController } from '../../modules/user/controllers/user_controller';
+import { LoginMiddleware } from '../login_middleware';
+
+describe('the login guard', () => {
+  it.each([
+    [false, { name: '/login', args: {} }],
+    [true, null],
+  ])('signed in %p: redirects to %p', (isLogin, expected) => {
+    resetRegistry();
+    put(UserController, { isLogin } as unknown as UserController);
+    expect(new LoginMiddleware().redirect('/payments')).toEqual(expected);
+  });
+});
