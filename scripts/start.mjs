@@ -2,7 +2,7 @@
 // `npm start`: builds the web app (unless it is current), starts the development backend serving
 // it and the API on one origin, and prints the address to open.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -20,14 +20,22 @@ function newestMtime(dir) {
 
 const built = path.join(webDir, 'index.html');
 const sources = Math.max(newestMtime(path.join(root, 'src')), statSync(path.join(root, 'app.json')).mtimeMs);
-if (!existsSync(built) || statSync(built).mtimeMs < sources || process.argv.includes('--rebuild')) {
+// The EXPO_PUBLIC_* settings are inlined when the bundle is built: other values mean a clean rebuild.
+const settings = JSON.stringify(
+  Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')).sort()),
+);
+const stamp = path.join(root, 'dist', 'web-settings.json');
+const settingsChanged = !existsSync(stamp) || readFileSync(stamp, 'utf8') !== settings;
+if (!existsSync(built) || statSync(built).mtimeMs < sources || settingsChanged || process.argv.includes('--rebuild')) {
   console.log('Building the web app …');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', ...(settingsChanged ? ['--clear'] : [])];
+  const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  writeFileSync(stamp, settings);
 }
 
 const backend = spawn('npx', ['tsx', 'server/main.ts'], {
