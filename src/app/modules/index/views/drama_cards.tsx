@@ -7,7 +7,7 @@ import { AppText } from '../../../../core/text';
 import type { TaskModel } from '../../../models/task/task_model';
 import type { TaskSimpleModel } from '../../../models/task/task_simple_model';
 import { CoverPicture } from '../../../services/component/cover_picture';
-import { CHANNEL_BADGES, ChannelBadge } from './index_icons';
+import { ChannelBadgeRow } from './index_icons';
 
 /** The cover, cropped to fill; a spinner while it loads and a placeholder picture if it fails. */
 const Cover = observer(function Cover({ uri, children }: { uri: string; children?: React.ReactNode }) {
@@ -31,17 +31,10 @@ function CardTexts({ title, subtitle }: { title: string; subtitle: string }) {
 }
 
 export const DramaCard = observer(function DramaCard({ task, onPress }: { task: TaskModel; onPress: () => void }) {
-  const badges = CHANNEL_BADGES.filter((badge) => task.hasChannel(badge.code));
   return (
     <Pressable onPress={onPress} style={{ marginRight: w(30) }} accessibilityRole="button">
       <Cover uri={task.taskImage}>
-        {badges.length > 0 ? (
-          <View style={[styles.badges, { top: h(16), right: w(16) }]}>
-            {badges.map((badge) => (
-              <ChannelBadge key={badge.code} badge={badge} size={w(56)} />
-            ))}
-          </View>
-        ) : null}
+        <ChannelBadgeRow task={task} top={h(16)} right={w(16)} size={w(56)} />
       </Cover>
       <CardTexts title={task.subTaskName ?? ''} subtitle={task.supplyName ?? ''} />
     </Pressable>
@@ -65,7 +58,6 @@ export const PreviewCard = observer(function PreviewCard({
 
 const styles = StyleSheet.create({
   cover: { overflow: 'hidden', backgroundColor: '#eeeeee' },
-  badges: { position: 'absolute', flexDirection: 'row' },
   title: { fontWeight: 'bold', color: '#000000' },
   subtitle: { color: '#9e9e9e' },
 });

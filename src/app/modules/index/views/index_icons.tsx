@@ -103,3 +103,26 @@ export function ChannelBadge({ badge, size }: { badge: (typeof CHANNEL_BADGES)[n
     </View>
   );
 }
+
+/** The badges of the channels a drama can be promoted on, in the cover's top-right corner. */
+export function ChannelBadgeRow({
+  task,
+  top,
+  right,
+  size,
+}: {
+  task: { hasChannel(code: number): boolean };
+  top: number;
+  right: number;
+  size: number;
+}) {
+  const badges = CHANNEL_BADGES.filter((badge) => task.hasChannel(badge.code));
+  if (badges.length === 0) return null;
+  return (
+    <View style={{ position: 'absolute', flexDirection: 'row', top, right }}>
+      {badges.map((badge) => (
+        <ChannelBadge key={badge.code} badge={badge} size={size} />
+      ))}
+    </View>
+  );
+}

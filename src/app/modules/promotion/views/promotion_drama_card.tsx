@@ -6,7 +6,7 @@ import { h, r, sp, w } from '../../../../core/screen';
 import { AppText } from '../../../../core/text';
 import type { TaskModel } from '../../../models/task/task_model';
 import { CoverPicture } from '../../../services/component/cover_picture';
-import { CHANNEL_BADGES, ChannelBadge } from '../../index/views/index_icons';
+import { ChannelBadgeRow } from '../../index/views/index_icons';
 
 export const CARD_WIDTH_UNITS = 380;
 export const ROW_HEIGHT_UNITS = 660;
@@ -18,7 +18,6 @@ export const PromotionDramaCard = observer(function PromotionDramaCard({
   task: TaskModel;
   onPress: (task: TaskModel) => void;
 }) {
-  const badges = CHANNEL_BADGES.filter((badge) => task.hasChannel(badge.code));
   return (
     <View style={[styles.cell, { height: h(ROW_HEIGHT_UNITS) }]}>
       <Pressable
@@ -29,13 +28,7 @@ export const PromotionDramaCard = observer(function PromotionDramaCard({
       >
         <View style={[styles.cover, { height: h(530), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
           <CoverPicture uri={task.taskImage} />
-          {badges.length > 0 ? (
-            <View style={[styles.badges, { top: h(16), right: w(16) }]}>
-              {badges.map((badge) => (
-                <ChannelBadge key={badge.code} badge={badge} size={w(56)} />
-              ))}
-            </View>
-          ) : null}
+          <ChannelBadgeRow task={task} top={h(16)} right={w(16)} size={w(56)} />
         </View>
         <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(40), marginTop: h(12) }]}>
           {`  ${task.subTaskName ?? ''}`}
@@ -52,7 +45,6 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'flex-start' },
   card: { backgroundColor: '#ffffff', overflow: 'hidden' },
   cover: { overflow: 'hidden', backgroundColor: '#eeeeee' },
-  badges: { position: 'absolute', flexDirection: 'row' },
   title: { fontWeight: 'bold', color: '#000000' },
   subtitle: { color: '#9e9e9e' },
 });
