@@ -80,16 +80,25 @@ export function readMap(o: JsonObject, key: string): JsonObject | null {
 }
 
 /**
- * The text form of a scalar, for ids the backend sends sometimes as a number and sometimes as a
- * text: a text is kept, a number or boolean is written out, and a missing key or null gives the
- * four letters "null". An object or array throws.
+ * The text form of any JSON value: a text is kept, a number or boolean is written out, nothing or
+ * null gives the four letters "null", and an object or array gives its JSON text.
  */
-export function readTextForm(o: JsonObject, key: string): string {
-  const value = o[key];
-  if (value === undefined || value === null) return 'null';
+export function textFormOf(value: unknown): string {
   if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new ParseError(`"${key}": expected a text or number, got ${describe(value)}`);
+  return JSON.stringify(value);
+}
+
+/** The text form of whatever the key holds, for ids the backend sends as a number or as a text. */
+export function readTextForm(o: JsonObject, key: string): string {
+  return textFormOf(o[key]);
+}
+
+/** A JSON object carried as text; a missing key, null or the empty text reads as null. */
+export function readObjectText(o: JsonObject, key: string): JsonObject | null {
+  const text = readText(o, key);
+  return text === null || text === '' ? null : decodeJsonObjectText(text);
 }
 
 /** Decodes a field that carries a JSON object as text; invalid JSON or any other value throws. */

@@ -9,7 +9,7 @@ import {
   readObject,
   readText,
   readTextForm,
-} from '../json_reader';
+} from '@/app/models/json_reader';
 
 const o = { text: 'a', empty: '', int: 12, real: 1.5, zero: 0, yes: true, no: false, nil: null, map: { a: 1 }, list: [1] };
 type Reader = (json: Record<string, unknown>, key: string) => unknown;
@@ -62,13 +62,12 @@ describe('readTextForm', () => {
     [null, 'null'],
     [undefined, 'null'],
     [true, 'true'],
+    [1.5, '1.5'],
+    [{ a: 1, b: '剧' }, '{"a":1,"b":"剧"}'],
+    [[7, null], '[7,null]'],
+    [{}, '{}'],
   ])('%p → %p', (value, text) => {
     expect(readTextForm({ id: value }, 'id')).toBe(text);
-  });
-
-  it('refuses objects and lists', () => {
-    expect(() => readTextForm({ id: { a: 1 } }, 'id')).toThrow(ParseError);
-    expect(() => readTextForm({ id: [7] }, 'id')).toThrow(ParseError);
   });
 });
 

@@ -1,77 +1,22 @@
-import {
-  decodeJsonObjectText,
-  readBoolean,
-  readInteger,
-  readList,
-  readObject,
-  readText,
-  type JsonObject,
-} from '../json_reader';
+import { type JsonObject } from '@/app/models/json_reader';
+import { boolean, integer, objectText, recordOf, text } from '@/app/models/record';
 
-export interface BannerModelFields {
-  readonly bannerId: number | null;
+const bannerFields = {
+  bannerId: integer(),
   /** Handed on as the route argument "title" when the banner is tapped. */
-  readonly bannerName: string | null;
-  readonly bannerPosition: string | null;
+  bannerName: text(),
+  bannerPosition: text(),
   /** Address of the picture. */
-  readonly bannerUrl: string | null;
+  bannerUrl: text(),
   /** The tap target: a home-tab number, a web address or a route name. */
-  readonly actionUrl: string | null;
-  /** Extra route arguments; the backend sends them as JSON text. */
-  readonly actionParams: JsonObject | null;
-  readonly isEnable: boolean | null;
-}
+  actionUrl: text(),
+  /** Extra route arguments; the backend sends them as JSON text. Not written back. */
+  actionParams: objectText({ write: false }),
+  isEnable: boolean(),
+};
 
 /** A picture banner with a tap target. */
-export class BannerModel implements BannerModelFields {
-  readonly bannerId: number | null;
-  readonly bannerName: string | null;
-  readonly bannerPosition: string | null;
-  readonly bannerUrl: string | null;
-  readonly actionUrl: string | null;
-  readonly actionParams: JsonObject | null;
-  readonly isEnable: boolean | null;
-
-  constructor(fields: BannerModelFields) {
-    this.bannerId = fields.bannerId;
-    this.bannerName = fields.bannerName;
-    this.bannerPosition = fields.bannerPosition;
-    this.bannerUrl = fields.bannerUrl;
-    this.actionUrl = fields.actionUrl;
-    this.actionParams = fields.actionParams;
-    this.isEnable = fields.isEnable;
-  }
-
-  static fromJson(json: unknown): BannerModel {
-    const o = readObject(json);
-    const paramsText = readText(o, 'actionParams');
-    return new BannerModel({
-      bannerId: readInteger(o, 'bannerId'),
-      bannerName: readText(o, 'bannerName'),
-      bannerPosition: readText(o, 'bannerPosition'),
-      bannerUrl: readText(o, 'bannerUrl'),
-      actionUrl: readText(o, 'actionUrl'),
-      actionParams: paramsText === null || paramsText === '' ? null : decodeJsonObjectText(paramsText),
-      isEnable: readBoolean(o, 'isEnable'),
-    });
-  }
-
-  static fromJsonToList(json: unknown): BannerModel[] {
-    return readList(json).map((element) => BannerModel.fromJson(element));
-  }
-
-  /** `actionParams` is not written back. */
-  toJson(): Record<string, unknown> {
-    return {
-      bannerId: this.bannerId,
-      bannerName: this.bannerName,
-      bannerPosition: this.bannerPosition,
-      bannerUrl: this.bannerUrl,
-      actionUrl: this.actionUrl,
-      isEnable: this.isEnable,
-    };
-  }
-}
+export class BannerModel extends recordOf(bannerFields) {}
 
 /**
  * The route arguments of a tapped banner: "title" → the banner's name, then every entry of

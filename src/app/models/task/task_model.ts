@@ -1,80 +1,26 @@
-import { readList, readNumber, readObject, readText } from '../json_reader';
+import { checkOnly, number, recordOf, text } from '@/app/models/record';
+import { upPlatformHas } from '@/app/models/task/up_platform';
 
-export interface TaskModelFields {
+const taskFields = {
   /** The drama's id, sent as "taskInfoId" by the catalogue; the key of the task page. */
-  readonly taskId: number | null;
-  readonly taskName: string | null;
-  /** The title that list cards show. */
-  readonly subTaskName: string | null;
-  /** Address of the cover picture; the empty text when the backend sends none. */
-  readonly taskImage: string;
-  readonly taskTags: string | null;
-  readonly supplyId: number | null;
-  readonly supplyName: string | null;
+  taskId: number({ from: 'taskInfoId' }),
+  taskName: text(),
+  taskTags: text(),
+  supplyId: number(),
+  supplyName: text(),
   /** The digit of each channel code on which the drama can be promoted, e.g. "13" or "1,3". */
-  readonly upPlatform: string | null;
-}
+  upPlatform: text(),
+  /** The title that list cards show. */
+  subTaskName: text(),
+  /** Address of the cover picture; the empty text when the backend sends none. Not written back. */
+  taskImage: text({ orElse: '', write: false }),
+  onlineTime: checkOnly(text()),
+};
 
 /** A drama as the catalogue lists it. */
-export class TaskModel implements TaskModelFields {
-  readonly taskId: number | null;
-  readonly taskName: string | null;
-  readonly subTaskName: string | null;
-  readonly taskImage: string;
-  readonly taskTags: string | null;
-  readonly supplyId: number | null;
-  readonly supplyName: string | null;
-  readonly upPlatform: string | null;
-
-  constructor(fields: TaskModelFields) {
-    this.taskId = fields.taskId;
-    this.taskName = fields.taskName;
-    this.subTaskName = fields.subTaskName;
-    this.taskImage = fields.taskImage;
-    this.taskTags = fields.taskTags;
-    this.supplyId = fields.supplyId;
-    this.supplyName = fields.supplyName;
-    this.upPlatform = fields.upPlatform;
-  }
-
-  static fromJson(json: unknown): TaskModel {
-    const o = readObject(json);
-    readText(o, 'onlineTime'); // not kept, but a value of another type still fails the record
-    return new TaskModel({
-      taskId: readNumber(o, 'taskInfoId'),
-      taskName: readText(o, 'taskName'),
-      subTaskName: readText(o, 'subTaskName'),
-      taskImage: readText(o, 'taskImage') ?? '',
-      taskTags: readText(o, 'taskTags'),
-      supplyId: readNumber(o, 'supplyId'),
-      supplyName: readText(o, 'supplyName'),
-      upPlatform: readText(o, 'upPlatform'),
-    });
-  }
-
-  static fromJsonToList(json: unknown): TaskModel[] {
-    return readList(json).map((element) => TaskModel.fromJson(element));
-  }
-
-  /**
-   * Whether the drama can be promoted on the channel with this code (1 to 4, or its digit as text):
-   * the channel counts exactly when `upPlatform` contains its digit.
-   */
+export class TaskModel extends recordOf(taskFields) {
+  /** Whether the drama can be promoted on the channel with this code (1 to 4, or its digit as text). */
   hasChannel(code: number | string): boolean {
-    const digit = String(code);
-    if (!/^[0-9]$/.test(digit)) return false;
-    return (this.upPlatform ?? '').includes(digit);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      taskId: this.taskId,
-      taskName: this.taskName,
-      taskTags: this.taskTags,
-      supplyId: this.supplyId,
-      supplyName: this.supplyName,
-      upPlatform: this.upPlatform,
-      subTaskName: this.subTaskName,
-    };
+    return upPlatformHas(this.upPlatform, code);
   }
 }

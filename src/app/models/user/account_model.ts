@@ -1,48 +1,16 @@
-import { ParseError, readNumber, readObject, type JsonObject } from '../json_reader';
+import { checkOnly, number, recordOf, required } from '@/app/models/record';
 
-/** The earnings figures in yuan, from "/user/income". */
-export class AccountModel {
-  constructor(
-    /** Withdrawable now. */
-    readonly useAmount: number,
-    /** Accumulated. */
-    readonly totalAmount: number,
-    readonly todayAmount: number,
-    /** This month. */
-    readonly monthAmount: number,
-    readonly lastMonthAmount: number,
-  ) {}
+const accountFields = {
+  /** Withdrawable now. */
+  useAmount: required(number(), 0),
+  /** Accumulated. */
+  totalAmount: required(number(), 0),
+  todayAmount: required(number(), 0),
+  /** This month. */
+  monthAmount: required(number(), 0),
+  lastMonthAmount: required(number(), 0),
+  settleAmount: checkOnly(number(), { required: true }),
+};
 
-  static empty(): AccountModel {
-    return new AccountModel(0, 0, 0, 0, 0);
-  }
-
-  /** Every amount must be present as a number; "settleAmount" is checked but not kept. */
-  static fromJson(json: unknown): AccountModel {
-    const o = readObject(json);
-    requiredAmount(o, 'settleAmount');
-    return new AccountModel(
-      requiredAmount(o, 'useAmount'),
-      requiredAmount(o, 'totalAmount'),
-      requiredAmount(o, 'todayAmount'),
-      requiredAmount(o, 'monthAmount'),
-      requiredAmount(o, 'lastMonthAmount'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      useAmount: this.useAmount,
-      totalAmount: this.totalAmount,
-      todayAmount: this.todayAmount,
-      monthAmount: this.monthAmount,
-      lastMonthAmount: this.lastMonthAmount,
-    };
-  }
-}
-
-function requiredAmount(o: JsonObject, key: string): number {
-  const value = readNumber(o, key);
-  if (value === null) throw new ParseError(`"${key}": expected a number, got nothing`);
-  return value;
-}
+/** The earnings figures in yuan, from "/user/income"; every amount must be present as a number. */
+export class AccountModel extends recordOf(accountFields) {}

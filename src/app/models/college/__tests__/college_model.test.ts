@@ -1,5 +1,5 @@
-import { ParseError } from '../../json_reader';
-import { CollegeModel } from '../college_model';
+import { ParseError } from '@/app/models/json_reader';
+import { CollegeModel } from '@/app/models/college/college_model';
 
 describe('CollegeModel', () => {
   it('reads a list in order and writes its keys in the documented order', () => {
@@ -9,7 +9,7 @@ describe('CollegeModel', () => {
     ]);
     expect(Object.keys(list[0].toJson())).toEqual(['tutorialId', 'tutorialName', 'iconUrl', 'tutorialUrl', 'descr']);
     expect(list[0].tutorialName).toBe('入门');
-    expect(list[1]).toEqual(new CollegeModel(null, null, null, null, null));
+    expect(list[1]).toEqual(CollegeModel.empty());
   });
 
   it.each<[string, unknown]>([

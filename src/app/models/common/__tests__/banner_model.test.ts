@@ -1,5 +1,5 @@
-import { ParseError } from '../../json_reader';
-import { BannerModel, bannerRouteArguments, bannerTarget } from '../banner_model';
+import { ParseError } from '@/app/models/json_reader';
+import { BannerModel, bannerRouteArguments, bannerTarget } from '@/app/models/common/banner_model';
 
 const banner = {
   bannerId: 3,

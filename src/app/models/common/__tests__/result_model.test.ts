@@ -1,10 +1,10 @@
-import { ParseError } from '../../json_reader';
-import { ResultModel } from '../result_model';
+import { ParseError } from '@/app/models/json_reader';
+import { ResultModel } from '@/app/models/common/result_model';
 
 describe('ResultModel', () => {
   it('decodes the data text into a map', () => {
     const result = ResultModel.fromJson({ code: 200, message: '绑定成功', data: '{"userCode":"AB12","bound":true}' });
-    expect(result).toEqual(new ResultModel(200, '绑定成功', { userCode: 'AB12', bound: true }));
+    expect(result).toEqual(new ResultModel({ code: 200, message: '绑定成功', data: { userCode: 'AB12', bound: true } }));
   });
 
   it.each([undefined, null, ''])('leaves data empty when it is %p', (data) => {

@@ -1,8 +1,8 @@
-import { ParseError } from '../../json_reader';
-import { readAmount } from '../../read_amount';
-import { IncomeModel } from '../../user/income_model';
-import { TaskAdModel } from '../task_ad_model';
-import { TaskOrderModel } from '../task_order_model';
+import { ParseError } from '@/app/models/json_reader';
+import { readAmount } from '@/app/models/read_amount';
+import { IncomeModel } from '@/app/models/user/income_model';
+import { TaskAdModel } from '@/app/models/task/task_ad_model';
+import { TaskOrderModel } from '@/app/models/task/task_order_model';
 
 describe('readAmount', () => {
   it.each<[unknown, number]>([

@@ -1,7 +1,7 @@
-import { ParseError } from '../../json_reader';
-import { SupplyModel } from '../supply_model';
-import { TaskModel } from '../task_model';
-import { TaskSimpleModel } from '../task_simple_model';
+import { ParseError } from '@/app/models/json_reader';
+import { SupplyModel } from '@/app/models/task/supply_model';
+import { TaskModel } from '@/app/models/task/task_model';
+import { TaskSimpleModel } from '@/app/models/task/task_simple_model';
 
 const task = {
   taskInfoId: 12,
@@ -103,6 +103,8 @@ describe('SupplyModel', () => {
     ['12', '12'],
     [null, 'null'],
     [undefined, 'null'],
+    [{ id: 7 }, '{"id":7}'],
+    [[7, 8], '[7,8]'],
   ])('reads supplyId %p as the text %p', (supplyId, text) => {
     expect(SupplyModel.fromJson({ supplyId, supplyName: '星河剧场' }).supplyId).toBe(text);
   });
@@ -116,7 +118,7 @@ describe('SupplyModel', () => {
 
   it('fails on a wrong type', () => {
     expect(() => SupplyModel.fromJsonToList([{ supplyType: '1' }])).toThrow(ParseError);
-    expect(() => SupplyModel.fromJsonToList([{ supplyId: [7] }])).toThrow(ParseError);
+    expect(() => SupplyModel.fromJsonToList([{ supplyIcon: 1 }])).toThrow(ParseError);
   });
 
   it('builds the entry for all theatres', () => {

@@ -1,6 +1,6 @@
-import { ParseError } from '../../json_reader';
-import { AccountModel } from '../account_model';
-import { UserInfoModel } from '../user_info_model';
+import { ParseError } from '@/app/models/json_reader';
+import { AccountModel } from '@/app/models/user/account_model';
+import { UserInfoModel } from '@/app/models/user/user_info_model';
 
 const income = { useAmount: 12.5, settleAmount: 3, totalAmount: 100.0, todayAmount: 0.0, monthAmount: 7, lastMonthAmount: 1234.5 };
 

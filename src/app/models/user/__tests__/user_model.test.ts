@@ -1,5 +1,5 @@
-import { ParseError } from '../../json_reader';
-import { UserModel } from '../user_model';
+import { ParseError } from '@/app/models/json_reader';
+import { UserModel } from '@/app/models/user/user_model';
 
 describe('UserModel', () => {
   it('round-trips the session record through its JSON text', () => {
