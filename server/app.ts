@@ -3,14 +3,14 @@
  * every route; `main.ts` runs it on a port, tests run it on port 0 with their own database file
  * and settings.
  */
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import type { AppContext } from './context';
 import { ApiRegistry } from './contract/api';
 import { envelopeText, failure } from './contract/envelope';
 import { openDatabase } from './db/database';
 import { FaultStore, type Fault } from './faults';
-import { registerCors } from './http/cors';
+import { registerCors, setCorsHeaders } from './http/cors';
 import { resolveWebFile, sendWebFile } from './http/web_dir';
 import { PictureCache } from './images/pictures';
 import { RequestLog } from './request_log';
@@ -71,7 +71,29 @@ export function buildServer(options: ServerOptions = {}): BackendServer {
       : false,
     forceCloseConnections: true,
     routerOptions: { querystringParser: parseQuery },
+    // A client that stops half-way through its request is answered 408 and cut off instead of
+    // holding the socket forever. Answers may still take as long as a fault makes them.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      // Node checks the two time-outs above on this interval (30 s by default).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(settings.headersTimeoutMs / 2))),
+      // Room for long search queries; beyond it Node answers 431 before any route runs.
+      maxHeaderSize: settings.maxHeaderBytes,
+    },
+    // An address that cannot be decoded never reaches a route; under /app it still gets the envelope.
+    frameworkErrors: (_error, request, reply) => badAddress(request, reply),
   });
+  const badAddress = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
+    const path = request.url.split('?')[0]!;
+    if (path === '/app' || path.startsWith('/app/')) {
+      const apiPath = path.slice('/app'.length);
+      ctx.requests.record(request, apiPath, settings.now());
+      setCorsHeaders(request.url, request.headers.origin, reply.raw);
+      return reply.code(200).type(JSON_TYPE).send(envelopeText(api.unmatched(request.method, apiPath)));
+    }
+    return reply.code(400).type('text/plain; charset=utf-8').send('Bad Request');
+  };
   const ctx: AppContext = {
     db: openDatabase(options.dbPath ?? ':memory:', settings.now()),
     settings,

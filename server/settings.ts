@@ -23,6 +23,12 @@ export interface Settings {
   requestLogSize: number;
   /** Pause between the chunks of the update package download. */
   downloadChunkDelayMs: number;
+  /** Longest a client may take to send a whole request, headers and body (0 would wait forever). */
+  requestTimeoutMs: number;
+  /** Longest a client may take to send the request line and headers. */
+  headersTimeoutMs: number;
+  /** Largest request line plus headers Node accepts; a longer query is answered 431 by Node itself. */
+  maxHeaderBytes: number;
   /** Review mode, update mode and the length-less download; changeable at run time. */
   runtime: RuntimeSettings;
   /** The server clock (milliseconds); tests may fix it. */
@@ -50,6 +56,9 @@ export function defaultSettings(): Settings {
     timestampWindowMs: 5 * 60 * 1000,
     requestLogSize: 500,
     downloadChunkDelayMs: 40,
+    requestTimeoutMs: 30_000,
+    headersTimeoutMs: 10_000,
+    maxHeaderBytes: 64 * 1024,
     runtime: { reviewMode: false, updateMode: 'none', updateNoLength: false },
     now: () => Date.now(),
     log: (line) => console.log(line),

@@ -1,6 +1,25 @@
+import Database from 'better-sqlite3';
 import { strict as assert } from 'node:assert';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { start, type Running } from './helpers';
+import { AppClient, start, tempDir, type Running } from './helpers';
+
+/** Every record of a paged list, page by page until the first empty page. */
+async function allPages(client: AppClient, path: string): Promise<Record<string, unknown>[]> {
+  const all: Record<string, unknown>[] = [];
+  for (let page = 1; page < 100; page++) {
+    const answer = await client.get(path, { page });
+    assert.equal(answer.envelope.code, 200, answer.text);
+    const list = answer.envelope.data as Record<string, unknown>[];
+    if (list.length === 0) return all;
+    all.push(...list);
+  }
+  throw new Error(`${path} never ends`);
+}
+
+const cents = (yuan: unknown): number => Math.round((yuan as number) * 100);
+const sumCents = (entries: Record<string, unknown>[]): number => entries.reduce((sum, e) => sum + cents(e.amount), 0);
 
 describe('accounts and withdrawals', () => {
   let r: Running;
@@ -60,6 +79,44 @@ describe('accounts and withdrawals', () => {
     assert.equal((await r.client.post('/account/withdrawal', { type: 1, amount: 1 })).envelope.message, '可提现余额不足');
   });
 
+  test('refuses an over-long holder name or account with a Chinese message and keeps the old binding', async () => {
+    const client = new AppClient(r.base);
+    await client.login('13533334444');
+    const bind = (payName: string, payAccount: string) => client.post('/account/addPay', { payType: 1, payName, payAccount, verifierCode: '1234' });
+    const long = (n: number) => `${'a'.repeat(n - '@example.com'.length)}@example.com`;
+    assert.equal((await bind('张'.repeat(30), long(64))).envelope.code, 200, 'the longest name and account are taken');
+    for (const [name, account, message] of [
+      ['张'.repeat(31), 'lisi@example.com', '真实姓名不能超过30个字'],
+      ['李四', long(65), '支付宝账号不能超过64个字符'],
+      ['李四', long(400_000), '支付宝账号不能超过64个字符'],
+    ] as const) {
+      const refused = await bind(name, account);
+      assert.deepEqual([refused.envelope.code, refused.envelope.message], [400, message]);
+    }
+    const info = await client.get('/account/info');
+    assert.deepEqual(info.envelope.data, { payName: '张'.repeat(30), payAccount: long(64), useAmount: 0 });
+  });
+
+  test('keeps amounts exact to the cent and refuses more decimals however small', async () => {
+    const client = new AppClient(r.base);
+    await client.login();
+    const before = cents(((await client.get('/account/info')).envelope.data as { useAmount: number }).useAmount);
+    for (const amount of [1.000000001, 12.3400001, 12.345]) {
+      const refused = await client.post('/account/withdrawal', { type: 1, amount });
+      assert.deepEqual([refused.envelope.code, refused.envelope.message], [400, '提现金额只能精确到小数点后两位'], String(amount));
+    }
+    for (const amount of [12.34, 1.1, 100.0]) {
+      assert.equal((await client.post('/account/withdrawal', { type: 1, amount })).envelope.code, 200, String(amount));
+    }
+    const info = await client.get('/account/info');
+    const expected = (before - 1234 - 110 - 10000) / 100;
+    assert.ok(info.text.includes(`"useAmount":${expected}`), `${info.text} should read ${expected}`);
+    const records = ((await client.get('/account/withdrawalRecord', { page: 1 })).envelope.data as { amount: number }[]).slice(0, 3);
+    assert.deepEqual(records.map((e) => e.amount), [100, 1.1, 12.34]);
+    const bill = await client.get('/account/bill', { page: 1 });
+    assert.match(bill.text, /"billMessage":"提现申请","amount":-12\.34,/);
+  });
+
   test('binding an inviter: once, not oneself, not one of one\'s own invitees', async () => {
     const known = r.client;
     await known.login();
@@ -76,5 +133,98 @@ describe('accounts and withdrawals', () => {
     assert.equal(((await fresh.get('/user/info')).envelope.data as { parent: boolean }).parent, true);
     assert.equal((await fresh.post('/user/bindParent', { userCode: String(knownCode) })).envelope.code, 400);
     assert.equal((await fresh.login('13711112222')).parent, true);
+  });
+});
+
+describe('the ledger and concurrent withdrawals', () => {
+  let r: Running;
+  before(async () => {
+    r = await start();
+  });
+  after(() => r.stop());
+
+  test('every seeded account\'s ledger adds up to its balance', async () => {
+    const seen: Record<string, [number, number, boolean, boolean]> = {};
+    for (const phone of ['13800138000', '13900139000', '13700137001', '13700137002', '13600136000']) {
+      const client = new AppClient(r.base);
+      await client.login(phone);
+      const balance = cents(((await client.get('/account/info')).envelope.data as { useAmount: number }).useAmount);
+      const ledger = await allPages(client, '/account/bill');
+      assert.equal(sumCents(ledger), balance, `${phone}: the ledger sums to ${sumCents(ledger)}, the balance is ${balance}`);
+      seen[phone] = [ledger.length, balance, ledger.some((e) => cents(e.amount) > 0), ledger.some((e) => cents(e.amount) < 0)];
+    }
+    const [entries, , credits, debits] = seen['13800138000']!;
+    assert.ok(entries > 40 && credits && debits, 'the main account has credits and debits over several pages');
+    assert.deepEqual(seen['13600136000'], [0, 0, false, false], 'one account has an empty ledger');
+  });
+
+  test('fifty applications at once never overdraw, and each accepted one is recorded and booked once', async () => {
+    await r.client.login();
+    const balanceOf = async (): Promise<number> => cents(((await r.client.get('/account/info')).envelope.data as { useAmount: number }).useAmount);
+    const before = await balanceOf();
+    const recordsBefore = (await allPages(r.client, '/account/withdrawalRecord')).length;
+    const ledgerBefore = (await allPages(r.client, '/account/bill')).length;
+
+    const answers = await Promise.all(Array.from({ length: 50 }, () => r.client.post('/account/withdrawal', { type: 1, amount: 33.33 })));
+    const accepted = answers.filter((a) => a.envelope.code === 200).length;
+    for (const refused of answers.filter((a) => a.envelope.code !== 200)) assert.equal(refused.envelope.message, '可提现余额不足');
+    assert.equal(accepted, Math.floor(before / 3333));
+
+    const after = await balanceOf();
+    assert.equal(after, before - accepted * 3333);
+    assert.ok(after >= 0);
+    const records = await allPages(r.client, '/account/withdrawalRecord');
+    const ledger = await allPages(r.client, '/account/bill');
+    assert.equal(records.length, recordsBefore + accepted);
+    assert.equal(ledger.length, ledgerBefore + accepted);
+    assert.equal(records.slice(0, accepted).filter((e) => e.amount === 33.33 && e.statusMessage === '审核中').length, accepted);
+    assert.equal(sumCents(ledger), after, 'the ledger still adds up to the balance');
+  });
+});
+
+describe('withdrawals while another process writes to the database file', () => {
+  test('wait for the other writer and then succeed, instead of failing on a stale read', async () => {
+    const dir = tempDir();
+    const dbPath = join(dir.path, 'dev.sqlite');
+    // The same backend as `npm run backend`, in a process of its own; this test is the other writer.
+    const backend = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
+      cwd: join(__dirname, '..', '..'),
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: dbPath },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let other: Database.Database | undefined;
+    try {
+      const base = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        backend.stdout!.on('data', (chunk: Buffer) => {
+          out += chunk.toString('utf8');
+          const m = /listening on (http:\/\/\S+)/.exec(out);
+          if (m) resolve(m[1]!);
+        });
+        backend.once('exit', (code) => reject(new Error(`the backend exited (${code}): ${out}`)));
+      });
+      const client = new AppClient(base);
+      await client.login();
+      const before = cents(((await client.get('/account/info')).envelope.data as { useAmount: number }).useAmount);
+
+      other = new Database(dbPath);
+      other.exec('BEGIN IMMEDIATE');
+      other.prepare("INSERT INTO sms_codes (phone, type, code, created_at) VALUES ('13800138000', 1, '1234', 0)").run();
+      const pending = client.post('/account/withdrawal', { type: 1, amount: 12.34 });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      other.exec('COMMIT');
+
+      const answer = await pending;
+      assert.deepEqual([answer.envelope.code, answer.envelope.message], [200, '提现申请已提交，预计1-2小时内到账'], answer.text);
+      const after = cents(((await client.get('/account/info')).envelope.data as { useAmount: number }).useAmount);
+      assert.equal(after, before - 1234);
+      const ledger = await allPages(client, '/account/bill');
+      assert.equal(sumCents(ledger), after);
+    } finally {
+      other?.close();
+      backend.kill('SIGTERM');
+      await new Promise((resolve) => (backend.exitCode === null ? backend.once('exit', resolve) : resolve(null)));
+      dir.remove();
+    }
   });
 });

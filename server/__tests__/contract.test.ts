@@ -82,6 +82,20 @@ describe('request signatures and timestamps', () => {
     assert.equal(((await broken.json()) as { code: number }).code, 400);
   });
 
+  test('answers an address that cannot be decoded with the 404 envelope, CORS headers included', async () => {
+    const response = await fetch(`${r.base}/app/%E0%A4%A`, { headers: { origin: 'http://localhost:8081' } });
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.deepEqual(await response.json(), { code: 404, message: '接口不存在', data: null });
+  });
+
+  test('takes a search query of tens of kilobytes', async () => {
+    // 4,000 Chinese characters are 36 KB in the address, more than Node's default header limit.
+    const answer = await r.client.get('/task/pageList', { taskName: '剧'.repeat(4000), orderBy: '', supplyId: '', platform: '', taskType: '', page: 1 }, { timestamp: NOW });
+    assert.equal(answer.status, 200);
+    assert.deepEqual([answer.envelope.code, answer.envelope.data], [200, []]);
+  });
+
   test('allows preflights from local origins only', async () => {
     const ask = (origin: string) =>
       fetch(`${r.base}/app/user/info`, {

@@ -26,6 +26,15 @@ describe('service pages, pictures and the update package', () => {
     assert.equal((await fetch(`${r.base}/h5/nowhere`)).status, 404);
   });
 
+  test('finds pages by the tables\' own keys only', async () => {
+    for (const path of ['/activity/constructor', '/activity/tostring', '/constructor', '/activity/__proto__']) {
+      const response = await fetch(`${r.base}/h5${path}`);
+      assert.equal(response.status, 404, path);
+      assert.match(await response.text(), /页面不存在/, path);
+    }
+    assert.equal((await fetch(`${r.base}/h5/activity/notice`)).status, 200);
+  });
+
   test('pictures are PNGs of the kind\'s size, and promotion QR codes are base64 PNGs', async () => {
     const cover = await fetch(`${r.base}/static/img/cover/12.png`);
     const bytes = Buffer.from(await cover.arrayBuffer());

@@ -2,7 +2,8 @@
  * Tables of the development backend. Money is kept in integer cents, times in milliseconds since
  * the Unix epoch; local addresses are kept as paths and get the public origin when written out.
  */
-export const SCHEMA_VERSION = '2';
+/** Raised when the tables or the seeded data change: an older database file is then seeded anew. */
+export const SCHEMA_VERSION = '3';
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (

@@ -123,6 +123,22 @@ function seedWithdrawalsAndLedger(db: DB, rng: Random, now: number, userId: numb
   }
 }
 
+/**
+ * An opening entry, at the account's creation, for whatever part of the balance the seeded
+ * movements do not explain: so every account's ledger adds up to its balance, as a real one does.
+ */
+function seedOpeningEntries(db: DB): void {
+  const accounts = db
+    .prepare(`SELECT u.id, u.balance_cents AS balance, u.created_at AS created,
+        (SELECT COALESCE(SUM(l.amount_cents), 0) FROM ledger l WHERE l.user_id = u.id) AS booked
+      FROM users u ORDER BY u.id`)
+    .all() as { id: number; balance: number; created: number; booked: number }[];
+  const insert = db.prepare("INSERT INTO ledger (user_id, message, amount_cents, created_at) VALUES (?, '期初余额', ?, ?)");
+  for (const { id, balance, created, booked } of accounts) {
+    if (balance !== booked) insert.run(id, balance - booked, created);
+  }
+}
+
 export function seedAccounts(db: DB, rng: Random, now: number): void {
   const created = now - 90 * DAY_MS;
   const inviter = insertUser(db, {
@@ -146,4 +162,5 @@ export function seedAccounts(db: DB, rng: Random, now: number): void {
   seedAdOrders(db, rng, now, inviter.id, 10, tasks);
   seedOrders(db, rng, now, teamA.id, 12, tasks);
   seedOrders(db, rng, now, teamB.id, 4, tasks);
+  seedOpeningEntries(db);
 }

@@ -36,8 +36,13 @@ const ACTIVITIES: Record<string, PageContent> = {
   notice: { title: '平台公告', paragraphs: ['平台将于每周一凌晨进行例行维护，届时部分功能暂不可用。'] },
 };
 
+/** The table's own entry for `key`; inherited keys ("constructor", "toString") are no pages. */
+function ownEntry(table: Record<string, PageContent>, key: string): PageContent | null {
+  return Object.hasOwn(table, key) ? table[key]! : null;
+}
+
 export function findPage(ctx: AppContext, path: string): PageContent | null {
-  const fixed = SERVICE_PAGES[path];
+  const fixed = ownEntry(SERVICE_PAGES, path);
   if (fixed) return fixed;
   let m = /^\/college\/tutorial\/(\d{1,9})$/.exec(path);
   if (m) {
@@ -47,7 +52,7 @@ export function findPage(ctx: AppContext, path: string): PageContent | null {
     return row ? { title: row.name, paragraphs: [row.descr, '跟着教程一步步操作，轻松上手推广。'] } : null;
   }
   m = /^\/activity\/([a-z0-9-]{1,40})$/.exec(path);
-  if (m) return ACTIVITIES[m[1]!] ?? null;
+  if (m) return ownEntry(ACTIVITIES, m[1]!);
   m = /^\/promo\/([a-z0-9]{1,40})$/.exec(path);
   if (m) return { title: '短剧推广', paragraphs: [`推广码 ${m[1]}`, '点击观看精彩短剧。'] };
   m = /^\/material\/((?:preview-)?\d{1,9})$/.exec(path);

@@ -4,6 +4,7 @@
  * answers written directly (injected faults, streamed bodies).
  */
 import type { FastifyInstance } from 'fastify';
+import type { ServerResponse } from 'node:http';
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
@@ -20,13 +21,16 @@ function covered(url: string): boolean {
   return url.startsWith('/app/') || url.startsWith('/static/');
 }
 
+/** The CORS headers of an answer to `url`, set on the raw response. */
+export function setCorsHeaders(url: string, origin: string | undefined, res: ServerResponse): void {
+  if (!covered(url)) return;
+  res.setHeader('vary', 'Origin');
+  if (isLocalOrigin(origin)) res.setHeader('access-control-allow-origin', origin);
+}
+
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
-    const origin = request.headers.origin;
-    if (covered(request.url)) {
-      reply.raw.setHeader('vary', 'Origin');
-      if (isLocalOrigin(origin)) reply.raw.setHeader('access-control-allow-origin', origin);
-    }
+    setCorsHeaders(request.url, request.headers.origin, reply.raw);
     done();
   });
 

@@ -8,6 +8,9 @@ import { dateTimeText } from '../time';
 import { checkSmsCode, PHONE_PATTERN } from './user';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Longest holder name and account kept; every /account/info carries them. */
+const PAY_NAME_MAX = 30;
+const PAY_ACCOUNT_MAX = 64;
 
 interface WithdrawalRow {
   id: number;
@@ -20,10 +23,26 @@ interface WithdrawalRow {
   updated_at: number;
 }
 
-/** Whole cents of a yuan amount, or null when it has more than two decimals. */
+/** Amounts from this many yuan up exceed any balance; below it, whole cents stay exact integers. */
+const AMOUNT_CEILING_YUAN = 1e12;
+
+/**
+ * Whole cents of a yuan amount, or null when it has more than two decimals. Read from the number's
+ * shortest decimal text, which is the text the app wrote, so 12.34 is 1234 cents exactly and
+ * 1.000000001 is refused (scaling the binary value by 100 and rounding would accept it).
+ */
 export function centsOf(amount: number): number | null {
-  const cents = Math.round(amount * 100);
-  return Math.abs(amount * 100 - cents) < 1e-6 ? cents : null;
+  const m = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(String(amount));
+  if (!m) return null;
+  const cents = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'));
+  return m[1] === '-' ? -cents : cents;
+}
+
+/** Length in characters (code points), not UTF-16 units. */
+function charCount(text: string): number {
+  let n = 0;
+  for (const _ of text) n++;
+  return n;
 }
 
 export function accountRoutes(): ApiRoute[] {
@@ -40,6 +59,8 @@ export function accountRoutes(): ApiRoute[] {
       const account = bodyText(body, 'payAccount').trim();
       const code = bodyText(body, 'verifierCode');
       if (name === '') throw new ApiError(Codes.badParam, '请输入真实姓名');
+      if (charCount(name) > PAY_NAME_MAX) throw new ApiError(Codes.badParam, `真实姓名不能超过${PAY_NAME_MAX}个字`);
+      if (charCount(account) > PAY_ACCOUNT_MAX) throw new ApiError(Codes.badParam, `支付宝账号不能超过${PAY_ACCOUNT_MAX}个字符`);
       if (!PHONE_PATTERN.test(account) && !EMAIL_PATTERN.test(account)) throw new ApiError(Codes.badParam, '支付宝账号格式不正确');
       checkSmsCode(ctx, code);
       ctx.db.prepare('UPDATE users SET pay_name = ?, pay_account = ? WHERE id = ?').run(name, account, user.id);
@@ -50,21 +71,26 @@ export function accountRoutes(): ApiRoute[] {
     sessionPost('/account/withdrawal', ({ body, ctx, user, now }) => {
       if (bodyInt(body, 'type') !== 1) throw new ApiError(Codes.badParam, '暂只支持提现到支付宝');
       const amount = bodyNumber(body, 'amount');
-      const cents = centsOf(amount);
+      const cents = amount >= AMOUNT_CEILING_YUAN ? Number.MAX_SAFE_INTEGER : centsOf(amount);
       if (cents === null) throw new ApiError(Codes.badParam, '提现金额只能精确到小数点后两位');
       if (cents < 100) throw new ApiError(Codes.badParam, '提现金额必须大于1元');
+      // One immediate transaction: the write lock is taken before the balance is read, so no other
+      // connection to the file can debit in between, and the debit itself only succeeds while the
+      // balance covers it. The record and the ledger entry go in with it or not at all.
       return ctx.db.transaction(() => {
         const fresh = findUserById(ctx.db, user.id)!;
         if (!fresh.pay_account) throw new ApiError(Codes.badParam, '请先绑定支付宝账号');
-        if (cents > fresh.balance_cents) throw new ApiError(Codes.badParam, '可提现余额不足');
-        ctx.db.prepare('UPDATE users SET balance_cents = balance_cents - ? WHERE id = ?').run(cents, user.id);
+        const debit = ctx.db
+          .prepare('UPDATE users SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?')
+          .run(cents, user.id, cents);
+        if (debit.changes !== 1) throw new ApiError(Codes.badParam, '可提现余额不足');
         ctx.db
           .prepare(`INSERT INTO withdrawals (user_id, amount_cents, status, status_message, descr, pay_account,
             created_at, updated_at) VALUES (?, ?, 0, '审核中', '提现到支付宝', ?, ?, ?)`)
           .run(user.id, cents, fresh.pay_account, now, now);
         ctx.db.prepare("INSERT INTO ledger (user_id, message, amount_cents, created_at) VALUES (?, '提现申请', ?, ?)").run(user.id, -cents, now);
         return withMessage(null, '提现申请已提交，预计1-2小时内到账');
-      })();
+      }).immediate();
     }),
 
     sessionGet('/account/withdrawalRecord', ({ query, ctx, user }) => {
