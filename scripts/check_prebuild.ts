@@ -1,7 +1,14 @@
 /**
  * Generates the Android project from app.json and its config plugins in a scratch copy of the
  * app, and checks that the manifest holds what the app needs: the permissions, the package
- * queries and no clear-text HTTP outside development. Exits non-zero, naming what is missing.
+ * queries (with the build's ANDROID_QUERIED_PACKAGES) and no clear-text HTTP outside development.
+ * It also checks the local Expo modules under modules/: every class an expo-module.config.json
+ * names has its Kotlin file, package, Name(...) and Gradle namespace, every class and resource a
+ * module's manifest names exists, the share plug-in's FileProvider is declared safely, and
+ * autolinking finds each module with its classes. Exits non-zero, naming what is missing.
+ *
+ * A module's own AndroidManifest.xml joins the app's only when Gradle merges the manifests, which
+ * needs the Android SDK; so the FileProvider is checked in the module's manifest, not the merged one.
  *
  *   npx tsx scripts/check_prebuild.ts            # scratch copy, removed afterwards
  *   npx tsx scripts/check_prebuild.ts --keep     # keep the scratch copy to look at
@@ -15,6 +22,8 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, 
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { moduleProviders, moduleSourceProblems, readLocalModules, type LocalModule } from './native_modules';
+
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const PLUGIN = './plugins/with_android_config';
 const SKIPPED = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', '.data', 'e2e', 'bench', 'server']);
@@ -22,6 +31,8 @@ const SKIPPED = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.exp
 const root = resolve(__dirname, '..');
 const keep = process.argv.includes('--keep');
 const addPlugin = process.argv.includes('--add-plugin');
+// The plugin's own list: the fixed packages plus ANDROID_QUERIED_PACKAGES.
+const { queriedPackages } = require(join(root, 'plugins', 'with_android_config.js')) as { queriedPackages: () => string[] };
 
 class CheckFailure extends Error {}
 
@@ -90,13 +101,56 @@ function check(manifest: string): string[] {
 
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
   const queried = new Set(tags(queries, 'package').map((tag) => tag.attrs['android:name']));
-  for (const name of ['com.tencent.mm', 'com.ss.android.ugc.aweme', 'com.smile.gifmaker']) {
+  for (const name of queriedPackages()) {
     if (!queried.has(name)) problems.push(`<queries> lacks the package ${name}`);
   }
 
   const cleartext = tags(manifest, 'application')[0]?.attrs['android:usesCleartextTraffic'];
   const expected = process.env.APP_ENV === 'development' ? 'true' : 'false';
   if (cleartext !== expected) problems.push(`application android:usesCleartextTraffic is "${cleartext}", expected "${expected}"`);
+  return problems;
+}
+
+interface ResolvedModule {
+  packageName: string;
+  projects?: { name: string; sourceDir: string; modules?: { classifier: string }[] }[];
+}
+
+/** What autolinking reports for the scratch copy, compared with the modules' configs. */
+function autolinkingProblems(scratch: string, modules: LocalModule[]): string[] {
+  const output = run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], scratch);
+  const resolved = (JSON.parse(output) as { modules: ResolvedModule[] }).modules;
+  const problems: string[] = [];
+  for (const module of modules) {
+    const project = resolved
+      .flatMap((entry) => entry.projects ?? [])
+      .find((candidate) => resolve(candidate.sourceDir) === resolve(scratch, 'modules', module.folder, 'android'));
+    if (!project) {
+      problems.push(`autolinking does not find modules/${module.folder}`);
+      continue;
+    }
+    const linked = new Set((project.modules ?? []).map((entry) => entry.classifier));
+    for (const cls of module.classes) {
+      if (!linked.has(cls.classifier)) problems.push(`autolinking links modules/${module.folder} without ${cls.classifier}`);
+    }
+  }
+  return problems;
+}
+
+/** The share plug-in lends its picture through a FileProvider: private, per app, granting per intent. */
+function providerProblems(modules: LocalModule[]): string[] {
+  const providers = moduleProviders(modules);
+  const problems: string[] = [];
+  if (!providers.some((provider) => provider.folder === 'wechat-sdk-extra')) problems.push('modules/wechat-sdk-extra declares no FileProvider');
+  for (const module of modules) {
+    for (const match of (module.manifest ?? '').matchAll(/<provider\b([^>]*)>/g)) {
+      const attrs = match[1];
+      const name = /android:name="([^"]+)"/.exec(attrs)?.[1] ?? '?';
+      if (!/android:exported="false"/.test(attrs)) problems.push(`modules/${module.folder}: provider ${name} must have android:exported="false"`);
+      if (!/android:grantUriPermissions="true"/.test(attrs)) problems.push(`modules/${module.folder}: provider ${name} must grant URI permissions`);
+      if (!/android:authorities="\$\{applicationId\}\./.test(attrs)) problems.push(`modules/${module.folder}: provider ${name}'s authority must start with \${applicationId}.`);
+    }
+  }
   return problems;
 }
 
@@ -121,6 +175,12 @@ function main(): void {
     const problems = check(readFileSync(path, 'utf8'));
     if (problems.length > 0) fail(`the Android manifest is not as the app needs:\n- ${problems.join('\n- ')}`);
     console.log('check_prebuild: the Android manifest has the permissions, queries and clear-text setting');
+
+    const modules = readLocalModules(scratch);
+    const moduleProblems = [...moduleSourceProblems(modules), ...providerProblems(modules), ...autolinkingProblems(scratch, modules)];
+    if (moduleProblems.length > 0) fail(`the local Expo modules are not as Gradle needs them:\n- ${moduleProblems.join('\n- ')}`);
+    const names = modules.map((module) => `${module.folder} (${module.classes.map((cls) => cls.moduleName).join(', ')})`);
+    console.log(`check_prebuild: autolinking finds ${names.join(', ')}, each with its Kotlin classes`);
   } finally {
     if (keep) console.log(`check_prebuild: scratch copy kept at ${scratch}`);
     else rmSync(scratch, { recursive: true, force: true });
