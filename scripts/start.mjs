@@ -1,48 +1,91 @@
 #!/usr/bin/env node
-// `npm start`: builds the web app (unless it is current), starts the development backend serving
-// it and the API on one origin, and prints the address to open.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+// `npm start`: checks Node and the port first, installs the npm packages when they are missing or
+// out of date, builds the web app (unless it is current), starts the development backend serving
+// it and the API on one origin, and prints the address once the backend answers.
+//   PORT=8790 npm start      another port (the web build then talks to that port)
+//   npm start -- --rebuild   build the web app even when it looks current
+// Node built-ins only (here and in the scripts it imports): it runs before node_modules exists.
+/* global fetch, AbortSignal */
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const port = process.env.PORT ?? '8787';
-const webDir = path.join(root, 'dist', 'web');
+import { ensurePackages } from './ensure_packages.mjs';
+import { nodeVersionProblem } from './node_version.mjs';
+import { nextFreePort, portFree, portInUseMessage } from './port_check.mjs';
+import { ensureWebBuild } from './web_build.mjs';
 
-function newestMtime(dir) {
-  let newest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    newest = Math.max(newest, entry.isDirectory() ? newestMtime(full) : statSync(full).mtimeMs);
-  }
-  return newest;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const DEFAULT_PORT = 8787;
+
+function stop(message) {
+  console.error(`\n${message}\n`);
+  process.exit(1);
 }
 
-const built = path.join(webDir, 'index.html');
-const sources = Math.max(newestMtime(path.join(root, 'src')), statSync(path.join(root, 'app.json')).mtimeMs);
-// The EXPO_PUBLIC_* settings are inlined when the bundle is built: other values mean a clean rebuild.
-const settings = JSON.stringify(
-  Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')).sort()),
-);
-const stamp = path.join(root, 'dist', 'web-settings.json');
-const settingsChanged = !existsSync(stamp) || readFileSync(stamp, 'utf8') !== settings;
-if (!existsSync(built) || statSync(built).mtimeMs < sources || settingsChanged || process.argv.includes('--rebuild')) {
-  console.log('Building the web app …');
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', ...(settingsChanged ? ['--clear'] : [])];
-  const result = spawnSync('npx', args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-  writeFileSync(stamp, settings);
+const nodeProblem = nodeVersionProblem(process.version, JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).engines?.node);
+if (nodeProblem) stop(nodeProblem);
+
+const portText = process.env.PORT?.trim() || String(DEFAULT_PORT);
+const port = Number(portText);
+if (!/^\d+$/.test(portText) || port < 1 || port > 65535) stop(`PORT=${process.env.PORT} is not a port number: use one from 1 to 65535, e.g. PORT=8790 npm start.`);
+// The backend binds HOST (default 127.0.0.1); the check binds the same address.
+const host = process.env.HOST?.trim() || '127.0.0.1';
+const anyHost = ['0.0.0.0', '::', '127.0.0.1', '::1', 'localhost'].includes(host);
+const probeHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+
+async function checkPort() {
+  const free = await portFree(port, host).catch((error) => stop(`The backend could not listen on ${host}:${port} (${error.code ?? error.message}): choose another PORT or HOST.`));
+  if (!free) stop(portInUseMessage(port, await nextFreePort(port, host)));
 }
 
+await checkPort();
+await ensurePackages(root);
+
+// The API and web-page bases are inlined into the bundle: on another port they follow it, unless set.
+const buildEnv = { ...process.env };
+if (port !== DEFAULT_PORT) {
+  const origin = `http://localhost:${port}`;
+  if (!buildEnv.EXPO_PUBLIC_API_BASE_URL) buildEnv.EXPO_PUBLIC_API_BASE_URL = `${origin}/app`;
+  if (!buildEnv.EXPO_PUBLIC_H5_BASE_URL) buildEnv.EXPO_PUBLIC_H5_BASE_URL = `${origin}/h5`;
+}
+await ensureWebBuild(root, buildEnv, { force: process.argv.includes('--rebuild') });
+
+// The build takes a while: something may have taken the port meanwhile.
+await checkPort();
+console.log(`Starting the development backend on port ${port} …`);
 const backend = spawn('npx', ['tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, WEB_DIR: webDir },
+  env: { ...process.env, PORT: String(port), WEB_DIR: path.join(root, 'dist', 'web') },
 });
-console.log(`\n映川 runs at http://localhost:${port}/  (sign in with 13800138000 and the code 1234)\n`);
+let exited = false;
+let ready = false;
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => backend.kill(signal));
-backend.on('exit', (code) => process.exit(code ?? 0));
+backend.on('exit', (code, signal) => {
+  exited = true;
+  if (!ready && !signal) console.error(`\nThe backend stopped (exit ${code}) before it answered: see its output above.\n`);
+  process.exit(code ?? (signal ? 0 : 1));
+});
+
+const probe = `http://${probeHost.includes(':') ? `[${probeHost}]` : probeHost}:${port}/app/common/version/isReviewed`;
+const deadline = Date.now() + 60_000;
+for (;;) {
+  if (exited) break;
+  try {
+    await fetch(probe, { signal: AbortSignal.timeout(2_000) });
+    break;
+  } catch {
+    if (Date.now() > deadline) {
+      backend.kill();
+      stop(`The backend did not answer on ${probe} within a minute: see its output above.`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+if (!exited) {
+  ready = true;
+  const address = `http://${anyHost ? 'localhost' : host}:${port}/`;
+  console.log(`\n映川 runs at ${address}  (sign in with 13800138000 and the code 1234; Ctrl+C stops it)\n`);
+}

@@ -1,13 +1,31 @@
 #!/usr/bin/env node
-// Runs every check in order and stops at the first failure: types, lint, unit tests, the
-// backend's tests, both bundles (proof that the Android and web builds bundle), then the
-// journeys in headless Chromium against the development backend. The bundles are built with a
-// clear cache because the EXPO_PUBLIC_* settings are inlined at transform time.
+// `npm test`: installs what a fresh clone lacks (the npm packages; Chromium for the journeys),
+// then runs every check in order and stops at the first failure: types, lint, unit tests, the
+// backend's tests, both bundles (proof that the Android and web builds bundle), the native
+// project configuration, then the journeys in headless Chromium against the development backend.
+// The bundles are built with a clear cache because the EXPO_PUBLIC_* settings are inlined at
+// transform time. `npm test -- lint` (or any word of the step names) runs only the matching steps.
+// Node built-ins only (here and in the scripts it imports): it runs before node_modules exists.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureChromium } from './ensure_chromium.mjs';
+import { ensurePackages } from './ensure_packages.mjs';
+import { nodeVersionProblem } from './node_version.mjs';
+import { ensureWebBuild, publicSettings, stampFile } from './web_build.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const nodeProblem = nodeVersionProblem(process.version, JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).engines?.node);
+if (nodeProblem) {
+  console.error(`\n${nodeProblem}\n`);
+  process.exit(1);
+}
 
 // Node 20's test runner takes files, not patterns.
-const serverTests = readdirSync('server/__tests__')
+const serverTests = readdirSync(path.join(root, 'server', '__tests__'))
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => `server/__tests__/${name}`);
 
@@ -24,12 +42,27 @@ const steps = [
 ];
 
 const only = process.argv.slice(2);
+const selected = steps.filter(([name]) => only.length === 0 || only.some((word) => name.includes(word)));
+if (selected.length === 0) {
+  console.error(`No step matches ${only.join(' ')}: the steps are ${steps.map(([name]) => `"${name}"`).join(', ')}.`);
+  process.exit(1);
+}
+
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
-for (const [name, command, args] of steps) {
-  if (only.length > 0 && !only.some((word) => name.includes(word))) continue;
+const journeys = selected.some(([name]) => name === 'journeys');
+// Found (or installed) first, so a browser that cannot be had stops the run at once, not at its end.
+if (journeys) env.CHROMIUM_PATH = ensureChromium();
+await ensurePackages(root);
+// `npm test -- journeys` alone: the journeys need a web build made with this run's settings.
+if (journeys && !selected.some(([name]) => name === 'web bundle')) await ensureWebBuild(root, env);
+
+for (const [name, command, args] of selected) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  // `npm start` reuses dist/web when its settings match: they are those of this build once it is done.
+  if (name === 'web bundle') rmSync(stampFile(root), { force: true });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  if (name === 'web bundle' && result.status === 0) writeFileSync(stampFile(root), publicSettings(env));
   console.log(`=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
