@@ -1,5 +1,5 @@
 /** Readers for replies whose `data` is a bare value rather than a record. */
-import { ParseError } from '../../models/json_reader';
+import { ParseError } from '@/app/models/json_reader';
 
 export function readReplyBoolean(data: unknown): boolean {
   if (typeof data !== 'boolean') throw new ParseError('expected a boolean in data');

@@ -37,7 +37,7 @@ export class CustomHttpException extends Error {
         return new CustomHttpException(-1, '请求中断');
       case 'badResponse': {
         const status = error.status ?? 0;
-        return new CustomHttpException(status, BY_STATUS[status] ?? (error.statusText || 'unknow error'));
+        return new CustomHttpException(status, BY_STATUS[status] ?? (error.statusMessage || 'unknow error'));
       }
       default:
         return new CustomHttpException(-1, '未知异常');

@@ -3,11 +3,12 @@
  * signs them as the backend expects, adds the app, device and session headers, and turns every
  * failure into a short notice plus an `AbortedFlowError`, so the calling flow simply stops.
  */
-import { AbortedFlowError } from '../../../core/flow';
-import { Loading, showInfo } from '../../../core/overlay/overlay';
-import { Md5Sign } from '../basic/md5_sign';
+import { AbortedFlowError } from '@/core/flow';
+import { Loading, showInfo } from '@/core/overlay/overlay';
+import { Md5Sign } from '@/app/services/basic/md5_sign';
 import { CustomHttpException } from './exception';
 import { Method } from './method';
+import { encodeJson } from './json_body';
 import { Option } from './option';
 import { buildHeaders } from './request_headers';
 import { acceptsOnlyTexts } from './text_params';
@@ -73,7 +74,7 @@ export class HttpDio {
     const isGet = method === Method.get;
     const map = (isGet ? options.queryParameters : options.data) ?? {};
     stamp(map);
-    const body = isGet ? undefined : JSON.stringify(map);
+    const body = isGet ? undefined : encodeJson(map)!;
     const sign = isGet ? Md5Sign.createSign(map) : Md5Sign.createSignForJson(body!);
     const headers = await buildHeaders(sign);
     if (!isGet) headers['content-type'] = 'application/json';

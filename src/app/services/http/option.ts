@@ -1,6 +1,9 @@
-import { config } from '../../../config';
+import { config } from '@/config';
 
-/** Where requests go and how long each phase may take. */
+/**
+ * Where requests go and how long each phase may take. A request as a whole may take at most the
+ * two time-outs together, however steadily its reply trickles in.
+ */
 export const Option = {
   baseUrl: config.apiBaseUrl,
   /** From sending until the reply's headers arrive (connecting and sending). */

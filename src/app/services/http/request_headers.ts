@@ -1,8 +1,7 @@
 /** The headers every request carries, in the order the backend documents them. */
-import { deviceInfoReader } from '../../../platform/device_info_reader';
-import type { DeviceInfoReader } from '../../../platform/device_info';
-import { reviewMode } from '../basic/review_mode';
-import { readStoredUser } from '../basic/session_store';
+import { deviceInfoReader, type DeviceInfoReader } from '@/platform/device_info';
+import { reviewMode } from '@/app/services/basic/review_mode';
+import { readStoredUser } from '@/app/services/basic/session_store';
 
 export async function buildHeaders(
   sign: string,

@@ -13,7 +13,8 @@ export class TransportError extends Error {
   constructor(
     readonly kind: TransportErrorKind,
     readonly status: number | null = null,
-    readonly statusText: string | null = null,
+    /** A bad response's status message, null when the server's status has none. */
+    readonly statusMessage: string | null = null,
   ) {
     super(`transport error: ${kind}${status !== null ? ` ${status}` : ''}`);
     this.name = 'TransportError';

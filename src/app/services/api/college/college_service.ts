@@ -1,6 +1,6 @@
 /** Requests of the college tab. */
-import { CollegeModel } from '../../../models/college/college_model';
-import { HttpRequest } from '../../http/http_request';
+import { CollegeModel } from '@/app/models/college/college_model';
+import { HttpRequest } from '@/app/services/http/http_request';
 
 /** The tutorial list the college tab shows. */
 const COLLEGE_TUTORIAL_TYPE = 1;

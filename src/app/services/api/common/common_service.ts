@@ -1,9 +1,21 @@
 /** Requests shared by the whole app: review mode, banners, the version check. */
-import { BannerModel } from '../../../models/common/banner_model';
-import type { VersionModel } from '../../../models/common/version_model';
-import { HttpRequest } from '../../http/http_request';
-import { readReplyBoolean } from '../reply';
-import { checkVersion, type VersionCheckBody } from './version_service';
+import { BannerModel } from '@/app/models/common/banner_model';
+import { VersionModel } from '@/app/models/common/version_model';
+import { readReplyBoolean } from '@/app/services/api/reply';
+import { HttpRequest } from '@/app/services/http/http_request';
+import { textParams } from '@/app/services/http/text_params';
+
+/** 1 home, 2 invitation posters, 4 my page, 5 start-up notice, 6 college. */
+export type BannerType = 1 | 2 | 4 | 5 | 6;
+
+/** What the version check sends; all four values come from the installed package's information. */
+export interface VersionCheckBody {
+  appName: string;
+  packageName: string;
+  /** The version name, e.g. "1.2.0". */
+  version: string;
+  buildNumber: string;
+}
 
 export class CommonService {
   /** Whether the app runs in review mode this time. */
@@ -12,14 +24,23 @@ export class CommonService {
     return readReplyBoolean(reply.data);
   }
 
-  /** Banners of one kind: 1 home, 2 invitation, 4 my page, 5 notice, 6 college. */
-  async findBannerList(bannerType: 1 | 2 | 4 | 5 | 6): Promise<BannerModel[]> {
+  /** Banners of one kind. */
+  async findBannerList(bannerType: BannerType): Promise<BannerModel[]> {
     const reply = await HttpRequest.get('/banner/list', { queryParameters: { bannerType } });
     return BannerModel.fromJsonToList(reply.data);
   }
 
-  /** Whether the installed package is the newest one. */
-  checkVersion(body: VersionCheckBody): Promise<VersionModel> {
-    return checkVersion(body);
+  /** Whether the installed package is the newest one; the body is a map of texts. */
+  async checkVersion(body: VersionCheckBody): Promise<VersionModel> {
+    const reply = await HttpRequest.post(
+      textParams({
+        appName: body.appName,
+        packageName: body.packageName,
+        version: body.version,
+        buildNumber: body.buildNumber,
+      }),
+      '/common/version/check',
+    );
+    return VersionModel.fromJson(reply.data);
   }
 }

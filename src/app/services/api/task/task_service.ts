@@ -1,18 +1,22 @@
-/** Requests of the drama catalogue. */
-import { SupplyModel } from '../../../models/task/supply_model';
-import { TaskModel } from '../../../models/task/task_model';
-import { TaskSimpleModel } from '../../../models/task/task_simple_model';
-import type { IncomeModel } from '../../../models/user/income_model';
-import type { TaskAdModel } from '../../../models/task/task_ad_model';
-import type { TaskOrderModel } from '../../../models/task/task_order_model';
-import { HttpRequest } from '../../http/http_request';
-import * as settle from './settle_requests';
-import type { DateType, IncomeType } from './settle_requests';
+/** Requests of the drama catalogue, of one drama and its promotion links, and of the earnings. */
+import { SupplyModel } from '@/app/models/task/supply_model';
+import { TaskAdModel } from '@/app/models/task/task_ad_model';
+import { TaskInfoModel } from '@/app/models/task/task_info_model';
+import { TaskModel } from '@/app/models/task/task_model';
+import { TaskOrderModel } from '@/app/models/task/task_order_model';
+import { TaskSimpleModel } from '@/app/models/task/task_simple_model';
+import { TaskUrlModel } from '@/app/models/task/task_url_model';
+import { IncomeModel } from '@/app/models/user/income_model';
+import { HttpRequest } from '@/app/services/http/http_request';
 
 /** A channel code digit "1"–"4", or "" for all channels. */
 export type ChannelFilter = '' | '1' | '2' | '3' | '4';
 /** "男频", "女频", or "" for both. */
 export type GenreFilter = '' | '男频' | '女频';
+/** 1 own promotion, 2 team contribution. */
+export type IncomeType = 1 | 2;
+/** 1 today, 2 yesterday, 3 last 7 days, 4 last 30 days, 5 this month, 6 last month. */
+export type DateType = 1 | 2 | 3 | 4 | 5 | 6;
 
 export class TaskService {
   /** One page of the catalogue (pages count from 1); an empty page ends it. */
@@ -47,18 +51,49 @@ export class TaskService {
     return SupplyModel.fromJsonToList(reply.data);
   }
 
-  /** Earnings totals for a period, income kind and channel. */
-  getIncomeData(dateType: DateType, incomeType: IncomeType, platform: ChannelFilter): Promise<IncomeModel> {
-    return settle.getIncomeData(dateType, incomeType, platform);
+  /** One drama with its channels and their percentages. */
+  async getTaskInfo(taskInfoId: number): Promise<TaskInfoModel> {
+    const reply = await HttpRequest.get('/task/info', { queryParameters: { taskInfoId } });
+    return TaskInfoModel.fromJson(reply.data);
   }
 
-  /** One page of ordinary orders. */
-  findTaskOrderList(page: number, incomeType: IncomeType, platform: ChannelFilter, dateType: DateType): Promise<TaskOrderModel[]> {
-    return settle.findTaskOrderList(page, incomeType, platform, dateType);
+  /** The promotion links the signed-in user has already generated for one drama. */
+  async findTaskUrlList(taskInfoId: number): Promise<TaskUrlModel[]> {
+    const reply = await HttpRequest.get('/task/urlList', { queryParameters: { taskInfoId } });
+    return TaskUrlModel.fromJsonToList(reply.data);
   }
 
-  /** One page of advertising orders. */
-  findAdOrderList(page: number, incomeType: IncomeType, platform: ChannelFilter, dateType: DateType): Promise<TaskAdModel[]> {
-    return settle.findAdOrderList(page, incomeType, platform, dateType);
+  /** Generates the promotion link of one drama on one channel (its code as text, "1"–"4"), under the loading indicator. */
+  async getPromotionUrl(taskInfoId: number, platform: string): Promise<TaskUrlModel> {
+    const reply = await HttpRequest.post({ taskInfoId, platform }, '/task/promotion', { showLoading: true });
+    return TaskUrlModel.fromJson(reply.data);
+  }
+
+  /** Earnings totals for a period, income kind and channel; every parameter is always sent. */
+  async getIncomeData(dateType: DateType, incomeType: IncomeType, platform: ChannelFilter): Promise<IncomeModel> {
+    const reply = await HttpRequest.get('/settle/userIncome', { queryParameters: { dateType, incomeType, platform } });
+    return IncomeModel.fromJson(reply.data);
+  }
+
+  /** One page (from 1) of the ordinary orders; the page size is the backend's. */
+  async findTaskOrderList(
+    page: number,
+    incomeType: IncomeType,
+    platform: ChannelFilter,
+    dateType: DateType,
+  ): Promise<TaskOrderModel[]> {
+    const reply = await HttpRequest.get('/settle/orderIncome', { queryParameters: { page, incomeType, platform, dateType } });
+    return TaskOrderModel.fromJsonToList(reply.data);
+  }
+
+  /** One page (from 1) of the advertising orders. */
+  async findAdOrderList(
+    page: number,
+    incomeType: IncomeType,
+    platform: ChannelFilter,
+    dateType: DateType,
+  ): Promise<TaskAdModel[]> {
+    const reply = await HttpRequest.get('/settle/adOrderIncome', { queryParameters: { page, incomeType, platform, dateType } });
+    return TaskAdModel.fromJsonToList(reply.data);
   }
 }
