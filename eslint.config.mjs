@@ -47,6 +47,35 @@ export default tseslint.config(
     },
   },
   {
+    // Controllers and services import no views: a dialog is opened through an opener that the
+    // route's binding hands over, so the screens can change without touching the logic under them.
+    files: ['src/app/modules/*/controllers/**/*.ts', 'src/app/services/**/*.ts', 'src/app/middlewares/**/*.ts', 'src/app/tools/**/*.ts'],
+    ignores: ['**/__tests__/**', 'src/app/services/component/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...rnTextRule,
+          patterns: [
+            { group: ['**/views/**', '**/services/component/**'], message: 'controllers and services import no views; take an opener from the binding' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Every colour is a named value of the palette in services/basic/color.ts.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'src/app/services/basic/color.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'use a colour of CustomColors (services/basic/color.ts)' },
+        { selector: 'Literal[value=/^rgba?\\(/]', message: 'use a colour of CustomColors (services/basic/color.ts)' },
+      ],
+    },
+  },
+  {
     // Records depend only on the JSON readers.
     files: ['src/app/models/**/*.ts'],
     ignores: ['src/app/models/**/__tests__/**'],

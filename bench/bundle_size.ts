@@ -1,47 +1,173 @@
 /**
- * The Android bundle of the app next to a blank Expo SDK 56 app's, both exported with the same
- * toolchain from this repository's node_modules.
+ * The Android bundle of the app next to a blank Expo SDK 56 app's, both built the way the release
+ * build of the Android project builds them: `expo export:embed` without minification and with a
+ * source map, then Hermes bytecode with `hermesc -O -output-source-map` (what React Native's Gradle
+ * plugin runs when Hermes is on). The size that ships is the bytecode file's.
+ *
+ * Each is built twice, with Metro's defaults and with Expo's graph optimisation and tree shaking
+ * (EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1, EXPO_UNSTABLE_TREE_SHAKING=1). It also lists the packages
+ * that weigh most in the app's bundle (bytes of bundle source attributed through the source map)
+ * and fails when react-native-reanimated or react-native-worklets is in it.
+ *
+ *   npx tsx bench/bundle_size.ts
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { removeBlankApp, writeBlankApp } from './blank_app';
+
 const root = path.resolve(__dirname, '..');
-const blank = path.join(root, 'bench', '.blank-app');
+const out = path.join(root, 'dist', 'bench-android');
 
-function sizeOf(dir: string, match: (name: string) => boolean): number {
-  let total = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) total += sizeOf(full, match);
-    else if (match(entry.name)) total += statSync(full).size;
-  }
-  return total;
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+/** Packages that must not come back into the bundle (the carousel is ours, on Animated). */
+const BANNED = ['react-native-reanimated', 'react-native-worklets', 'react-native-reanimated-carousel'];
+
+interface Build {
+  hbc: number;
+  js: number;
+  modules: number;
+  map: SourceMap;
+  bundle: string;
 }
 
-function exportAndroid(cwd: string, out: string): number {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+function hermesc(): string {
+  const pkg = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [root] }));
+  const dir = process.platform === 'darwin' ? 'osx-bin' : process.platform === 'win32' ? 'win64-bin' : 'linux64-bin';
+  return path.join(pkg, 'hermesc', dir, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+}
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string>): void {
+  const result = spawnSync(command, args, {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
   });
-  if (result.status !== 0) throw new Error(result.stderr || result.stdout);
-  return sizeOf(out, (name) => name.endsWith('.hbc') || name.endsWith('.js'));
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${result.stderr || result.stdout}`);
 }
 
-rmSync(blank, { recursive: true, force: true });
-mkdirSync(blank, { recursive: true });
-writeFileSync(path.join(blank, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
-writeFileSync(path.join(blank, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank' } }));
-writeFileSync(
-  path.join(blank, 'index.js'),
-  "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nregisterRootComponent(() => <View><Text>blank</Text></View>);\n",
-);
+function buildAndroid(cwd: string, entry: string, dir: string, env: Record<string, string>): Build {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const bundle = path.join(dir, 'index.android.bundle');
+  const map = `${bundle}.packager.map`;
+  run(
+    'npx',
+    ['expo', 'export:embed', '--platform', 'android', '--dev', 'false', '--minify', 'false', '--entry-file', entry,
+      '--bundle-output', bundle, '--sourcemap-output', map, '--assets-dest', path.join(dir, 'res')],
+    cwd,
+    env,
+  );
+  run(hermesc(), ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', `${bundle}.hbc`, bundle, '-O', '-output-source-map'], cwd, {});
+  const sourceMap = JSON.parse(readFileSync(map, 'utf8')) as SourceMap;
+  return {
+    hbc: statSync(`${bundle}.hbc`).size,
+    js: statSync(bundle).size,
+    modules: sourceMap.sources.length,
+    map: sourceMap,
+    bundle: readFileSync(bundle, 'utf8'),
+  };
+}
 
-const app = exportAndroid(root, path.join(root, 'dist', 'bench-android'));
-const base = exportAndroid(blank, path.join(blank, 'dist'));
-const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
-console.log(`app Android bundle:        ${mb(app)}`);
-console.log(`blank Expo SDK 56 bundle:  ${mb(base)}`);
-console.log(`difference:                ${mb(app - base)}`);
-rmSync(blank, { recursive: true, force: true });
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Decodes one segment's VLQ fields. */
+function segmentFields(segment: string): number[] {
+  const fields: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+/** Bundle bytes per package: each mapped span of a line counts for the source it maps to. */
+function bytesByPackage(build: Build): Map<string, number> {
+  const lines = build.bundle.split('\n');
+  const totals = new Map<string, number>();
+  let source = 0;
+  build.map.mappings.split(';').forEach((line, index) => {
+    const text = lines[index] ?? '';
+    let column = 0;
+    const spans: { column: number; source: number | null }[] = [];
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = segmentFields(segment);
+      column += fields[0];
+      if (fields.length >= 4) {
+        source += fields[1];
+        spans.push({ column, source });
+      } else {
+        spans.push({ column, source: null });
+      }
+    }
+    spans.forEach((span, i) => {
+      if (span.source === null) return;
+      const end = i + 1 < spans.length ? spans[i + 1].column : text.length + 1;
+      const name = packageOf(build.map.sources[span.source] ?? '');
+      totals.set(name, (totals.get(name) ?? 0) + Buffer.byteLength(text.slice(span.column, end)));
+    });
+  });
+  return totals;
+}
+
+function packageOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return source.includes('/src/') || source.startsWith('src/') ? 'app (src/)' : 'other';
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+function main(): void {
+  const blank = writeBlankApp();
+  try {
+    const builds = {
+      app: buildAndroid(root, 'index.ts', path.join(out, 'app'), {}),
+      blank: buildAndroid(blank, 'index.js', path.join(blank, 'dist'), {}),
+      appShaken: buildAndroid(root, 'index.ts', path.join(out, 'app-tree-shaken'), TREE_SHAKING),
+      blankShaken: buildAndroid(blank, 'index.js', path.join(blank, 'dist-tree-shaken'), TREE_SHAKING),
+    };
+    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`.padStart(10);
+    console.log('\nAndroid bundle (export:embed, no minification, source map; Hermes bytecode -O)');
+    console.log('                         | app bytecode | blank bytecode | ratio | app JS source | app modules | blank modules');
+    const row = (label: string, app: Build, base: Build) =>
+      console.log(
+        `${label.padEnd(24)} | ${mb(app.hbc)}   | ${mb(base.hbc)}     | ${(app.hbc / base.hbc).toFixed(2)}× | ${mb(app.js)}    | ${String(app.modules).padStart(11)} | ${String(base.modules).padStart(13)}`,
+      );
+    row("Metro's defaults", builds.app, builds.blank);
+    row('with tree shaking', builds.appShaken, builds.blankShaken);
+
+    const byPackage = [...bytesByPackage(builds.app)].sort((a, b) => b[1] - a[1]);
+    const total = byPackage.reduce((sum, [, bytes]) => sum + bytes, 0);
+    console.log("\nheaviest packages in the app's bundle (share of the mapped JS source, Metro's defaults)");
+    for (const [name, bytes] of byPackage.slice(0, 15)) {
+      console.log(`  ${name.padEnd(40)} ${(bytes / 1024).toFixed(0).padStart(6)} KiB  ${((100 * bytes) / total).toFixed(1).padStart(5)} %`);
+    }
+
+    const banned = BANNED.filter((name) =>
+      [builds.app, builds.appShaken].some((build) => build.map.sources.some((source) => source.includes(`node_modules/${name}/`))),
+    );
+    console.log(`\nanimation libraries in the bundle: ${banned.length ? banned.join(', ') : 'none'}`);
+    if (banned.length) process.exitCode = 1;
+  } finally {
+    removeBlankApp();
+  }
+}
+
+main();

@@ -106,6 +106,14 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** One request as the development backend recorded it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query?: Record<string, unknown>;
+  body?: unknown;
+}
+
 export interface Journey {
   name: string;
   /** Backend settings for this journey (review mode, update mode, faults). */
@@ -190,7 +198,7 @@ export class JourneyContext {
     path: string,
     matches: (query: Record<string, unknown>) => boolean = () => true,
     timeout = 10_000,
-  ): Promise<{ method: string; path: string; query?: Record<string, unknown>; body?: unknown }> {
+  ): Promise<RecordedRequest> {
     const deadline = Date.now() + timeout;
     for (;;) {
       const found = (await this.requests()).filter((r) => r.path === path && matches(r.query ?? {})).pop();
@@ -234,10 +242,10 @@ export class JourneyContext {
   }
 
   /** What the backend has been asked since the last reset, oldest first. */
-  async requests(): Promise<{ method: string; path: string; query?: Record<string, unknown>; body?: unknown }[]> {
+  async requests(): Promise<RecordedRequest[]> {
     const log = (await admin('/requests', undefined, 'GET')) as { data?: unknown; requests?: unknown } | unknown[];
     const list = Array.isArray(log) ? log : ((log as { requests?: unknown[] }).requests ?? (log as { data?: unknown[] }).data ?? []);
-    return list as { method: string; path: string }[];
+    return list as RecordedRequest[];
   }
 
   async toast(text: string): Promise<void> {

@@ -23,7 +23,7 @@ export const startupJourneys: Journey[] = [
       await app.shot('home');
       const calls = await app.platformCalls();
       if (!calls.some((c) => c.adapter === 'analytics' && c.method === 'start')) throw new Error('analytics not started');
-      if (!calls.some((c) => c.adapter === 'wechatSdk' && c.method === 'register')) throw new Error('WeChat not registered');
+      if (!calls.some((c) => c.adapter === 'wechatSdk' && c.method === 'registerApp')) throw new Error('WeChat not registered');
       // The second start remembers the consent.
       await app.page.reload();
       await app.see('首页');

@@ -1,4 +1,4 @@
-import { LinkTypeModel, type LinkType } from '../models/common/link_type_model';
+import { LinkTypeModel, type LinkType } from '@/app/models/common/link_type_model';
 
 const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'png', 'jpeg', 'gif', 'tif', 'svg', 'webp']);
 

@@ -1,12 +1,12 @@
 import { act, render, screen as rn } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 
-import { AppNavigator } from '../navigation/app_navigator';
-import { back, currentStack, offAllNamed, toNamed } from '../navigation/navigator';
-import type { RouteDef } from '../navigation/route';
-import { useController, useRouteArgs } from '../navigation/route_context';
-import { isRegistered, lazyPut, put, resetRegistry } from '../registry';
-import { AppText } from '../text';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { back, currentStack, offAllNamed, toNamed } from '@/core/navigation/navigator';
+import type { RouteDef } from '@/core/navigation/route';
+import { useController, useRoute, useRouteArgs } from '@/core/navigation/route_context';
+import { isRegistered, lazyPut, put, resetRegistry } from '@/core/registry';
+import { AppText } from '@/core/text';
 
 class DetailController {
   static instances: DetailController[] = [];
@@ -35,12 +35,30 @@ function Login() {
   return <AppText>{`login ${JSON.stringify(useRouteArgs())}`}</AppText>;
 }
 
+class MadeController {
+  constructor(
+    readonly name: string,
+    readonly args: Record<string, unknown>,
+  ) {}
+}
+function Made() {
+  const { key } = useRoute();
+  const c = useController(MadeController, key);
+  return <AppText>{`made ${c.name} ${JSON.stringify(c.args)}`}</AppText>;
+}
+
 const session = new Session();
 const routes: RouteDef[] = [
   { name: '/home', screen: Home, transition: 'fade' },
   { name: '/detail', screen: Detail, binding: { dependencies: () => put(DetailController, new DetailController()) } },
   { name: '/lazy', screen: Detail, binding: { dependencies: () => lazyPut(DetailController, () => new DetailController()) } },
   { name: '/login', screen: Login },
+  {
+    // A controller made from the route's own arguments, registered by the binding.
+    name: '/made',
+    screen: Made,
+    binding: { dependencies: (route) => put(MadeController, new MadeController(route.name, route.args), { tag: route.key }) },
+  },
   {
     name: '/private',
     screen: Home,
@@ -61,6 +79,12 @@ beforeEach(() => {
 });
 
 describe('named routes', () => {
+  it('hands the binding the route, so it can build a controller from the arguments', async () => {
+    render(<AppNavigator routes={routes} initialRoute="/home" background="#f6f6f6" />);
+    await act(async () => toNamed('/made', { url: 'https://h5.example/a' }));
+    expect(await rn.findByText('made /made {"url":"https://h5.example/a"}')).toBeTruthy();
+  });
+
   it('runs the binding before the screen, passes arguments, and disposes with the route', async () => {
     render(<AppNavigator routes={routes} initialRoute="/home" background="#f6f6f6" />);
     await act(async () => toNamed('/detail', { id: 7 }));

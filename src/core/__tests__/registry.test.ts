@@ -1,4 +1,4 @@
-import { find, isRegistered, lazyPut, put, removeOwnedBy, resetRegistry, runOwnedBy } from '../registry';
+import { find, isRegistered, lazyPut, put, removeOwnedBy, resetRegistry, runOwnedBy } from '@/core/registry';
 
 class Counter {
   static built = 0;

@@ -1,7 +1,7 @@
 import { render, screen as rn } from '@testing-library/react-native';
 
-import { h, screen, sp, w } from '../screen';
-import { AppText, AppTextInput } from '../text';
+import { h, screen, sp, w } from '@/core/screen';
+import { AppText, AppTextInput } from '@/core/text';
 
 describe('screen adaptation', () => {
   it('scales widths and fonts by the width factor and heights by the height factor, recomputing only on a size change', () => {

@@ -12,8 +12,9 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { removeOwnedBy, runOwnedBy } from '../registry';
+import { removeOwnedBy, runOwnedBy } from '@/core/registry';
 import { DIALOG_ROUTE, DialogScreen } from './dialogs';
+import { screenComponent } from './lazy_screen';
 import { navigationRef, setRoutes } from './navigator';
 import type { RouteArgs, RouteDef } from './route';
 import { RouteContext } from './route_context';
@@ -25,13 +26,14 @@ interface ScreenProps {
 }
 
 function routeScreen(def: RouteDef): (props: ScreenProps) => React.JSX.Element {
-  const Screen = def.screen;
   function RouteScreen({ route }: ScreenProps) {
+    const info = useMemo(() => ({ key: route.key, name: route.name, args: route.params ?? {} }), [route]);
     useState(() => {
-      if (def.binding) runOwnedBy(route.key, () => def.binding!.dependencies());
+      if (def.binding) runOwnedBy(route.key, () => def.binding!.dependencies(info));
       return true;
     });
-    const info = useMemo(() => ({ key: route.key, name: route.name, args: route.params ?? {} }), [route]);
+    // Loaded (the first time) after the binding has run, as a screen's module may expect it.
+    const Screen = screenComponent(def.screen, def.name);
     return (
       <RouteContext.Provider value={info}>
         <Screen />

@@ -11,10 +11,14 @@ import { navigationRef, removeRoute } from './navigator';
 import { useBackPress, useRoute } from './route_context';
 
 export const DIALOG_ROUTE = '__dialog';
+/** The dimmed ground behind a dialog (black at 54 %). */
+const BARRIER = 'rgba(0,0,0,0.54)';
 
 export interface DialogOptions {
   /** Tapping outside the content closes the dialog (default true). */
   barrierDismissible?: boolean;
+  /** What a tap outside the content does instead of closing (a dialog that cannot be left, say). */
+  onBarrierPress?: () => void;
   /** What the back button does; the default closes the dialog. */
   onBackPress?: () => void;
   /** Bottom sheets sit at the bottom edge; dialogs are centred. */
@@ -99,9 +103,10 @@ export function DialogScreen() {
       <Pressable
         testID="dialog-barrier"
         accessibilityLabel="关闭"
-        style={[StyleSheet.absoluteFill, { backgroundColor: spec.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: spec.barrierColor ?? BARRIER }]}
         onPress={() => {
-          if (spec.barrierDismissible !== false) close();
+          if (spec.onBarrierPress) spec.onBarrierPress();
+          else if (spec.barrierDismissible !== false) close();
         }}
       />
       {spec.render(close)}

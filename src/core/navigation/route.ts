@@ -4,10 +4,23 @@
  */
 import type { ComponentType } from 'react';
 
+import type { LazyScreen } from './lazy_screen';
+
 export type RouteArgs = Record<string, unknown>;
 
+/** The route a screen is shown for: its key on the stack, its name and its arguments. */
+export interface RouteInfo {
+  key: string;
+  name: string;
+  args: RouteArgs;
+}
+
+/**
+ * Registers what a route's screen needs, before the screen is first built. It is handed the
+ * route, so a controller that is made from the route's arguments is registered here too.
+ */
 export interface Binding {
-  dependencies(): void;
+  dependencies(route: RouteInfo): void;
 }
 
 export interface RouteSettings {
@@ -24,7 +37,8 @@ export type Transition = 'slideFromRight' | 'fade';
 
 export interface RouteDef {
   name: string;
-  screen: ComponentType;
+  /** The screen, or `lazyScreen(() => require('…').SomeView)` to load it on first navigation. */
+  screen: ComponentType | LazyScreen;
   binding?: Binding;
   transition?: Transition;
   middlewares?: Middleware[];

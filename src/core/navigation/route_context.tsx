@@ -1,18 +1,13 @@
 /** What a screen knows of the route that shows it: its key, name and arguments. */
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 
-import type { Type } from '../controller';
-import { find } from '../registry';
+import type { Type } from '@/core/controller';
+import { find } from '@/core/registry';
 import { addBackPressHandler, type BackPressHandler } from './back_button';
-import type { RouteArgs } from './route';
+import type { RouteArgs, RouteInfo } from './route';
 
-export interface RouteInfo {
-  key: string;
-  name: string;
-  args: RouteArgs;
-}
+export type { RouteInfo } from './route';
 
 export const RouteContext = createContext<RouteInfo>({ key: '', name: '', args: {} });
 

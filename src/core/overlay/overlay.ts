@@ -1,7 +1,8 @@
 /**
  * The loading indicator and the toasts, shown without a page context. No mask: touches reach the
- * page while the indicator shows. A toast or info notice lasts 2 seconds; a new one replaces the
- * one on show. The indicator is separate, so dismissing it never cuts a notice short.
+ * page while the indicator shows. A toast or info notice fades in, stays 2 seconds and fades out
+ * again; a new one replaces the one on show at once. The indicator is separate, so dismissing it
+ * never cuts a notice short.
  */
 import { makeAutoObservable } from 'mobx';
 
@@ -15,6 +16,8 @@ export interface ToastState {
   text: string;
   icon: 'info' | null;
   position: ToastPosition;
+  /** False while the toast fades out, before it goes. */
+  shown: boolean;
 }
 
 class OverlayState {
@@ -37,13 +40,24 @@ class OverlayState {
 
   showToast(text: string, position: ToastPosition = 'center', icon: 'info' | null = null): void {
     const id = this.nextId++;
-    this.toast = { id, text, icon, position };
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.hideToast(id), TOAST_DURATION_MS);
+    this.toast = { id, text, icon, position, shown: true };
+    this.after(TOAST_DURATION_MS, () => this.fadeToast(id));
+  }
+
+  /** Starts the toast's fade-out; it goes once the fade has run. */
+  fadeToast(id: number): void {
+    if (this.toast?.id !== id || !this.toast.shown) return;
+    this.toast = { ...this.toast, shown: false };
+    this.after(FADE_MS, () => this.hideToast(id));
   }
 
   hideToast(id: number): void {
     if (this.toast?.id === id) this.toast = null;
+  }
+
+  private after(ms: number, run: () => void): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(run, ms);
   }
 }
 

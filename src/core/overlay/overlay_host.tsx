@@ -3,17 +3,18 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { r, sp, w, h } from '../screen';
-import { AppText } from '../text';
+import { r, sp, w, h } from '@/core/screen';
+import { AppText } from '@/core/text';
 import { FADE_MS, overlay, type ToastState } from './overlay';
 
 const DARK = 'rgba(0,0,0,0.85)';
 
-function Fade({ children, testID }: { children: React.ReactNode; testID?: string }) {
+/** Fades in when mounted, and out again when `shown` turns false. */
+function Fade({ children, testID, shown = true }: { children: React.ReactNode; testID?: string; shown?: boolean }) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-  }, [opacity]);
+    Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity, shown]);
   return (
     <Animated.View testID={testID} style={{ opacity }} pointerEvents="none">
       {children}
@@ -27,7 +28,7 @@ const Toast = observer(function Toast({ toast }: { toast: ToastState }) {
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, toast.position === 'bottom' ? styles.bottom : styles.center]}
     >
-      <Fade testID="toast">
+      <Fade testID="toast" shown={toast.shown}>
         <View style={[styles.box, { paddingHorizontal: w(50), paddingVertical: h(30), borderRadius: r(15) }]}>
           {toast.icon === 'info' ? (
             <AppText style={[styles.icon, { fontSize: sp(90), marginBottom: h(10) }]}>ⓘ</AppText>

@@ -1,6 +1,6 @@
-import { put, resetRegistry } from '../../../core/registry';
-import { UserController } from '../../modules/user/controllers/user_controller';
-import { LoginMiddleware } from '../login_middleware';
+import { put, resetRegistry } from '@/core/registry';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { LoginMiddleware } from '@/app/middlewares/login_middleware';
 
 describe('the login guard', () => {
   it.each([

@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { h, r, sp, w } from '../../../core/screen';
-import { AppText } from '../../../core/text';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
 import { CustomColors } from './color';
 
 export const AlbumPermissionTexts = {
@@ -30,7 +30,7 @@ export const AlbumPermissionDialog = observer(function AlbumPermissionDialog({
   return (
     <View style={[styles.box, { height: h(520), marginHorizontal: w(30), borderRadius: r(10) }]}>
       <AppText style={[styles.title, { fontSize: sp(45) }]}>{AlbumPermissionTexts.title}</AppText>
-      <AppText style={{ fontSize: sp(45), marginTop: h(50), marginHorizontal: w(40), color: '#000000' }}>
+      <AppText style={{ fontSize: sp(45), marginTop: h(50), marginHorizontal: w(40), color: CustomColors.black }}>
         {AlbumPermissionTexts.body}
       </AppText>
       <Pressable
@@ -41,14 +41,14 @@ export const AlbumPermissionDialog = observer(function AlbumPermissionDialog({
           { marginTop: h(60), width: w(600), height: h(110), borderRadius: r(30), backgroundColor: CustomColors.deepOrangeAccent },
         ]}
       >
-        <AppText style={{ color: '#ffffff', fontSize: sp(40) }}>{AlbumPermissionTexts.confirm}</AppText>
+        <AppText style={{ color: CustomColors.white, fontSize: sp(40) }}>{AlbumPermissionTexts.confirm}</AppText>
       </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '500', color: '#000000' },
+  box: { backgroundColor: CustomColors.white, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '500', color: CustomColors.black },
   button: { alignItems: 'center', justifyContent: 'center' },
 });

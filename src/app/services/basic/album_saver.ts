@@ -5,9 +5,9 @@
  */
 import { createElement } from 'react';
 
-import { showDialog } from '../../../core/navigation/dialogs';
-import { showToast } from '../../../core/overlay/overlay';
-import { albumDevice, type AlbumDevice } from '../../../platform/album';
+import { showDialog } from '@/core/navigation/dialogs';
+import { showToast } from '@/core/overlay/overlay';
+import { albumDevice, type AlbumDevice } from '@/platform/album';
 import { AlbumPermissionDialog } from './album_permission_dialog';
 
 /** Downloads (when an address is given) and saves; true when the picture is in the album. */

@@ -1,5 +1,6 @@
 /**
- * Colours given as hexadecimal text ("#f6f6f6", "#64A3A4A4") and their React Native form.
+ * The app's palette: every colour a screen draws, as the plain text that styles take, and the
+ * conversion of hexadecimal colour texts ("#f6f6f6", "#64A3A4A4") into colours.
  */
 
 /**
@@ -24,28 +25,81 @@ export function toCssColor(argb: number): string {
   return `rgba(${red},${green},${blue},${alpha / 255})`;
 }
 
-function once(make: () => string): () => string {
-  let value: string | undefined;
-  return () => (value ??= make());
-}
+/** Colours given with their own alpha first ("#64A3A4A4"), which style texts read the other way round. */
+const argb = (text: string) => toCssColor(ColorFromHex(text));
 
-const css = (hex: string) => once(() => toCssColor(ColorFromHex(hex)));
-const customBlack = css('#535353');
-const deepOrangeAccent = css('#FF6E40');
-const pageBackground = css('#f6f6f6');
-
-/** The app's own colours, in the text form that styles take, each made once on first use. */
 export const CustomColors = {
   /** Dark grey of body texts and the pull-to-refresh texts. */
-  get customBlack(): string {
-    return customBlack();
-  },
-  /** The deep-orange accent of buttons, tabs and progress bars (Material deep orange 500). */
-  get deepOrangeAccent(): string {
-    return deepOrangeAccent();
-  },
-  /** Page background and image placeholder grey. */
-  get pageBackground(): string {
-    return pageBackground();
-  },
-};
+  customBlack: '#535353',
+  /** Page background and picture placeholder. */
+  pageBackground: '#F6F6F6',
+
+  /** Deep orange (Material deep orange 500): "登陆", "绑定邀请码", "去提现", the membership card. */
+  deepOrange: '#FF5722',
+  /** Deep-orange accent (Material deep orange A200): buttons, tabs and progress bars named so. */
+  deepOrangeAccent: '#FF6E40',
+  /** Light orange ground of a selected period (Material orange 50). */
+  orangeTint: '#FFF3E0',
+  /** Amounts of the order cards (Material red 500). */
+  red: '#F44336',
+
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Titles and field texts (Material grey 900). */
+  textDark: '#212121',
+  /** Labels on white panels. */
+  textMedium: '#333333',
+  /** Channel tabs not chosen. */
+  textDim: '#666666',
+  /** Secondary texts, hints, unselected tabs (Material grey 500). */
+  grey: '#9E9E9E',
+  /** Chart axis labels (Material grey 600). */
+  greyDarker: '#757575',
+  /** Placeholder drawings (Material grey 400). */
+  greyLight: '#BDBDBD',
+  /** Dividers and outlines (Material grey 300). */
+  divider: '#E0E0E0',
+  /** Picture and avatar grounds (Material grey 200). */
+  placeholder: '#EEEEEE',
+  /** Filter choices not picked (Material grey 100). */
+  chip: '#F5F5F5',
+
+  /** Progress bar track of the update dialog. */
+  progressTrack: argb('#64A3A4A4'),
+  /** Faint card shadow of the statistics page. */
+  cardShadow: argb('#64DAD4D4'),
+  /** Level badges: brown at 60 %. */
+  badgeBrown: argb('#99795548'),
+  /** White marks drawn over coloured grounds. */
+  whiteMark25: argb('#40FFFFFF'),
+  whiteMark60: argb('#99FFFFFF'),
+  whiteMark70: argb('#B3FFFFFF'),
+
+  /** Statistics page (Material accents and shades). */
+  orangeAccent: '#FFAB40',
+  lightBlue: '#03A9F4',
+  deepPurpleAccent: '#7C4DFF',
+  blueAccent: '#448AFF',
+  blue: '#2196F3',
+  yellow: '#FFEB3B',
+  purple: '#9C27B0',
+  green: '#4CAF50',
+  blueGrey: '#607D8B',
+
+  /** Home page shortcut tiles and row marks. */
+  tileOrange: '#FF7A45',
+  tileCyan: '#36CFC9',
+  tileIndigo: '#597EF7',
+  tileGold: '#FFC53D',
+  markBlue: '#40A9FF',
+  markPurple: '#9254DE',
+
+  /** Channel badges (the channel table names which is whose). */
+  douyin: '#161823',
+  kuaishou: '#FF4906',
+  wechatChannels: '#FA9D3B',
+  xingtu: '#7B61FF',
+
+  /** The Alipay mark of the payout-account row and the withdrawal records. */
+  alipay: '#1677FF',
+} as const;

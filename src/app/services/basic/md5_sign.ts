@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { config } from '../../../config';
+import { config } from '@/config';
 
 /**
  * The text form of a parameter value in a signed text: a text unchanged (the empty text adds

@@ -1,5 +1,5 @@
 /** The common way a tapped banner opens (home page, college, my page). */
-import { bannerRouteArguments, bannerTarget, type BannerModel } from '../../models/common/banner_model';
+import { bannerRouteArguments, bannerTarget, type BannerModel } from '@/app/models/common/banner_model';
 import { RouteUtil } from './route_util';
 
 /** Opens the banner's target with "title" and its own parameters; a banner without a target does nothing. */

@@ -2,11 +2,9 @@
  * Turns a tap target chosen by the backend (a banner's or notice's `actionUrl`) into a navigation:
  * a home-shell tab number, a web address for the in-app web container, or a route name.
  */
-import { routeDef, toNamed } from '../../../core/navigation/navigator';
-import { find } from '../../../core/registry';
-import { HomeController } from '../../modules/home/controllers/home_controller';
-
-const TAB_TARGETS: ReadonlySet<string> = new Set(['0', '1', '2', '3', '4']);
+import { routeDef, toNamed } from '@/core/navigation/navigator';
+import { find, isRegistered } from '@/core/registry';
+import { HomeTabSwitch } from './home_tab_switch';
 
 function isWebAddress(target: string): boolean {
   return target.includes('https://') || target.includes('http://');
@@ -20,8 +18,10 @@ export const RouteUtil = {
    * newer backend) does nothing rather than breaking the tap.
    */
   toRoute(target: string, params?: Record<string, unknown>): void {
-    if (TAB_TARGETS.has(target)) {
-      find(HomeController).setCurrentIndex(Number(target));
+    const tabs = isRegistered(HomeTabSwitch) ? find(HomeTabSwitch) : null;
+    const tab = tabs?.tabOfTarget(target) ?? null;
+    if (tabs !== null && tab !== null) {
+      tabs.selectTab(tab);
       return;
     }
     if (isWebAddress(target)) {

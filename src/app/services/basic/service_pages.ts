@@ -1,6 +1,6 @@
 /** The service's own web pages, opened in the in-app web container under the H5 base. */
-import { config } from '../../../config';
-import { toNamed } from '../../../core/navigation/navigator';
+import { config } from '@/config';
+import { toNamed } from '@/core/navigation/navigator';
 
 export const ServicePages = {
   loginAgreement: { title: '登陆政策', path: '/agreement/login' },

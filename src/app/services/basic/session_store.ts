@@ -1,5 +1,5 @@
 /** The session record as stored under "userStorageKey". */
-import { UserModel } from '../../models/user/user_model';
+import { UserModel } from '@/app/models/user/user_model';
 import { StorageUtil } from './storage';
 import { StorageKeys } from './storage_keys';
 

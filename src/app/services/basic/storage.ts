@@ -7,7 +7,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStorage } from '../../../platform/secure_storage';
+import { secureStorage } from '@/platform/secure_store';
 import { saveImageToAlbum } from './album_saver';
 import { StorageKeys } from './storage_keys';
 

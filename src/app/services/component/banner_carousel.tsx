@@ -1,16 +1,16 @@
 /**
  * The picture carousel of the home, college and my pages: advances by itself (every 5 seconds with
- * a 1-second slide unless a page asks for its own pace), pauses while dragged, loops and shows page
- * dots unless told not to; a single banner neither loops nor shows dots. An empty list renders
- * nothing.
+ * a 1-second eased slide unless a page asks for its own pace), pauses while dragged, loops and
+ * shows page dots unless told not to; a single banner neither loops nor shows dots. An empty list
+ * renders nothing.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
-import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
-import { h, w } from '../../../core/screen';
-import type { BannerModel } from '../../models/common/banner_model';
+import { h, w } from '@/core/screen';
+import type { BannerModel } from '@/app/models/common/banner_model';
+import { CustomColors } from '@/app/services/basic/color';
+import { Carousel } from './carousel/carousel';
 
 export const AUTOPLAY_INTERVAL_MS = 5000;
 export const TRANSITION_MS = 1000;
@@ -38,52 +38,37 @@ export function BannerCarousel({
   transitionMs = TRANSITION_MS,
   showDots = true,
 }: BannerCarouselProps) {
-  const progress = useSharedValue(0);
-  if (banners.length === 0 || width <= 0 || height <= 0) return null;
-  const several = banners.length > 1;
   return (
-    <View style={{ width, height }} testID={testID}>
-      <Carousel
-        data={[...banners]}
-        style={{ width, height }}
-        loop={several}
-        autoplay={several}
-        autoplayInterval={autoplayIntervalMs}
-        animation={{ type: 'timing', duration: transitionMs }}
-        progress={progress}
-        keyExtractor={(banner, index) => `${banner.bannerId ?? 'banner'}-${index}`}
-        onConfigurePanGesture={(gesture) => {
-          // Horizontal drags page the carousel; vertical ones still scroll the page around it.
-          gesture.activeOffsetX([-10, 10]);
-        }}
-        renderItem={({ item, index }) => (
-          <Pressable
-            onPress={() => onTap(item)}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={item.bannerName ?? `banner ${index + 1}`}
-            style={[styles.card, { borderRadius: radius }]}
-          >
-            <Image source={{ uri: item.bannerUrl ?? undefined }} style={styles.fill} contentFit="fill" cachePolicy="disk" />
-          </Pressable>
-        )}
-      />
-      {several && showDots ? (
-        <View style={[styles.dots, { bottom: h(10) }]} pointerEvents="none" testID={testID ? `${testID}-dots` : undefined}>
-          <Pagination
-            count={banners.length}
-            progress={progress}
-            containerStyle={{ gap: w(3) }}
-            dotStyle={{ width: w(6), height: w(6), borderRadius: w(3), backgroundColor: '#9e9e9e' }}
-            activeDotStyle={{ width: w(8), height: w(8), borderRadius: w(4), backgroundColor: '#ffffff' }}
-          />
-        </View>
-      ) : null}
-    </View>
+    <Carousel
+      testID={testID}
+      data={banners}
+      width={width}
+      height={height}
+      loop
+      autoplayIntervalMs={autoplayIntervalMs}
+      slideDurationMs={transitionMs}
+      dots={
+        showDots
+          ? { size: w(6), activeSize: w(8), gap: w(3), colour: CustomColors.grey, activeColour: CustomColors.white, bottom: h(10) }
+          : undefined
+      }
+      keyOf={(banner, index) => `${banner.bannerId ?? 'banner'}-${index}`}
+      renderItem={(banner, index) => (
+        <Pressable
+          onPress={() => onTap(banner)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={banner.bannerName ?? `banner ${index + 1}`}
+          style={[styles.card, { borderRadius: radius }]}
+        >
+          {/* Not draggable on the web build, where the browser would drag the picture instead of the carousel. */}
+          <Image source={{ uri: banner.bannerUrl ?? undefined }} style={styles.fill} contentFit="fill" cachePolicy="disk" draggable={false} />
+        </Pressable>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
+  card: { flex: 1, overflow: 'hidden', backgroundColor: CustomColors.white },
   fill: { width: '100%', height: '100%' },
-  dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -9,7 +9,8 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { w } from '../../../core/screen';
+import { w } from '@/core/screen';
+import { CustomColors } from '@/app/services/basic/color';
 
 type CoverState = 'loading' | 'shown' | 'failed';
 
@@ -28,12 +29,12 @@ export const CoverPicture = observer(function CoverPicture({ uri }: { uri: strin
           onError={() => setState('failed')}
         />
       ) : null}
-      {state === 'loading' ? <ActivityIndicator size="small" color="#9e9e9e" style={styles.centre} /> : null}
+      {state === 'loading' ? <ActivityIndicator size="small" color={CustomColors.grey} style={styles.centre} /> : null}
       {state === 'failed' ? (
         <View style={styles.centre}>
           <Svg width={w(120)} height={w(120)} viewBox="0 0 24 24">
-            <Rect x={3} y={4} width={18} height={16} rx={2} stroke="#bdbdbd" strokeWidth={1.5} fill="none" />
-            <Path d="M5 17l5-6 4 4 2-2 3 4" stroke="#bdbdbd" strokeWidth={1.5} fill="none" />
+            <Rect x={3} y={4} width={18} height={16} rx={2} stroke={CustomColors.greyLight} strokeWidth={1.5} fill="none" />
+            <Path d="M5 17l5-6 4 4 2-2 3 4" stroke={CustomColors.greyLight} strokeWidth={1.5} fill="none" />
           </Svg>
         </View>
       ) : null}

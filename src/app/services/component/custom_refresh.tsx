@@ -5,7 +5,9 @@
  * pulls it down; beyond the trigger distance it is armed, letting go then runs `onRefresh`, and a
  * successful refresh shows its done state for a second. On the web build a wheel scroll upwards
  * past the top pulls it too. The footer: reaching within the trigger distance of the end runs
- * `onLoadMore` by itself, until the caller says `noMoreData`.
+ * `onLoadMore` by itself, until the caller says `noMoreData`; at the end an upward drag beyond the
+ * trigger distance arms it, and letting go loads (so a failed load can be tried again). A load
+ * that succeeded shows its done text until the next one.
  *
  * Only one load runs at a time: a pull while loading more, or the end reached while refreshing,
  * starts nothing. `onRefresh` / `onLoadMore` may reject (a failed request, already shown to the
@@ -44,8 +46,8 @@ import {
   ScrollView as GestureScrollView,
 } from 'react-native-gesture-handler';
 
-import { start } from '../../../core/flow';
-import { h } from '../../../core/screen';
+import { start } from '@/core/flow';
+import { h } from '@/core/screen';
 import { footerStateOf, shouldLoadMore } from './refresh/footer_state';
 import { RefreshHeaderMachine, type HeaderState } from './refresh/header_machine';
 import { RefreshFooterRow, RefreshHeaderRow } from './refresh/refresh_indicators';
@@ -89,13 +91,19 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
   const [headerState, setHeaderState] = useState<HeaderState>('idle');
   const [machine] = useState(() => new RefreshHeaderMachine(setHeaderState));
   const [loadingMore, setLoadingMore] = useState(false);
+  const [footerArmed, setFooterArmed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const [footerUpdated, setFooterUpdated] = useState(() => new Date());
   const [atTop, setAtTop] = useState(true);
+  const [atEnd, setAtEnd] = useState(true);
   const [viewport, setViewport] = useState(0);
 
   const offset = useRef(new Animated.Value(0)).current;
   const scrollY = useRef(0);
+  const contentHeight = useRef(0);
+  const viewportHeight = useRef(0);
   const pullStartedAtTop = useRef(false);
+  const pushStartedAtEnd = useRef(false);
   const loadingRef = useRef(false);
   const mounted = useRef(true);
   const listRef = useRef<FlashListRef<T>>(null);
@@ -185,10 +193,13 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
     setLoadingMore(true);
     const run = now.onLoadMore;
     start(async () => {
+      let succeeded = false;
       try {
         await run();
+        succeeded = true;
         if (mounted.current) setFooterUpdated(new Date());
       } finally {
+        if (mounted.current) setLoaded(succeeded);
         if (mounted.current) setLoadingMore(false);
         else loadingRef.current = false;
       }
@@ -200,6 +211,38 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
   useEffect(() => {
     if (!loadingMore) loadingRef.current = false;
   }, [loadingMore, noMoreData]);
+
+  // The caller clearing `noMoreData` resets the footer.
+  useEffect(() => {
+    if (!noMoreData) setLoaded(false);
+  }, [noMoreData]);
+
+  const push = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('refresh-push')
+        .enabled(atEnd && onLoadMore !== undefined && data.length > 0 && !noMoreData)
+        .activeOffsetY(-10)
+        .failOffsetY(10)
+        .failOffsetX([-25, 25])
+        .simultaneousWithExternalGesture(scrollRef)
+        .onStart(() => {
+          pushStartedAtEnd.current = true;
+        })
+        .onUpdate((e) => {
+          if (!pushStartedAtEnd.current || loadingRef.current) return;
+          setFooterArmed(-e.translationY * PULL_FRICTION > latest.current.trigger);
+        })
+        .onEnd((e) => {
+          if (pushStartedAtEnd.current && -e.translationY * PULL_FRICTION > latest.current.trigger) loadMore();
+        })
+        .onFinalize(() => {
+          pushStartedAtEnd.current = false;
+          setFooterArmed(false);
+        }),
+    [atEnd, onLoadMore, data.length, noMoreData, loadMore],
+  );
 
   const pan = useMemo(
     () =>
@@ -227,23 +270,53 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
     [atTop, pullTo, release, machine],
   );
 
+  const gestures = useMemo(() => Gesture.Simultaneous(pan, push), [pan, push]);
+
   const containerRef = useRef<View>(null);
   useWheelPull(containerRef, Platform.OS === 'web', scrollY, pullTo, release);
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    scrollY.current = y;
-    const top = y <= 0;
-    setAtTop((was) => (was === top ? was : top));
+  // At the end when the viewport reaches the last pixel of the content (or the content is shorter).
+  const updateAtEnd = useCallback(() => {
+    const end = scrollY.current + viewportHeight.current >= contentHeight.current - 1;
+    setAtEnd((was) => (was === end ? was : end));
   }, []);
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      scrollY.current = y;
+      const top = y <= 0;
+      setAtTop((was) => (was === top ? was : top));
+      updateAtEnd();
+    },
+    [updateAtEnd],
+  );
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      contentHeight.current = height;
+      updateAtEnd();
+    },
+    [updateAtEnd],
+  );
+
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      viewportHeight.current = e.nativeEvent.layout.height;
+      setViewport(e.nativeEvent.layout.height);
+      updateAtEnd();
+    },
+    [updateAtEnd],
+  );
 
   const renderScroll = useScrollComponent(scrollRef);
 
   const footer =
     onLoadMore && data.length > 0 ? (
-      <RefreshFooterRow state={footerStateOf(loadingMore, noMoreData)} updated={footerUpdated} />
+      <RefreshFooterRow
+        state={footerStateOf({ loading: loadingMore, noMoreData, armed: footerArmed, loaded })}
+        updated={footerUpdated}
+      />
     ) : null;
 
   const renderItem = props.renderItem;
@@ -261,7 +334,7 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
         >
           <RefreshHeaderRow state={headerState} updated={machine.lastUpdated} height={headerHeight} />
         </Animated.View>
-        <GestureDetector gesture={pan}>
+        <GestureDetector gesture={gestures}>
           <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>
             <FlashList
               ref={listRef}
@@ -276,6 +349,7 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
               onEndReached={loadMore}
               onEndReachedThreshold={viewport > 0 ? trigger / viewport : 0.1}
               onScroll={onScroll}
+              onContentSizeChange={onContentSizeChange}
               scrollEventThrottle={16}
               overScrollMode="never"
               renderScrollComponent={renderScroll}

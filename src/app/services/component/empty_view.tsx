@@ -2,10 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { r, sp } from '../../../core/screen';
-import { AppText } from '../../../core/text';
-
-const GREY = '#9e9e9e';
+import { r, sp } from '@/core/screen';
+import { AppText } from '@/core/text';
+import { CustomColors } from '@/app/services/basic/color';
 
 export interface EmptyProps {
   text: string;
@@ -16,14 +15,14 @@ export const Empty = observer(function Empty({ text, isLoading }: EmptyProps) {
   if (isLoading) {
     return (
       <View style={styles.fill} testID="empty-loading">
-        <ActivityIndicator size="small" color={GREY} />
+        <ActivityIndicator size="small" color={CustomColors.grey} />
       </View>
     );
   }
   return (
     <View style={styles.fill} testID="empty-view">
       <EmptyIcon size={r(50)} />
-      <AppText style={{ color: GREY, fontSize: sp(45) }}>{text}</AppText>
+      <AppText style={{ color: CustomColors.grey, fontSize: sp(45) }}>{text}</AppText>
     </View>
   );
 });
@@ -38,13 +37,13 @@ function EmptyIcon({ size }: { size: number }) {
           width: size * 0.8,
           height: size * 0.5,
           borderWidth: line,
-          borderColor: GREY,
+          borderColor: CustomColors.grey,
           borderRadius: size / 12,
           borderTopLeftRadius: 0,
           borderTopRightRadius: 0,
         }}
       />
-      <View style={{ position: 'absolute', top: size * 0.22, width: size * 0.9, height: line, backgroundColor: GREY }} />
+      <View style={{ position: 'absolute', top: size * 0.22, width: size * 0.9, height: line, backgroundColor: CustomColors.grey }} />
     </View>
   );
 }

@@ -8,9 +8,10 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { showDialog, type DialogHandle } from '../../../core/navigation/dialogs';
-import { h, r, w } from '../../../core/screen';
-import { RouteUtil } from '../basic/route_util';
+import { showDialog, type DialogHandle } from '@/core/navigation/dialogs';
+import { h, r, w } from '@/core/screen';
+import { RouteUtil } from '@/app/services/basic/route_util';
+import { CustomColors } from '@/app/services/basic/color';
 
 export interface NoticeDialogProps {
   imageUrl: string;
@@ -74,8 +75,8 @@ export const NoticeDialogView = observer(function NoticeDialogView({
 function CancelIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} stroke="#ffffff" strokeWidth={1.8} fill="none" />
-      <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke="#ffffff" strokeWidth={1.8} strokeLinecap="round" />
+      <Circle cx={12} cy={12} r={10} stroke={CustomColors.white} strokeWidth={1.8} fill="none" />
+      <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke={CustomColors.white} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -83,6 +84,6 @@ function CancelIcon({ size }: { size: number }) {
 const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'center' },
   frame: { width: '100%', overflow: 'hidden', maxHeight: '100%' },
-  placeholder: { backgroundColor: '#f6f6f6' },
+  placeholder: { backgroundColor: CustomColors.pageBackground },
   close: { alignSelf: 'center' },
 });

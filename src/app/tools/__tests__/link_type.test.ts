@@ -1,5 +1,5 @@
-import { LinkTypeModel } from '../../models/common/link_type_model';
-import { LinkTypeTool, pathSegments } from '../link_type';
+import { LinkTypeModel } from '@/app/models/common/link_type_model';
+import { LinkTypeTool, pathSegments } from '@/app/tools/link_type';
 
 describe('LinkTypeTool.getInfo', () => {
   it.each<[string, 'image' | 'unknown']>([

@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen as rn } from '@testing-library/react-native';
 
-import { toNamed } from '../../../../core/navigation/navigator';
-import { overlay } from '../../../../core/overlay/overlay';
-import { find, lazyPut, put, resetRegistry } from '../../../../core/registry';
-import { screen } from '../../../../core/screen';
-import { CollegeService } from '../../../services/api/college/college_service';
-import { CommonService } from '../../../services/api/common/common_service';
-import { HttpRequest } from '../../../services/http/http_request';
-import type { TransportRequest } from '../../../services/http/transport';
-import { CollegeController } from '../controllers/college_controller';
-import { CollegeView } from '../views/college_view';
+import { toNamed } from '@/core/navigation/navigator';
+import { overlay } from '@/core/overlay/overlay';
+import { find, lazyPut, put, resetRegistry } from '@/core/registry';
+import { screen } from '@/core/screen';
+import { CollegeService } from '@/app/services/api/college/college_service';
+import { CommonService } from '@/app/services/api/common/common_service';
+import type { TransportRequest } from '@/app/services/http/transport';
+import { CollegeController } from '@/app/modules/college/controllers/college_controller';
+import { CollegeView } from '@/app/modules/college/views/college_view';
+import { fakeBackend } from '@/test/fake_backend';
 
-jest.mock('../../../../core/navigation/navigator', () => ({ toNamed: jest.fn(), routeDef: jest.fn() }));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@/core/navigation/navigator', () => ({ toNamed: jest.fn(), routeDef: jest.fn() }));
 
 type Reply = { code: number; message?: string; data?: unknown };
 
@@ -40,15 +39,11 @@ beforeEach(() => {
   resetRegistry();
   overlay.toast = null;
   screen.updateWindowSize(1212 / 3, 2616 / 3);
-  sent = [];
   replies = {
     '/tutorial/list': { code: 200, data: tutorials },
     '/banner/list': { code: 200, data: banners },
   };
-  HttpRequest.httpDio.useTransport(async (req) => {
-    sent.push(req);
-    return { status: 200, bodyText: JSON.stringify(replies[path(req)]) };
-  });
+  sent = fakeBackend(replies).sent;
   put(CommonService, new CommonService(), { permanent: true });
   put(CollegeService, new CollegeService(), { permanent: true });
   // Registered as the home shell does: built the first time the tab shows.

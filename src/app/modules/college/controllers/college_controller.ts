@@ -4,13 +4,13 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { Controller } from '../../../../core/controller';
-import { start } from '../../../../core/flow';
-import { find } from '../../../../core/registry';
-import type { BannerModel } from '../../../models/common/banner_model';
-import type { CollegeModel } from '../../../models/college/college_model';
-import { CollegeService } from '../../../services/api/college/college_service';
-import { CommonService } from '../../../services/api/common/common_service';
+import type { Controller } from '@/core/controller';
+import { start } from '@/core/flow';
+import { find } from '@/core/registry';
+import type { BannerModel } from '@/app/models/common/banner_model';
+import type { CollegeModel } from '@/app/models/college/college_model';
+import { CollegeService } from '@/app/services/api/college/college_service';
+import { CommonService } from '@/app/services/api/common/common_service';
 
 /** The banner kind of the college page. */
 const COLLEGE_BANNERS = 6;

@@ -7,17 +7,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { toNamed } from '../../../../core/navigation/navigator';
-import { useController } from '../../../../core/navigation/route_context';
-import { h, r, screen, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import type { CollegeModel } from '../../../models/college/college_model';
-import { CustomColors } from '../../../services/basic/color';
-import { openBanner } from '../../../services/basic/open_banner';
-import { BannerCarousel } from '../../../services/component/banner_carousel';
-import { CollegeController } from '../controllers/college_controller';
-
-const GREY = '#9E9E9E';
+import { toNamed } from '@/core/navigation/navigator';
+import { useController } from '@/core/navigation/route_context';
+import { h, r, screen, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import type { CollegeModel } from '@/app/models/college/college_model';
+import { openBanner } from '@/app/services/basic/open_banner';
+import { BannerCarousel } from '@/app/services/component/banner_carousel';
+import { CustomColors } from '@/app/services/basic/color';
+import { CollegeController } from '@/app/modules/college/controllers/college_controller';
 
 export const CollegeView = observer(function CollegeView() {
   const c = useController(CollegeController);
@@ -66,12 +64,12 @@ const TutorialRow = observer(function TutorialRow({ item }: { item: CollegeModel
         <AppText style={{ color: CustomColors.customBlack, fontSize: sp(50) }} numberOfLines={1}>
           {item.tutorialName ?? ''}
         </AppText>
-        <AppText style={{ color: GREY, fontSize: sp(40), marginTop: h(10) }} numberOfLines={1}>
+        <AppText style={{ color: CustomColors.grey, fontSize: sp(40), marginTop: h(10) }} numberOfLines={1}>
           {item.descr ?? ''}
         </AppText>
       </View>
       <Svg width={r(48)} height={r(48)} viewBox="0 0 24 24">
-        <Path d="M9 5l7 7l-7 7" stroke={GREY} strokeWidth={2} fill="none" />
+        <Path d="M9 5l7 7l-7 7" stroke={CustomColors.grey} strokeWidth={2} fill="none" />
       </Svg>
     </Pressable>
   );
@@ -105,16 +103,16 @@ function LibraryIcon({ size }: { size: number }) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M4 6H2v14c0 1.1.9 2 2 2h14v-2H4zm16-4H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-1 9H9V9h10zm-4 4H9v-2h6zm4-8H9V5h10z"
-        fill="rgba(255,255,255,0.7)"
+        fill={CustomColors.whiteMark70}
       />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: CustomColors.pageBackground },
   bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  title: { color: '#000000', fontWeight: 'bold' },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  icon: { backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  title: { color: CustomColors.black, fontWeight: 'bold' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: CustomColors.white },
+  icon: { backgroundColor: CustomColors.divider, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

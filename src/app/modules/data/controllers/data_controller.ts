@@ -4,14 +4,14 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { Controller } from '../../../../core/controller';
-import { start } from '../../../../core/flow';
-import { find } from '../../../../core/registry';
-import type { TaskAdModel } from '../../../models/task/task_ad_model';
-import type { TaskOrderModel } from '../../../models/task/task_order_model';
-import { IncomeModel } from '../../../models/user/income_model';
-import type { DateType, IncomeType } from '../../../services/api/task/settle_requests';
-import { TaskService, type ChannelFilter } from '../../../services/api/task/task_service';
+import type { Controller } from '@/core/controller';
+import { start } from '@/core/flow';
+import { find } from '@/core/registry';
+import type { TaskAdModel } from '@/app/models/task/task_ad_model';
+import type { TaskOrderModel } from '@/app/models/task/task_order_model';
+import { IncomeModel } from '@/app/models/user/income_model';
+import { TaskService, type DateType, type IncomeType } from '@/app/services/api/task/task_service';
+import type { ChannelFilter } from '@/app/services/basic/channels';
 
 /** "1" ordinary (top-up) orders, "2" advertising orders. */
 export type OrderTabType = '1' | '2';

@@ -2,23 +2,20 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { h, r, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import type { DateType, IncomeType } from '../../../services/api/task/settle_requests';
-import type { ChannelFilter } from '../../../services/api/task/task_service';
-import { CustomColors } from '../../../services/basic/color';
-import type { DataController, OrderTabType } from '../controllers/data_controller';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import type { DateType, IncomeType } from '@/app/services/api/task/task_service';
+import { CHANNELS, type ChannelFilter } from '@/app/services/basic/channels';
+import { CustomColors } from '@/app/services/basic/color';
+import type { DataController, OrderTabType } from '@/app/modules/data/controllers/data_controller';
 
 const INCOME_TYPES: readonly [IncomeType, string][] = [
   [1, '自推收益'],
   [2, '团队贡献'],
 ];
-const CHANNELS: readonly [ChannelFilter, string][] = [
+const CHANNEL_PILLS: readonly [ChannelFilter, string][] = [
   ['', '全部'],
-  ['1', '抖音'],
-  ['2', '快手'],
-  ['3', '视频号'],
-  ['4', '星图'],
+  ...CHANNELS.map((channel): [ChannelFilter, string] => [channel.digit, channel.name]),
 ];
 export const PERIODS: readonly [DateType, string][] = [
   [1, '今日'],
@@ -33,9 +30,6 @@ const ORDER_TABS: readonly [OrderTabType, string][] = [
   ['2', '广告订单'],
 ];
 
-const ACCENT = () => CustomColors.deepOrangeAccent;
-const GREY = '#9E9E9E';
-
 export const IncomeTypeTitle = observer(function IncomeTypeTitle({ c }: { c: DataController }) {
   return (
     <View style={[styles.row, { justifyContent: 'center', height: h(150) }]}>
@@ -45,7 +39,7 @@ export const IncomeTypeTitle = observer(function IncomeTypeTitle({ c }: { c: Dat
           <Pressable key={value} onPress={() => c.switchIncomeType(value)} style={{ paddingHorizontal: w(30) }}
             accessibilityRole="button" accessibilityState={{ selected }}>
             <AppText style={{ fontSize: sp(selected ? 52 : 46), fontWeight: selected ? 'bold' : 'normal',
-              color: selected ? CustomColors.customBlack : GREY }}>
+              color: selected ? CustomColors.customBlack : CustomColors.grey }}>
               {label}
             </AppText>
           </Pressable>
@@ -58,14 +52,14 @@ export const IncomeTypeTitle = observer(function IncomeTypeTitle({ c }: { c: Dat
 export const ChannelRow = observer(function ChannelRow({ c }: { c: DataController }) {
   return (
     <View style={[styles.row, { justifyContent: 'space-evenly', paddingVertical: h(20) }]}>
-      {CHANNELS.map(([value, label]) => {
+      {CHANNEL_PILLS.map(([value, label]) => {
         const selected = c.platform === value;
         return (
           <Pressable key={label} onPress={() => c.switchChannel(value)} accessibilityRole="button"
             accessibilityState={{ selected }}
             style={{ paddingHorizontal: w(40), paddingVertical: h(14), borderRadius: r(60),
-              backgroundColor: selected ? ACCENT() : '#FFFFFF' }}>
-            <AppText style={{ fontSize: sp(36), color: selected ? '#FFFFFF' : CustomColors.customBlack }}>{label}</AppText>
+              backgroundColor: selected ? CustomColors.deepOrangeAccent : CustomColors.white }}>
+            <AppText style={{ fontSize: sp(36), color: selected ? CustomColors.white : CustomColors.customBlack }}>{label}</AppText>
           </Pressable>
         );
       })}
@@ -82,9 +76,9 @@ export const PeriodRow = observer(function PeriodRow({ c }: { c: DataController 
           <Pressable key={value} onPress={() => c.switchTimeTab(value)} accessibilityRole="button"
             accessibilityState={{ selected }}
             style={{ flexShrink: 1, paddingHorizontal: w(18), paddingVertical: h(10), borderRadius: r(12),
-              backgroundColor: selected ? '#FFF3E0' : 'transparent' }}>
+              backgroundColor: selected ? CustomColors.orangeTint : 'transparent' }}>
             <AppText numberOfLines={1} adjustsFontSizeToFit
-              style={{ fontSize: sp(34), color: selected ? ACCENT() : CustomColors.customBlack,
+              style={{ fontSize: sp(34), color: selected ? CustomColors.deepOrangeAccent : CustomColors.customBlack,
                 fontWeight: selected ? 'bold' : 'normal' }}>
               {label}
             </AppText>
@@ -104,11 +98,11 @@ export const OrderTabs = observer(function OrderTabs({ c }: { c: DataController 
           <Pressable key={value} onPress={() => c.switchOrderTabType(value)} accessibilityRole="button"
             accessibilityState={{ selected }} style={{ alignItems: 'center' }}>
             <AppText style={{ fontSize: sp(42), fontWeight: selected ? 'bold' : 'normal',
-              color: selected ? CustomColors.customBlack : GREY }}>
+              color: selected ? CustomColors.customBlack : CustomColors.grey }}>
               {label}
             </AppText>
             <View style={{ marginTop: h(12), width: w(80), height: h(10), borderRadius: r(5),
-              backgroundColor: selected ? ACCENT() : 'transparent' }} />
+              backgroundColor: selected ? CustomColors.deepOrangeAccent : 'transparent' }} />
           </Pressable>
         );
       })}

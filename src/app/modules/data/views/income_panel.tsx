@@ -2,18 +2,18 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { h, r, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import { formatAmount } from '../../../services/basic/amount_format';
-import { CustomColors } from '../../../services/basic/color';
-import type { DataController } from '../controllers/data_controller';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import { formatAmount } from '@/app/services/basic/amount_format';
+import { CustomColors } from '@/app/services/basic/color';
+import type { DataController } from '@/app/modules/data/controllers/data_controller';
 import { PeriodRow } from './data_filters';
 
 function Figure({ amount, caption }: { amount: number; caption: string }) {
   return (
     <View style={{ alignItems: 'center', marginTop: h(30) }}>
       <AppText style={{ fontSize: sp(56), fontWeight: 'bold', color: CustomColors.customBlack }}>{formatAmount(amount)}</AppText>
-      <AppText style={{ fontSize: sp(34), color: '#9E9E9E', marginTop: h(8) }}>{caption}</AppText>
+      <AppText style={{ fontSize: sp(34), color: CustomColors.grey, marginTop: h(8) }}>{caption}</AppText>
     </View>
   );
 }
@@ -23,7 +23,7 @@ export const IncomePanel = observer(function IncomePanel({ c }: { c: DataControl
   const data = c.incomeData;
   return (
     <View style={{ marginHorizontal: w(30), marginTop: h(20), padding: w(30), paddingBottom: h(40),
-      borderRadius: r(24), backgroundColor: '#FFFFFF' }}>
+      borderRadius: r(24), backgroundColor: CustomColors.white }}>
       <PeriodRow c={c} />
       <View style={[styles.row, { marginTop: h(10) }]}>
         <View style={styles.column}>
@@ -31,7 +31,7 @@ export const IncomePanel = observer(function IncomePanel({ c }: { c: DataControl
           <Figure amount={data.income} caption={own ? '充值收益' : '充值贡献'} />
         </View>
         <View style={{ width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch', marginTop: h(40),
-          backgroundColor: '#E0E0E0' }} />
+          backgroundColor: CustomColors.divider }} />
         <View style={styles.column}>
           <Figure amount={data.adAmount} caption="广告金额" />
           <Figure amount={data.adIncome} caption={own ? '广告收益' : '广告贡献'} />

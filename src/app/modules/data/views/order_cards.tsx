@@ -4,16 +4,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h, r, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import type { TaskAdModel } from '../../../models/task/task_ad_model';
-import type { TaskOrderModel } from '../../../models/task/task_order_model';
-import { formatAmount } from '../../../services/basic/amount_format';
-import { CustomColors } from '../../../services/basic/color';
-import { ChannelIcon } from './channel_icon';
-
-const GREY = '#9E9E9E';
-const RED = '#F44336';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import type { TaskAdModel } from '@/app/models/task/task_ad_model';
+import type { TaskOrderModel } from '@/app/models/task/task_order_model';
+import { formatAmount } from '@/app/services/basic/amount_format';
+import { CustomColors } from '@/app/services/basic/color';
+import { ChannelBadge } from '@/app/services/component/channel_badge';
 
 function CardFrame({ cover, children }: { cover: string | null; children: ReactNode }) {
   return (
@@ -31,8 +28,8 @@ function CardFrame({ cover, children }: { cover: string | null; children: ReactN
 function SupplierLine({ platform, supplyName }: { platform: number | null; supplyName: string | null }) {
   return (
     <View style={styles.row}>
-      <ChannelIcon code={platform} size={sp(40)} />
-      <AppText style={{ fontSize: sp(34), color: GREY }} numberOfLines={1}>
+      <ChannelBadge code={platform} size={sp(40)} />
+      <AppText style={{ fontSize: sp(34), color: CustomColors.grey }} numberOfLines={1}>
         {`  ${supplyName ?? ''}`}
       </AppText>
     </View>
@@ -48,11 +45,11 @@ function TaskTitle({ taskName }: { taskName: string | null }) {
 }
 
 function Caption({ children }: { children: string }) {
-  return <AppText style={{ fontSize: sp(32), color: GREY }}>{children}</AppText>;
+  return <AppText style={{ fontSize: sp(32), color: CustomColors.grey }}>{children}</AppText>;
 }
 
 function Money({ children }: { children: string }) {
-  return <AppText style={{ fontSize: sp(34), color: RED }}>{children}</AppText>;
+  return <AppText style={{ fontSize: sp(34), color: CustomColors.red }}>{children}</AppText>;
 }
 
 export const OrderCard = observer(function OrderCard({ item }: { item: TaskOrderModel }) {
@@ -65,8 +62,10 @@ export const OrderCard = observer(function OrderCard({ item }: { item: TaskOrder
       <View style={styles.row}>
         <Money>{`充值  ¥ ${formatAmount(item.orderAmount)}`}</Money>
         <View style={{ width: w(30) }} />
-        {item.adIncome > 0 ? <Money>{`广告 ¥ ${formatAmount(item.adIncome)} `}</Money> : null}
-        <View style={{ flex: 1 }} />
+        {/* Without ad income its place stays blank, so the commission keeps its own place. */}
+        <View style={{ flex: 1 }} testID={item.adIncome > 0 ? undefined : 'order-ad-gap'}>
+          {item.adIncome > 0 ? <Money>{`广告 ¥ ${formatAmount(item.adIncome)} `}</Money> : null}
+        </View>
         <Money>{`佣金 ¥ ${formatAmount(item.income)}`}</Money>
       </View>
     </CardFrame>
@@ -89,6 +88,6 @@ export const AdOrderCard = observer(function AdOrderCard({ item }: { item: TaskA
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  card: { flexDirection: 'row', backgroundColor: CustomColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

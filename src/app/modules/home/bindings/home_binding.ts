@@ -1,14 +1,16 @@
-import type { Binding } from '../../../../core/navigation/route';
-import { lazyPut, put } from '../../../../core/registry';
-import { CollegeService } from '../../../services/api/college/college_service';
-import { TaskService } from '../../../services/api/task/task_service';
-import { CollegeController } from '../../college/controllers/college_controller';
-import { DataController } from '../../data/controllers/data_controller';
-import { IndexHomeController } from '../../index/controllers/index_home_controller';
-import { PromotionController } from '../../promotion/controllers/promotion_controller';
-import { StatisticsController } from '../../statistics/controllers/statistics_controller';
-import { UserController } from '../../user/controllers/user_controller';
-import { HomeController } from '../controllers/home_controller';
+import type { Binding } from '@/core/navigation/route';
+import { find, lazyPut, put } from '@/core/registry';
+import { CollegeService } from '@/app/services/api/college/college_service';
+import { TaskService } from '@/app/services/api/task/task_service';
+import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
+import { versionUpdateWithDialogs } from '@/app/services/component/version_update_dialog';
+import { CollegeController } from '@/app/modules/college/controllers/college_controller';
+import { DataController } from '@/app/modules/data/controllers/data_controller';
+import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
+import { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
+import { StatisticsController } from '@/app/modules/statistics/controllers/statistics_controller';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
 
 export class HomeBinding implements Binding {
   dependencies(): void {
@@ -16,7 +18,8 @@ export class HomeBinding implements Binding {
     put(TaskService, new TaskService(), { permanent: true });
     lazyPut(DataController, () => new DataController());
     lazyPut(HomeController, () => new HomeController());
-    lazyPut(IndexHomeController, () => new IndexHomeController());
+    lazyPut(HomeTabSwitch, () => find(HomeController));
+    lazyPut(IndexHomeController, () => new IndexHomeController(versionUpdateWithDialogs));
     lazyPut(PromotionController, () => new PromotionController());
     lazyPut(UserController, () => new UserController());
     lazyPut(CollegeController, () => new CollegeController());

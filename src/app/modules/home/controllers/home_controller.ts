@@ -1,24 +1,25 @@
 /**
  * The five-tab shell: restores the session at start, registers with WeChat once the shell is on
- * screen, guards the two personal tabs, reloads them on every tap, and turns the back button into
- * "press twice within 3 seconds to leave".
+ * screen, shows the tabs of the tab table through their guards and selections, and turns the back
+ * button into "press twice within 3 seconds to leave".
  */
 import { makeAutoObservable } from 'mobx';
 
-import { config } from '../../../../config';
-import type { Controller } from '../../../../core/controller';
-import { start } from '../../../../core/flow';
-import { toNamed } from '../../../../core/navigation/navigator';
-import { showToast } from '../../../../core/overlay/overlay';
-import { find } from '../../../../core/registry';
-import { appExit } from '../../../../platform/app_exit';
-import { wechatSdk } from '../../../../platform/wechat_sdk';
-import { DataController } from '../../data/controllers/data_controller';
-import { UserController } from '../../user/controllers/user_controller';
+import { config } from '@/config';
+import type { Controller } from '@/core/controller';
+import { start } from '@/core/flow';
+import { toNamed } from '@/core/navigation/navigator';
+import { showToast } from '@/core/overlay/overlay';
+import { find } from '@/core/registry';
+import { appExit } from '@/platform/app_exit';
+import { wechatSdk } from '@/platform/wechat_sdk';
+import type { HomeTabKey, HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { HOME_TABS, homeTabIndex, type HomeTab } from '@/app/modules/home/home_tabs';
 
 export const EXIT_WINDOW_MS = 3000;
 
-export class HomeController implements Controller {
+export class HomeController implements Controller, HomeTabSwitch {
   currentIndex = 0;
   lastBackPressTime = 0;
   readonly userController: UserController;
@@ -36,22 +37,36 @@ export class HomeController implements Controller {
   }
 
   onReady(): void {
-    wechatSdk.register(config.wechatAppId, config.wechatUniversalLink);
+    wechatSdk.registerApp(config.wechatAppId, config.wechatUniversalLink);
   }
 
   initData(): void {
     start(this.userController.checkLogin());
   }
 
-  /** The only way to change tabs. */
+  /** The tab on show. */
+  get currentTab(): HomeTab {
+    return HOME_TABS[this.currentIndex];
+  }
+
+  /** The only way to change tabs: the tab's guard, then what selecting it starts, then the page. */
   setCurrentIndex(index: number): void {
-    if ((index === 3 || index === 4) && !this.userController.isLogin) {
+    const tab = HOME_TABS[index];
+    if (tab === undefined) return;
+    if (tab.guard === 'login' && !this.userController.isLogin) {
       toNamed('/login');
       return;
     }
-    if (index === 3) start(find(DataController).initData());
-    if (index === 4) start(this.userController.initData());
+    tab.onSelect?.(this);
     this.currentIndex = index;
+  }
+
+  selectTab(key: HomeTabKey): void {
+    this.setCurrentIndex(homeTabIndex(key));
+  }
+
+  tabOfTarget(target: string): HomeTabKey | null {
+    return HOME_TABS.find((_, index) => String(index) === target)?.key ?? null;
   }
 
   /** A back press that reached the shell: leave on the second press within the window. */

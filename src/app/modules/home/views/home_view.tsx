@@ -1,68 +1,28 @@
 /**
- * The home shell: five tab pages above a fixed bottom bar. Pages cannot be swiped; only the bar
- * (through `setCurrentIndex`) changes them. A page's view is built again each time it is shown
+ * The home shell: the tab table's pages above a fixed bottom bar. Pages cannot be swiped; only the
+ * bar (through `setCurrentIndex`) changes them. A page's view is built again each time it is shown
  * (its controller, and so its data, lives as long as the shell); a page that asks to be kept alive
- * (the statistics page) stays mounted once shown.
+ * (the statistics page) stays mounted, hidden, once shown.
  */
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackPress, useController } from '../../../../core/navigation/route_context';
-import { h } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import { CustomColors } from '../../../services/basic/color';
-import { reviewMode } from '../../../services/basic/review_mode';
-import { CollegeView } from '../../college/views/college_view';
-import { DataView } from '../../data/views/data_view';
-import { IndexView } from '../../index/views/index_view';
-import { PromotionView } from '../../promotion/views/promotion_view';
-import { StatisticsView } from '../../statistics/views/statistics_view';
-import { UserView } from '../../user/views/user_view';
-import { HomeController } from '../controllers/home_controller';
-import { TabIcon, type TabIconName } from './tab_icons';
-
-interface Tab {
-  label: string;
-  icon: TabIconName;
-}
-
-export const TABS: readonly Tab[] = [
-  { label: '首页', icon: 'home' },
-  { label: '学院', icon: 'library' },
-  { label: '推广中心', icon: 'monitor' },
-  { label: '数据', icon: 'chart' },
-  { label: '我的', icon: 'person' },
-];
-
-const UNSELECTED = '#9e9e9e';
-
-/** Pages whose view is kept while another tab is shown. */
-const KEPT_ALIVE: ReadonlySet<ComponentType> = new Set([StatisticsView]);
-
-function pageFor(index: number, reviewed: boolean): ComponentType {
-  switch (index) {
-    case 0:
-      return IndexView;
-    case 1:
-      return CollegeView;
-    case 2:
-      return PromotionView;
-    case 3:
-      return reviewed ? StatisticsView : DataView;
-    default:
-      return UserView;
-  }
-}
+import { useBackPress, useController } from '@/core/navigation/route_context';
+import { h } from '@/core/screen';
+import { AppText } from '@/core/text';
+import { CustomColors } from '@/app/services/basic/color';
+import { KeepAliveScope } from '@/app/services/basic/keep_alive';
+import { reviewMode } from '@/app/services/basic/review_mode';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { HOME_TABS } from '@/app/modules/home/home_tabs';
+import { TabIcon } from './tab_icons';
 
 export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
   const insets = useSafeAreaInsets();
   const current = controller.currentIndex;
-  const [kept, setKept] = useState<ReadonlySet<ComponentType>>(() => new Set());
-  const Shown = pageFor(current, reviewMode.isReviewed);
-  if (KEPT_ALIVE.has(Shown) && !kept.has(Shown)) setKept(new Set(kept).add(Shown));
 
   useBackPress(
     useCallback(() => {
@@ -73,24 +33,13 @@ export const HomeView = observer(function HomeView() {
 
   return (
     <View style={styles.shell}>
-      <View style={styles.pages}>
-        {[...kept].map((Page) => (
-          <View key={Page.displayName ?? Page.name} style={[StyleSheet.absoluteFill, Page !== Shown && styles.hidden]}>
-            <Page />
-          </View>
-        ))}
-        {KEPT_ALIVE.has(Shown) ? null : (
-          <View key={`${current}-${Shown.displayName ?? Shown.name}`} style={StyleSheet.absoluteFill}>
-            <Shown />
-          </View>
-        )}
-      </View>
+      <TabPages shown={controller.currentTab.loadPage(reviewMode.isReviewed)} />
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {TABS.map((tab, index) => {
-          const color = index === current ? CustomColors.deepOrangeAccent : UNSELECTED;
+        {HOME_TABS.map((tab, index) => {
+          const color = index === current ? CustomColors.deepOrangeAccent : CustomColors.grey;
           return (
             <Pressable
-              key={tab.label}
+              key={tab.key}
               style={[styles.item, { paddingVertical: h(16) }]}
               accessibilityRole="tab"
               accessibilityState={{ selected: index === current }}
@@ -107,15 +56,68 @@ export const HomeView = observer(function HomeView() {
   );
 });
 
+const pageKeys = new WeakMap<ComponentType, string>();
+let pagesKeyed = 0;
+
+/** A stable key per page component (memo components have no name of their own). */
+function pageKey(page: ComponentType): string {
+  let key = pageKeys.get(page);
+  if (key === undefined) {
+    key = `page-${pagesKeyed++}`;
+    pageKeys.set(page, key);
+  }
+  return key;
+}
+
+/**
+ * The page on show, plus the pages that asked to be kept alive, hidden. Each sits in one keyed
+ * slot of one list, so a page that asks to be kept while on show is not built again for it.
+ */
+export function TabPages({ shown }: { shown: ComponentType }) {
+  const [kept, setKept] = useState<readonly ComponentType[]>([]);
+  const mounted = kept.includes(shown) ? kept : [...kept, shown];
+  return (
+    <View style={styles.pages}>
+      {mounted.map((Page) => (
+        <View key={pageKey(Page)} style={[StyleSheet.absoluteFill, Page !== shown && styles.hidden]}>
+          <PageScope page={Page} onKeep={setKept} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function PageScope({
+  page: Page,
+  onKeep,
+}: {
+  page: ComponentType;
+  onKeep: (update: (kept: readonly ComponentType[]) => readonly ComponentType[]) => void;
+}) {
+  const request = useMemo(
+    () => (keepAlive: boolean) =>
+      onKeep((kept) => {
+        if (keepAlive === kept.includes(Page)) return kept;
+        return keepAlive ? [...kept, Page] : kept.filter((other) => other !== Page);
+      }),
+    [Page, onKeep],
+  );
+  return (
+    <KeepAliveScope value={request}>
+      <Page />
+    </KeepAliveScope>
+  );
+}
+
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#f6f6f6' },
+  shell: { flex: 1, backgroundColor: CustomColors.pageBackground },
   pages: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: CustomColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e0e0e0',
+    borderTopColor: CustomColors.divider,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 2 },

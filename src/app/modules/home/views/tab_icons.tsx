@@ -1,9 +1,9 @@
 /** The bottom bar's icons: home, library, monitor, stacked bar chart, person. */
 import Svg, { Path, Rect } from 'react-native-svg';
 
-export type TabIconName = 'home' | 'library' | 'monitor' | 'chart' | 'person';
+import type { HomeTabIcon } from '@/app/modules/home/home_tabs';
 
-export function TabIcon({ name, color, size }: { name: TabIconName; color: string; size: number }) {
+export function TabIcon({ name, color, size }: { name: HomeTabIcon; color: string; size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill={color}>
       {name === 'home' ? <Path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" /> : null}

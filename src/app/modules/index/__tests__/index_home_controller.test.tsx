@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../../../core/navigation/app_navigator';
-import { put, resetRegistry } from '../../../../core/registry';
-import { AppText } from '../../../../core/text';
-import { CommonService } from '../../../services/api/common/common_service';
-import { TaskService } from '../../../services/api/task/task_service';
-import { IndexHomeController } from '../controllers/index_home_controller';
-import { drama, fakeBackend, preview, type Routes } from './fake_backend';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { put, resetRegistry } from '@/core/registry';
+import { AppText } from '@/core/text';
+import { CommonService } from '@/app/services/api/common/common_service';
+import { TaskService } from '@/app/services/api/task/task_service';
+import { versionUpdateWithDialogs } from '@/app/services/component/version_update_dialog';
+import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
+import { fakeBackend, type Routes } from '@/test/fake_backend';
+import { drama, preview } from './dramas';
 
 function Blank() {
   return <AppText>page</AppText>;
@@ -31,11 +33,11 @@ const listRoutes: Routes = {
 };
 
 function startHome(routes: Routes) {
-  const sent = fakeBackend(routes);
+  const { sent } = fakeBackend(routes);
   render(<AppNavigator routes={[{ name: '/home', screen: Blank }]} initialRoute="/home" background="#fff" />);
   put(CommonService, new CommonService(), { permanent: true });
   put(TaskService, new TaskService(), { permanent: true });
-  const controller = put(IndexHomeController, new IndexHomeController());
+  const controller = put(IndexHomeController, new IndexHomeController(versionUpdateWithDialogs));
   return { sent, controller };
 }
 

@@ -1,26 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config } from '../../../../config';
-import { AppNavigator } from '../../../../core/navigation/app_navigator';
-import { back, currentStack } from '../../../../core/navigation/navigator';
-import { useRouteArgs } from '../../../../core/navigation/route_context';
-import { put, resetRegistry } from '../../../../core/registry';
-import { screen as screenFactors } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import { BannerModel } from '../../../models/common/banner_model';
-import { TaskModel } from '../../../models/task/task_model';
-import { TaskSimpleModel } from '../../../models/task/task_simple_model';
-import type { CommonService } from '../../../services/api/common/common_service';
-import type { TaskService } from '../../../services/api/task/task_service';
-import { reviewMode } from '../../../services/basic/review_mode';
-import { RouteUtil } from '../../../services/basic/route_util';
-import type { VersionUpdate } from '../../../services/basic/version_update/version_update';
-import { HomeController } from '../../home/controllers/home_controller';
-import { IndexHomeController } from '../controllers/index_home_controller';
-import { IndexView } from '../views/index_view';
-import { drama, preview } from './fake_backend';
-
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+import { config } from '@/config';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { back, currentStack } from '@/core/navigation/navigator';
+import { useRouteArgs } from '@/core/navigation/route_context';
+import { put, resetRegistry } from '@/core/registry';
+import { screen as screenFactors } from '@/core/screen';
+import { AppText } from '@/core/text';
+import { BannerModel } from '@/app/models/common/banner_model';
+import { TaskModel } from '@/app/models/task/task_model';
+import { TaskSimpleModel } from '@/app/models/task/task_simple_model';
+import type { CommonService } from '@/app/services/api/common/common_service';
+import type { TaskService } from '@/app/services/api/task/task_service';
+import { reviewMode } from '@/app/services/basic/review_mode';
+import { RouteUtil } from '@/app/services/basic/route_util';
+import type { VersionUpdate } from '@/app/services/basic/version_update/version_update';
+import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
+import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
+import { IndexView } from '@/app/modules/index/views/index_view';
+import { drama, preview } from './dramas';
 
 function Args() {
   return <AppText>{`args ${JSON.stringify(useRouteArgs())}`}</AppText>;
@@ -43,7 +41,7 @@ async function showHome(lists: Lists) {
   const noCheck = { checkVersion: async () => false } as unknown as VersionUpdate;
   put(
     IndexHomeController,
-    new IndexHomeController(common as unknown as CommonService, tasks as unknown as TaskService, () => noCheck),
+    new IndexHomeController(() => noCheck, common as unknown as CommonService, tasks as unknown as TaskService),
   );
   render(
     <AppNavigator
@@ -122,13 +120,13 @@ describe('IndexView', () => {
   });
 
   it('sends the shortcuts and "更多推荐" to their tabs and pages', async () => {
-    const setCurrentIndex = jest.fn();
-    put(HomeController, { setCurrentIndex } as unknown as HomeController);
+    const selectTab = jest.fn();
+    put(HomeTabSwitch, { selectTab } as unknown as HomeTabSwitch);
     await showHome({ hot: [drama(1, '热剧一')] });
     fireEvent.press(screen.getByText('教程合集'));
     fireEvent.press(screen.getByText('收益数据'));
     fireEvent.press(screen.getByText('更多推荐'));
-    expect(setCurrentIndex.mock.calls).toEqual([[1], [3], [2]]);
+    expect(selectTab.mock.calls).toEqual([['college'], ['data'], ['promotion']]);
 
     fireEvent.press(screen.getByText('短剧排行'));
     expect(await screen.findByText(`args {"title":"精选排行榜","url":"${config.h5BaseUrl}/task/ranking"}`)).toBeTruthy();

@@ -5,22 +5,22 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { Controller } from '../../../../core/controller';
-import { start } from '../../../../core/flow';
-import { toNamed } from '../../../../core/navigation/navigator';
-import { find } from '../../../../core/registry';
-import type { BannerModel } from '../../../models/common/banner_model';
-import type { TaskModel } from '../../../models/task/task_model';
-import type { TaskSimpleModel } from '../../../models/task/task_simple_model';
-import { CommonService } from '../../../services/api/common/common_service';
-import { TaskService } from '../../../services/api/task/task_service';
-import { openBanner as openTappedBanner } from '../../../services/basic/open_banner';
-import { openServicePage, ServicePages } from '../../../services/basic/service_pages';
-import { VersionUpdate } from '../../../services/basic/version_update/version_update';
-import { HomeController } from '../../home/controllers/home_controller';
+import type { Controller } from '@/core/controller';
+import { start } from '@/core/flow';
+import { toNamed } from '@/core/navigation/navigator';
+import { find } from '@/core/registry';
+import type { BannerModel } from '@/app/models/common/banner_model';
+import type { TaskModel } from '@/app/models/task/task_model';
+import type { TaskSimpleModel } from '@/app/models/task/task_simple_model';
+import { CommonService } from '@/app/services/api/common/common_service';
+import { TaskService } from '@/app/services/api/task/task_service';
+import { openBanner as openTappedBanner } from '@/app/services/basic/open_banner';
+import { openServicePage, ServicePages } from '@/app/services/basic/service_pages';
+import { HomeTabSwitch, type HomeTabKey } from '@/app/services/basic/home_tab_switch';
+import type { VersionUpdate } from '@/app/services/basic/version_update/version_update';
 
 /** Home-shell tabs the page links to: college, promotion centre, earnings data. */
-export type LinkedTab = 1 | 2 | 3;
+export type LinkedTab = Extract<HomeTabKey, 'college' | 'promotion' | 'data'>;
 
 export class IndexHomeController implements Controller {
   bannerList: BannerModel[] = [];
@@ -29,9 +29,9 @@ export class IndexHomeController implements Controller {
   newTaskPreviewList: TaskSimpleModel[] = [];
 
   constructor(
+    private readonly makeVersionUpdate: () => VersionUpdate,
     private readonly commonService: CommonService = find(CommonService),
     private readonly taskService: TaskService = find(TaskService),
-    private readonly makeVersionUpdate: () => VersionUpdate = () => new VersionUpdate(),
   ) {
     makeAutoObservable<this, 'commonService' | 'taskService' | 'makeVersionUpdate'>(
       this,
@@ -100,8 +100,8 @@ export class IndexHomeController implements Controller {
   }
 
   /** Through the shell, whose login check covers the data tab. */
-  toTab(index: LinkedTab): void {
-    find(HomeController).setCurrentIndex(index);
+  toTab(tab: LinkedTab): void {
+    find(HomeTabSwitch).selectTab(tab);
   }
 
   openBanner(banner: BannerModel): void {

@@ -2,12 +2,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { h, r, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import type { TaskModel } from '../../../models/task/task_model';
-import type { TaskSimpleModel } from '../../../models/task/task_simple_model';
-import { CoverPicture } from '../../../services/component/cover_picture';
-import { ChannelBadgeRow } from './index_icons';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import type { TaskModel } from '@/app/models/task/task_model';
+import type { TaskSimpleModel } from '@/app/models/task/task_simple_model';
+import { CoverPicture } from '@/app/services/component/cover_picture';
+import { ChannelBadgeRow } from '@/app/services/component/channel_badge';
+import { CustomColors } from '@/app/services/basic/color';
 
 /** The cover, cropped to fill; a spinner while it loads and a placeholder picture if it fails. */
 const Cover = observer(function Cover({ uri, children }: { uri: string; children?: React.ReactNode }) {
@@ -57,8 +58,8 @@ export const PreviewCard = observer(function PreviewCard({
 });
 
 const styles = StyleSheet.create({
-  cover: { overflow: 'hidden', backgroundColor: '#eeeeee' },
-  title: { fontWeight: 'bold', color: '#000000' },
-  subtitle: { color: '#9e9e9e' },
+  cover: { overflow: 'hidden', backgroundColor: CustomColors.placeholder },
+  title: { fontWeight: 'bold', color: CustomColors.black },
+  subtitle: { color: CustomColors.grey },
 });
 

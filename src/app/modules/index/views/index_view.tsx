@@ -3,12 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController } from '../../../../core/navigation/route_context';
-import { h, r, screen, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import { BannerCarousel } from '../../../services/component/banner_carousel';
-import { reviewMode } from '../../../services/basic/review_mode';
-import { IndexHomeController } from '../controllers/index_home_controller';
+import { useController } from '@/core/navigation/route_context';
+import { h, r, screen, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import { BannerCarousel } from '@/app/services/component/banner_carousel';
+import { reviewMode } from '@/app/services/basic/review_mode';
+import { CustomColors } from '@/app/services/basic/color';
+import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
 import { DramaCard, PreviewCard } from './drama_cards';
 import { SectionIcon, ShortcutIcon, type SectionMark, type ShortcutPicture } from './index_icons';
 
@@ -30,39 +31,52 @@ export const IndexView = observer(function IndexView() {
       </View>
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(PAGE_PADDING), paddingBottom: h(60) }}>
         <View style={{ height: bannerHeight }}>
-          <BannerCarousel
-            banners={c.bannerList}
-            width={bannerWidth}
-            height={bannerHeight}
-            radius={r(20)}
-            onTap={c.openBanner}
-            testID="home-banners"
-          />
+          <HomeBanners c={c} width={bannerWidth} height={bannerHeight} />
         </View>
         <ShortcutBar controller={c} />
-        {c.hotTaskList.length > 0 ? (
-          <RowPanel mark="hot" title="爆款短剧" onMore={() => c.toTab(2)}>
-            {c.hotTaskList.map((task, index) => (
-              <DramaCard key={`${task.taskId ?? 'task'}-${index}`} task={task} onPress={() => c.toTask(task)} />
-            ))}
-          </RowPanel>
-        ) : null}
-        {c.newTaskList.length > 0 ? (
-          <RowPanel mark="new" title="新剧上新" onMore={() => c.toTab(2)}>
-            {c.newTaskList.map((task, index) => (
-              <DramaCard key={`${task.taskId ?? 'task'}-${index}`} task={task} onPress={() => c.toTask(task)} />
-            ))}
-          </RowPanel>
-        ) : null}
-        {c.newTaskPreviewList.length > 0 ? (
-          <RowPanel mark="preview" title="新剧预告">
-            {c.newTaskPreviewList.map((task, index) => (
-              <PreviewCard key={`${task.taskName}-${index}`} task={task} onPress={() => c.toTaskPreview(task)} />
-            ))}
-          </RowPanel>
-        ) : null}
+        <HotRow c={c} />
+        <NewRow c={c} />
+        <PreviewRow c={c} />
       </ScrollView>
     </View>
+  );
+});
+
+// The banners and each row observe only their own list, so one reply redraws only its own part.
+const HomeBanners = observer(function HomeBanners({ c, width, height }: { c: IndexHomeController; width: number; height: number }) {
+  return <BannerCarousel banners={c.bannerList} width={width} height={height} radius={r(20)} onTap={c.openBanner} testID="home-banners" />;
+});
+
+const HotRow = observer(function HotRow({ c }: { c: IndexHomeController }) {
+  if (c.hotTaskList.length === 0) return null;
+  return (
+    <RowPanel mark="hot" title="爆款短剧" onMore={() => c.toTab('promotion')}>
+      {c.hotTaskList.map((task, index) => (
+        <DramaCard key={`${task.taskId ?? 'task'}-${index}`} task={task} onPress={() => c.toTask(task)} />
+      ))}
+    </RowPanel>
+  );
+});
+
+const NewRow = observer(function NewRow({ c }: { c: IndexHomeController }) {
+  if (c.newTaskList.length === 0) return null;
+  return (
+    <RowPanel mark="new" title="新剧上新" onMore={() => c.toTab('promotion')}>
+      {c.newTaskList.map((task, index) => (
+        <DramaCard key={`${task.taskId ?? 'task'}-${index}`} task={task} onPress={() => c.toTask(task)} />
+      ))}
+    </RowPanel>
+  );
+});
+
+const PreviewRow = observer(function PreviewRow({ c }: { c: IndexHomeController }) {
+  if (c.newTaskPreviewList.length === 0) return null;
+  return (
+    <RowPanel mark="preview" title="新剧预告">
+      {c.newTaskPreviewList.map((task, index) => (
+        <PreviewCard key={`${task.taskName}-${index}`} task={task} onPress={() => c.toTaskPreview(task)} />
+      ))}
+    </RowPanel>
   );
 });
 
@@ -76,8 +90,8 @@ const ShortcutBar = observer(function ShortcutBar({ controller: c }: { controlle
   const shortcuts: Shortcut[] = [
     { picture: 'ranking', label: '短剧排行', onPress: c.toTaskRanking },
     { picture: 'friend', label: '邀请好友', onPress: c.toInvite },
-    { picture: 'record', label: '教程合集', onPress: () => c.toTab(1) },
-    { picture: 'money', label: reviewMode.isReviewed ? '推广数据' : '收益数据', onPress: () => c.toTab(3) },
+    { picture: 'record', label: '教程合集', onPress: () => c.toTab('college') },
+    { picture: 'money', label: reviewMode.isReviewed ? '推广数据' : '收益数据', onPress: () => c.toTab('data') },
   ];
   return (
     <View style={[styles.panel, styles.shortcuts, { marginTop: h(30), borderRadius: r(20), paddingVertical: h(40) }]}>
@@ -91,7 +105,7 @@ const ShortcutBar = observer(function ShortcutBar({ controller: c }: { controlle
   );
 });
 
-const RowPanel = observer(function RowPanel({
+function RowPanel({
   mark,
   title,
   onMore,
@@ -119,18 +133,18 @@ const RowPanel = observer(function RowPanel({
       </ScrollView>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { minHeight: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  appTitle: { fontWeight: 'bold', color: '#000000', paddingVertical: 14 },
-  panel: { backgroundColor: '#ffffff' },
+  appTitle: { fontWeight: 'bold', color: CustomColors.black, paddingVertical: 14 },
+  panel: { backgroundColor: CustomColors.white },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-around' },
   shortcut: { alignItems: 'center', flex: 1 },
-  shortcutLabel: { color: '#333333' },
+  shortcutLabel: { color: CustomColors.textMedium },
   header: { flexDirection: 'row', alignItems: 'center' },
-  rowTitle: { fontWeight: 'bold', color: '#000000' },
+  rowTitle: { fontWeight: 'bold', color: CustomColors.black },
   spacer: { flex: 1 },
-  more: { color: '#9e9e9e' },
+  more: { color: CustomColors.grey },
 });

@@ -12,23 +12,21 @@
  */
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { Controller } from '../../../../core/controller';
-import { start } from '../../../../core/flow';
-import { toNamed } from '../../../../core/navigation/navigator';
-import { find } from '../../../../core/registry';
-import { SupplyModel } from '../../../models/task/supply_model';
-import type { TaskModel } from '../../../models/task/task_model';
-import { TaskService, type ChannelFilter, type GenreFilter } from '../../../services/api/task/task_service';
+import type { Controller } from '@/core/controller';
+import { start } from '@/core/flow';
+import { toNamed } from '@/core/navigation/navigator';
+import { find } from '@/core/registry';
+import { SupplyModel } from '@/app/models/task/supply_model';
+import type { TaskModel } from '@/app/models/task/task_model';
+import { TaskService, type GenreFilter } from '@/app/services/api/task/task_service';
+import { PROMOTION_TAB_ORDER, type ChannelFilter } from '@/app/services/basic/channels';
 
 export const ALL_THEATRES = '全部剧场';
 
 /** The channel tabs in screen order. */
 export const PROMOTION_TABS: ReadonlyArray<{ label: string; value: ChannelFilter }> = [
   { label: '全部', value: '' },
-  { label: '抖音', value: '1' },
-  { label: '视频号', value: '3' },
-  { label: '快手', value: '2' },
-  { label: '星图', value: '4' },
+  ...PROMOTION_TAB_ORDER.map((channel) => ({ label: channel.name, value: channel.digit })),
 ];
 
 export interface AppliedFilter {
@@ -97,21 +95,14 @@ export class PromotionController implements Controller {
     this.refreshKey = this.keyOfTab();
     this.initFilter();
     this.listedSearch = this.searchText;
-    try {
-      const list = await this.requestPage(1);
-      runInAction(() => {
-        if (generation !== this.generation) return;
-        this.taskList = list;
-        this.isLoading = false;
-      });
-    } catch (error) {
-      // The notice has been shown; the list stays as it was and the empty view stops spinning,
-      // so that a pull can try again.
-      runInAction(() => {
-        if (generation === this.generation) this.isLoading = false;
-      });
-      throw error;
-    }
+    // A failed request (its notice shown) leaves the list as it was and the reload unfinished, so
+    // an empty list keeps its loading state, not "暂无数据", until a pull brings the list.
+    const list = await this.requestPage(1);
+    runInAction(() => {
+      if (generation !== this.generation) return;
+      this.taskList = list;
+      this.isLoading = false;
+    });
   }
 
   /** Pull down: reload, and let loading more work again; the new list shows when it arrives. */
@@ -120,8 +111,12 @@ export class PromotionController implements Controller {
     return Promise.resolve();
   }
 
-  /** The next page of the list now shown, appended; an empty page ends the list. */
+  /**
+   * The next page of the list now shown, appended; an empty page ends the list. Nothing while a
+   * full reload is on its way: its page 1 would replace whatever this appended.
+   */
   async onLoad(): Promise<void> {
+    if (this.isLoading) return;
     const generation = this.generation;
     const next = this.page + 1;
     this.initFilter();

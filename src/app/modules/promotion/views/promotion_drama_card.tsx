@@ -2,11 +2,12 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { h, r, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import type { TaskModel } from '../../../models/task/task_model';
-import { CoverPicture } from '../../../services/component/cover_picture';
-import { ChannelBadgeRow } from '../../index/views/index_icons';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import type { TaskModel } from '@/app/models/task/task_model';
+import { CoverPicture } from '@/app/services/component/cover_picture';
+import { ChannelBadgeRow } from '@/app/services/component/channel_badge';
+import { CustomColors } from '@/app/services/basic/color';
 
 export const CARD_WIDTH_UNITS = 380;
 export const ROW_HEIGHT_UNITS = 660;
@@ -43,8 +44,8 @@ export const PromotionDramaCard = observer(function PromotionDramaCard({
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'flex-start' },
-  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
-  cover: { overflow: 'hidden', backgroundColor: '#eeeeee' },
-  title: { fontWeight: 'bold', color: '#000000' },
-  subtitle: { color: '#9e9e9e' },
+  card: { backgroundColor: CustomColors.white, overflow: 'hidden' },
+  cover: { overflow: 'hidden', backgroundColor: CustomColors.placeholder },
+  title: { fontWeight: 'bold', color: CustomColors.black },
+  subtitle: { color: CustomColors.grey },
 });

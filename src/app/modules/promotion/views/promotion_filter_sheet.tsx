@@ -2,10 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { h, r, screen, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import { CustomColors } from '../../../services/basic/color';
-import type { PromotionController } from '../controllers/promotion_controller';
+import { h, r, screen, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import { CustomColors } from '@/app/services/basic/color';
+import type { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
 import { PromotionIcon } from './promotion_icons';
 
 /** 130 units per started row of three suppliers plus 530, but at most 0.8 of the screen. */
@@ -26,11 +26,11 @@ function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; on
           borderRadius: r(12),
           marginHorizontal: w(15),
           marginBottom: h(40),
-          backgroundColor: chosen ? CustomColors.deepOrangeAccent : '#f5f5f5',
+          backgroundColor: chosen ? CustomColors.deepOrangeAccent : CustomColors.chip,
         },
       ]}
     >
-      <AppText numberOfLines={1} style={{ fontSize: sp(38), color: chosen ? '#ffffff' : '#333333' }}>
+      <AppText numberOfLines={1} style={{ fontSize: sp(38), color: chosen ? CustomColors.white : CustomColors.textMedium }}>
         {label}
       </AppText>
     </Pressable>
@@ -52,9 +52,9 @@ export const PromotionFilterSheet = observer(function PromotionFilterSheet({
     >
       <View style={[styles.header, { height: h(130) }]}>
         <Pressable accessibilityLabel="收起" onPress={close} hitSlop={10} style={styles.back}>
-          <PromotionIcon name="down" size={sp(60)} color="#333333" />
+          <PromotionIcon name="down" size={sp(60)} color={CustomColors.textMedium} />
         </Pressable>
-        <AppText style={{ fontSize: sp(46), fontWeight: 'bold', color: '#000000' }}>筛选</AppText>
+        <AppText style={{ fontSize: sp(46), fontWeight: 'bold', color: CustomColors.black }}>筛选</AppText>
       </View>
       <ScrollView style={styles.fill}>
         <View style={styles.grid}>
@@ -68,7 +68,7 @@ export const PromotionFilterSheet = observer(function PromotionFilterSheet({
             </View>
           ))}
         </View>
-        <AppText style={{ fontSize: sp(42), fontWeight: 'bold', color: '#000000', marginBottom: h(30), marginLeft: w(15) }}>
+        <AppText style={{ fontSize: sp(42), fontWeight: 'bold', color: CustomColors.black, marginBottom: h(30), marginLeft: w(15) }}>
           分类
         </AppText>
         <View style={styles.grid}>
@@ -87,9 +87,9 @@ export const PromotionFilterSheet = observer(function PromotionFilterSheet({
             c.clearFilter();
             close();
           }}
-          style={[styles.action, { height: h(110), borderRadius: h(55), marginRight: w(30), backgroundColor: '#f0f0f0' }]}
+          style={[styles.action, { height: h(110), borderRadius: h(55), marginRight: w(30), backgroundColor: CustomColors.chip }]}
         >
-          <AppText style={{ fontSize: sp(42), color: '#333333' }}>清空</AppText>
+          <AppText style={{ fontSize: sp(42), color: CustomColors.textMedium }}>清空</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -99,7 +99,7 @@ export const PromotionFilterSheet = observer(function PromotionFilterSheet({
           }}
           style={[styles.action, { height: h(110), borderRadius: h(55), backgroundColor: CustomColors.deepOrangeAccent }]}
         >
-          <AppText style={{ fontSize: sp(42), color: '#ffffff' }}>确认</AppText>
+          <AppText style={{ fontSize: sp(42), color: CustomColors.white }}>确认</AppText>
         </Pressable>
       </View>
     </View>
@@ -107,7 +107,7 @@ export const PromotionFilterSheet = observer(function PromotionFilterSheet({
 });
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#ffffff' },
+  sheet: { backgroundColor: CustomColors.white },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 0 },

@@ -1,6 +1,8 @@
 /** The small line icons of the promotion centre. */
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { CustomColors } from '@/app/services/basic/color';
+
 type IconName = 'search' | 'clear' | 'list' | 'filter' | 'down';
 
 export function PromotionIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
@@ -16,7 +18,7 @@ export function PromotionIcon({ name, size, color }: { name: IconName; size: num
       {name === 'clear' ? (
         <>
           <Circle cx={12} cy={12} r={9} fill={color} />
-          <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" />
+          <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={CustomColors.white} strokeWidth={2} strokeLinecap="round" />
         </>
       ) : null}
       {name === 'list' ? <Path d="M4 6h16M4 12h16M4 18h16" {...stroke} /> : null}

@@ -2,23 +2,21 @@
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { h, sp, w } from '../../../../core/screen';
-import { AppText, AppTextInput } from '../../../../core/text';
-import { CustomColors } from '../../../services/basic/color';
-import type { PromotionController } from '../controllers/promotion_controller';
+import { h, sp, w } from '@/core/screen';
+import { AppText, AppTextInput } from '@/core/text';
+import { CustomColors } from '@/app/services/basic/color';
+import type { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
 import { PromotionIcon } from './promotion_icons';
-
-const GREY = '#9e9e9e';
 
 export const PromotionSearchBar = observer(function PromotionSearchBar({ c }: { c: PromotionController }) {
   return (
     <View style={[styles.field, { height: h(110), borderRadius: h(55), paddingHorizontal: w(30), marginHorizontal: w(40) }]}>
-      <PromotionIcon name="search" size={sp(50)} color={GREY} />
+      <PromotionIcon name="search" size={sp(50)} color={CustomColors.grey} />
       <AppTextInput
         value={c.searchText}
         onChangeText={c.setSearchText}
         placeholder="根据剧名搜一搜"
-        placeholderTextColor={GREY}
+        placeholderTextColor={CustomColors.grey}
         returnKeyType="search"
         onSubmitEditing={c.search}
         submitBehavior="blurAndSubmit"
@@ -34,7 +32,7 @@ export const PromotionSearchBar = observer(function PromotionSearchBar({ c }: { 
             c.clearSearch();
           }}
         >
-          <PromotionIcon name="clear" size={sp(46)} color="#c4c4c4" />
+          <PromotionIcon name="clear" size={sp(46)} color={CustomColors.greyLight} />
         </Pressable>
       ) : null}
       <Pressable
@@ -53,6 +51,6 @@ export const PromotionSearchBar = observer(function PromotionSearchBar({ c }: { 
 });
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#e0e0e0' },
-  input: { flex: 1, paddingVertical: 0, color: '#000000' },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: CustomColors.divider },
+  input: { flex: 1, paddingVertical: 0, color: CustomColors.black },
 });

@@ -2,10 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { h, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import { CustomColors } from '../../../services/basic/color';
-import { PROMOTION_TABS, type PromotionController } from '../controllers/promotion_controller';
+import { h, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import { CustomColors } from '@/app/services/basic/color';
+import { PROMOTION_TABS, type PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
 import { PromotionIcon } from './promotion_icons';
 
 export const PromotionTabs = observer(function PromotionTabs({
@@ -29,8 +29,8 @@ export const PromotionTabs = observer(function PromotionTabs({
               style={styles.tab}
             >
               <View style={styles.label}>
-                {tab.value === '' ? <PromotionIcon name="list" size={sp(36)} color="#333333" /> : null}
-                <AppText style={{ fontSize: sp(40), color: chosen ? '#000000' : '#666666', fontWeight: chosen ? 'bold' : 'normal' }}>
+                {tab.value === '' ? <PromotionIcon name="list" size={sp(36)} color={CustomColors.textMedium} /> : null}
+                <AppText style={{ fontSize: sp(40), color: chosen ? CustomColors.black : CustomColors.textDim, fontWeight: chosen ? 'bold' : 'normal' }}>
                   {tab.label}
                 </AppText>
               </View>
@@ -48,8 +48,8 @@ export const PromotionTabs = observer(function PromotionTabs({
         })}
       </View>
       <Pressable accessibilityRole="button" onPress={onFilter} style={[styles.filter, { marginLeft: w(10) }]}>
-        <PromotionIcon name="filter" size={sp(40)} color="#333333" />
-        <AppText numberOfLines={1} style={{ fontSize: sp(38), color: '#333333', marginLeft: w(6) }}>
+        <PromotionIcon name="filter" size={sp(40)} color={CustomColors.textMedium} />
+        <AppText numberOfLines={1} style={{ fontSize: sp(38), color: CustomColors.textMedium, marginLeft: w(6) }}>
           {c.supplyName}
         </AppText>
       </Pressable>

@@ -4,16 +4,16 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { start } from '../../../../core/flow';
-import { showBottomSheet } from '../../../../core/navigation/dialogs';
-import { useController } from '../../../../core/navigation/route_context';
-import { h, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import type { TaskModel } from '../../../models/task/task_model';
-import { CustomColors } from '../../../services/basic/color';
-import { RefreshList } from '../../../services/component/custom_refresh';
-import { Empty } from '../../../services/component/empty_view';
-import { PromotionController } from '../controllers/promotion_controller';
+import { start } from '@/core/flow';
+import { showBottomSheet } from '@/core/navigation/dialogs';
+import { useController } from '@/core/navigation/route_context';
+import { h, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import type { TaskModel } from '@/app/models/task/task_model';
+import { RefreshList } from '@/app/services/component/custom_refresh';
+import { Empty } from '@/app/services/component/empty_view';
+import { CustomColors } from '@/app/services/basic/color';
+import { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
 import { PromotionDramaCard } from './promotion_drama_card';
 import { PromotionFilterSheet } from './promotion_filter_sheet';
 import { PromotionSearchBar } from './promotion_search_bar';
@@ -75,6 +75,6 @@ function dramaKey(task: TaskModel, index: number): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: '#ffffff' },
-  title: { color: '#000000', fontWeight: 'bold', textAlign: 'center' },
+  bar: { backgroundColor: CustomColors.white },
+  title: { color: CustomColors.black, fontWeight: 'bold', textAlign: 'center' },
 });

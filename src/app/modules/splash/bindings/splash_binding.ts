@@ -1,10 +1,11 @@
-import type { Binding } from '../../../../core/navigation/route';
-import { put } from '../../../../core/registry';
-import { CommonService } from '../../../services/api/common/common_service';
-import { TaskService } from '../../../services/api/task/task_service';
-import { UserService } from '../../../services/api/user/user_service';
-import { UserController } from '../../user/controllers/user_controller';
-import { SplashController } from '../controllers/splash_controller';
+import type { Binding } from '@/core/navigation/route';
+import { put } from '@/core/registry';
+import { CommonService } from '@/app/services/api/common/common_service';
+import { TaskService } from '@/app/services/api/task/task_service';
+import { UserService } from '@/app/services/api/user/user_service';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { SplashController } from '@/app/modules/splash/controllers/splash_controller';
+import { showAgreementDialog } from '@/app/modules/splash/views/agreement_dialog';
 
 export class SplashBinding implements Binding {
   dependencies(): void {
@@ -12,6 +13,6 @@ export class SplashBinding implements Binding {
     put(UserService, new UserService(), { permanent: true });
     put(TaskService, new TaskService(), { permanent: true });
     put(UserController, new UserController());
-    put(SplashController, new SplashController());
+    put(SplashController, new SplashController(showAgreementDialog));
   }
 }

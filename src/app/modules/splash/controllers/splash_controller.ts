@@ -3,25 +3,34 @@
  * app runs in review mode, starts analytics outside review mode, then replaces the whole stack
  * with the home shell.
  */
-import { config } from '../../../../config';
-import type { Controller } from '../../../../core/controller';
-import { endsFlowQuietly, start } from '../../../../core/flow';
-import { offAllNamed } from '../../../../core/navigation/navigator';
-import { find } from '../../../../core/registry';
-import { analytics } from '../../../../platform/analytics';
-import { CommonService } from '../../../services/api/common/common_service';
-import { UserService } from '../../../services/api/user/user_service';
-import { reviewMode } from '../../../services/basic/review_mode';
-import { StorageUtil } from '../../../services/basic/storage';
-import { StorageKeys } from '../../../services/basic/storage_keys';
-import { showAgreementDialog } from '../views/agreement_dialog';
+import { config } from '@/config';
+import type { Controller } from '@/core/controller';
+import { endsFlowQuietly, start } from '@/core/flow';
+import { offAllNamed } from '@/core/navigation/navigator';
+import { find } from '@/core/registry';
+import { analytics } from '@/platform/analytics';
+import { appExit } from '@/platform/app_exit';
+import { CommonService } from '@/app/services/api/common/common_service';
+import { UserService } from '@/app/services/api/user/user_service';
+import { reviewMode } from '@/app/services/basic/review_mode';
+import { StorageUtil } from '@/app/services/basic/storage';
+import { StorageKeys } from '@/app/services/basic/storage_keys';
 
 export interface AgreementLink {
   label: string;
   open: () => void;
 }
 
-export class SplashController implements Controller {
+export interface AgreementLinks {
+  loginPolicyLink: AgreementLink;
+  privacyLink: AgreementLink;
+  userAgreementLink: AgreementLink;
+}
+
+/** Shows the consent dialog; every way of leaving it other than agreeing is `disagree`. */
+export type AgreementDialogOpener = (links: AgreementLinks, agree: () => void, disagree: () => void) => void;
+
+export class SplashController implements Controller, AgreementLinks {
   /** The consent dialog's links, created once with the controller. */
   readonly loginPolicyLink: AgreementLink;
   readonly privacyLink: AgreementLink;
@@ -29,9 +38,9 @@ export class SplashController implements Controller {
   private leaving = false;
 
   constructor(
+    private readonly openAgreementDialog: AgreementDialogOpener,
     private readonly commonService: CommonService = find(CommonService),
     private readonly userService: UserService = find(UserService),
-    private readonly showAgreement: typeof showAgreementDialog = showAgreementDialog,
   ) {
     this.loginPolicyLink = { label: '[登陆政策]', open: () => this.userService.goToLoginAgreement() };
     this.privacyLink = { label: '[隐私协议]', open: () => this.userService.goToPrivacyAgreement() };
@@ -45,17 +54,26 @@ export class SplashController implements Controller {
   async preApplication(): Promise<void> {
     const agreed = await StorageUtil.getData(StorageKeys.agreement);
     if (agreed === null) {
-      this.showAgreement(this, () => this.agree());
+      this.showAgreement(this.agree, this.disagree);
       return;
     }
     await this.goToIndex();
   }
 
+  showAgreement(agree: () => void, disagree: () => void): void {
+    this.openAgreementDialog(this, agree, disagree);
+  }
+
   /** Stores the consent and goes on; the dialog closes while the splash stays until home opens. */
-  agree(): void {
+  readonly agree = (): void => {
     start(StorageUtil.setData(StorageKeys.agreement, '1'));
     start(this.goToIndex());
-  }
+  };
+
+  /** Not agreeing closes the app; nothing is stored. */
+  readonly disagree = (): void => {
+    appExit.exit();
+  };
 
   async goToIndex(): Promise<void> {
     if (this.leaving) return;

@@ -2,24 +2,22 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { showDialog } from '../../../../core/navigation/dialogs';
-import { h, r, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import { appExit } from '../../../../platform/app_exit';
-import { CustomColors } from '../../../services/basic/color';
-import type { AgreementLink } from '../controllers/splash_controller';
+import { showDialog } from '@/core/navigation/dialogs';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import { CustomColors } from '@/app/services/basic/color';
+import { dialogStyles } from '@/app/services/component/dialog_styles';
+import type {
+  AgreementDialogOpener,
+  AgreementLink,
+  AgreementLinks,
+} from '@/app/modules/splash/controllers/splash_controller';
 
 export const AGREEMENT_TEXT =
   '尊敬的用户，你好，我们深知个人信息对您的重要性，我们会采取业界先进的安全措施保护您的信息安全，当您使用映川app前，请您仔细阅读并理解，我们会根据您使用服务的具体功能，按需搜集必要的用户信息，你可通过阅读《登陆政策》《隐私协议》《用户协议》了解我们收集，使用，存储，分享个人信息的情况。点击同意表示您接受条款';
 
-interface AgreementLinks {
-  loginPolicyLink: AgreementLink;
-  privacyLink: AgreementLink;
-  userAgreementLink: AgreementLink;
-}
-
-/** Leaving the dialog in any way but agreeing closes the app. */
-export function showAgreementDialog(links: AgreementLinks, agree: () => void): void {
+/** Leaving the dialog in any way but agreeing (back, a tap outside, "不同意") is disagreeing. */
+export const showAgreementDialog: AgreementDialogOpener = (links, agree, disagree) => {
   showDialog(
     (close) => (
       <AgreementDialog
@@ -28,11 +26,12 @@ export function showAgreementDialog(links: AgreementLinks, agree: () => void): v
           agree();
           close();
         }}
+        onDisagree={disagree}
       />
     ),
-    { barrierDismissible: false, onBackPress: () => appExit.exit() },
+    { onBarrierPress: disagree, onBackPress: disagree },
   );
-}
+};
 
 const LinkButton = observer(function LinkButton({ link }: { link: AgreementLink }) {
   return (
@@ -45,31 +44,33 @@ const LinkButton = observer(function LinkButton({ link }: { link: AgreementLink 
 const AgreementDialog = observer(function AgreementDialog({
   links,
   onAgree,
+  onDisagree,
 }: {
   links: AgreementLinks;
   onAgree: () => void;
+  onDisagree: () => void;
 }) {
   return (
-    <View style={[styles.box, { marginHorizontal: w(80), borderRadius: r(10), paddingBottom: h(40) }]}>
-      <AppText style={[styles.title, { fontSize: sp(52), marginVertical: h(20) }]}>温馨提示</AppText>
+    <View style={[dialogStyles.box, { marginHorizontal: w(80), borderRadius: r(10), paddingBottom: h(40) }]}>
+      <AppText style={[dialogStyles.title, { fontSize: sp(52), marginVertical: h(20) }]}>温馨提示</AppText>
       <View style={{ paddingHorizontal: w(30) }}>
-        <AppText style={[styles.grey, { fontSize: sp(40), lineHeight: sp(62) }]}>{AGREEMENT_TEXT}</AppText>
+        <AppText style={[dialogStyles.grey, { fontSize: sp(40), lineHeight: sp(62) }]}>{AGREEMENT_TEXT}</AppText>
         <View style={[styles.row, { marginVertical: h(20) }]}>
           <LinkButton link={links.userAgreementLink} />
           <LinkButton link={links.privacyLink} />
           <LinkButton link={links.loginPolicyLink} />
         </View>
-        <Pressable onPress={() => appExit.exit()} style={[styles.centre, { paddingVertical: h(20) }]}>
-          <AppText style={[styles.grey, { fontSize: sp(42) }]}>不同意</AppText>
+        <Pressable onPress={onDisagree} style={[dialogStyles.centre, { paddingVertical: h(20) }]}>
+          <AppText style={[dialogStyles.grey, { fontSize: sp(42) }]}>不同意</AppText>
         </Pressable>
         <Pressable
           onPress={onAgree}
           style={[
-            styles.agree,
+            dialogStyles.filledButton,
             { borderRadius: r(10), paddingHorizontal: w(30), paddingVertical: h(28), marginTop: h(10) },
           ]}
         >
-          <AppText style={[styles.agreeText, { fontSize: sp(44) }]}>同意并继续</AppText>
+          <AppText style={[dialogStyles.filledButtonText, { fontSize: sp(44) }]}>同意并继续</AppText>
         </Pressable>
       </View>
     </View>
@@ -77,12 +78,6 @@ const AgreementDialog = observer(function AgreementDialog({
 });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff' },
-  title: { textAlign: 'center', fontWeight: '600', color: '#000000' },
-  grey: { color: '#808080' },
   link: { color: CustomColors.deepOrangeAccent },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  centre: { alignItems: 'center' },
-  agree: { backgroundColor: CustomColors.deepOrangeAccent, alignItems: 'center' },
-  agreeText: { color: '#ffffff' },
 });

@@ -1,8 +1,9 @@
 /** A white page with the launch picture, unchanged until the home shell replaces it. */
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../../core/navigation/route_context';
-import { SplashController } from '../controllers/splash_controller';
+import { useController } from '@/core/navigation/route_context';
+import { CustomColors } from '@/app/services/basic/color';
+import { SplashController } from '@/app/modules/splash/controllers/splash_controller';
 
 export function SplashView() {
   useController(SplashController);
@@ -14,6 +15,6 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: CustomColors.white, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
 });

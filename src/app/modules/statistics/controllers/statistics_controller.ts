@@ -4,6 +4,7 @@
  */
 import { makeAutoObservable } from 'mobx';
 
+import { CustomColors } from '@/app/services/basic/color';
 
 export interface Spot {
   readonly x: number;
@@ -49,24 +50,14 @@ const PIE_TOUCHED_RADIUS = 180;
 const PIE_TITLE_SIZE = 40;
 const PIE_TOUCHED_TITLE_SIZE = 60;
 
-export const ChartColors = {
-  orangeAccent: '#FFAB40',
-  blue: '#2196F3',
-  yellow: '#FFEB3B',
-  purple: '#9C27B0',
-  green: '#4CAF50',
-  blueGrey: '#607D8B',
-  grey: '#9E9E9E',
-};
-
 const TREND: readonly Spot[] = [1000, 1500, 500, 2000, 1200, 1500, 1350].map((y, x) => ({ x, y }));
 const GRID_STEP = 500;
 
 const SLICES: readonly { value: number; color: string; title: string }[] = [
-  { value: 40, color: ChartColors.blue, title: '穿越' },
-  { value: 30, color: ChartColors.yellow, title: '影视' },
-  { value: 15, color: ChartColors.purple, title: '都市爱情' },
-  { value: 15, color: ChartColors.green, title: '修仙' },
+  { value: 40, color: CustomColors.blue, title: '穿越' },
+  { value: 30, color: CustomColors.yellow, title: '影视' },
+  { value: 15, color: CustomColors.purple, title: '都市爱情' },
+  { value: 15, color: CustomColors.green, title: '修仙' },
 ];
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -91,9 +82,9 @@ export class StatisticsController {
       maxX: TREND.length - 1,
       minY: 0,
       maxY,
-      line: { color: ChartColors.orangeAccent, width: 2, showDots: false, curved: false },
-      horizontalGrid: { interval: GRID_STEP, color: ChartColors.blueGrey, width: 0.4, dash: [8, 4] },
-      bottomBorder: { color: ChartColors.grey, width: 1 },
+      line: { color: CustomColors.orangeAccent, width: 2, showDots: false, curved: false },
+      horizontalGrid: { interval: GRID_STEP, color: CustomColors.blueGrey, width: 0.4, dash: [8, 4] },
+      bottomBorder: { color: CustomColors.grey, width: 1 },
       leftTitles: { interval: GRID_STEP, reservedSize: 40, fontSize: 30 },
       bottomTitles: { interval: 1, reservedSize: 22, fontSize: 30, fontWeight: '500', space: 5 },
       touchEnabled: false,

@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Polyline, Text as SvgText } from 'react-native-svg';
 
-import { h, sp, w } from '../../../../core/screen';
-import type { LineChartConfig, StatisticsController } from '../controllers/statistics_controller';
+import { h, sp, w } from '@/core/screen';
+import { CustomColors } from '@/app/services/basic/color';
+import type { LineChartConfig, StatisticsController } from '@/app/modules/statistics/controllers/statistics_controller';
 
 export interface LineChartLayout {
   readonly points: string;
@@ -89,14 +90,14 @@ export const LineChart = observer(function LineChart({ c }: { c: StatisticsContr
             strokeLinejoin="round" />
           {layout.leftLabels.map((label) => (
             <SvgText key={`left-${label.text}`} x={layout.plot.left - leftFont / 2} y={label.y + leftFont * 0.35}
-              fontSize={leftFont} fill="#757575" textAnchor="end">
+              fontSize={leftFont} fill={CustomColors.greyDarker} textAnchor="end">
               {label.text}
             </SvgText>
           ))}
           {layout.bottomLabels.map((label) => (
             <SvgText key={`bottom-${label.text}`} x={label.x}
               y={layout.plot.bottom + h(config.bottomTitles.space) + bottomFont} fontSize={bottomFont}
-              fontWeight={config.bottomTitles.fontWeight} fill="#757575" textAnchor="middle">
+              fontWeight={config.bottomTitles.fontWeight} fill={CustomColors.greyDarker} textAnchor="middle">
               {label.text}
             </SvgText>
           ))}

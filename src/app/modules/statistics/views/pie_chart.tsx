@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { r } from '../../../../core/screen';
-import { CHART_ANIMATION_MS, PIE_CENTER_RADIUS, type StatisticsController } from '../controllers/statistics_controller';
+import { r } from '@/core/screen';
+import { CustomColors } from '@/app/services/basic/color';
+import { CHART_ANIMATION_MS, PIE_CENTER_RADIUS, type StatisticsController } from '@/app/modules/statistics/controllers/statistics_controller';
 import { useLinearTween } from './linear_tween';
 import { layoutPie, sliceAt, slicePath } from './pie_geometry';
 
@@ -54,7 +55,7 @@ export const PieChart = observer(function PieChart({ c }: { c: StatisticsControl
           const size = animated[i * 2 + 1] ?? sections[i].titleSize;
           return (
             <SvgText key={`title-${i}`} x={slice.titleX} y={slice.titleY + size * 0.35} fontSize={size}
-              fontWeight={sections[i].titleWeight} fill="#FFFFFF" textAnchor="middle">
+              fontWeight={sections[i].titleWeight} fill={CustomColors.white} textAnchor="middle">
               {sections[i].title}
             </SvgText>
           );

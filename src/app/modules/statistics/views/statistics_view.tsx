@@ -3,22 +3,15 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useController } from '../../../../core/navigation/route_context';
-import { h, r, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import { KeepAliveWrapper } from '../../../services/basic/keep_alive';
-import { StatisticsController } from '../controllers/statistics_controller';
+import { useController } from '@/core/navigation/route_context';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import { KeepAliveWrapper } from '@/app/services/basic/keep_alive';
+import { CustomColors } from '@/app/services/basic/color';
+import { StatisticsController } from '@/app/modules/statistics/controllers/statistics_controller';
 import { LineChart } from './line_chart';
 import { PieChart } from './pie_chart';
 import { CategoryIcon, TrendIcon } from './stat_icons';
-
-const ORANGE_ACCENT = '#FFAB40';
-const LIGHT_BLUE = '#03A9F4';
-const DEEP_PURPLE_ACCENT = '#7C4DFF';
-const BLUE_ACCENT = '#448AFF';
-const GREY = '#9E9E9E';
-const SHADOW = 'rgba(218,212,212,0.392)';
-const WHITE = '#FFFFFF';
 
 function Card({ color, style, radius = 6, children }: { color: string; style: ViewStyle; radius?: number; children: ReactNode }) {
   return (
@@ -28,7 +21,7 @@ function Card({ color, style, radius = 6, children }: { color: string; style: Vi
   );
 }
 
-function Label({ size, color = WHITE, weight, children }: {
+function Label({ size, color = CustomColors.white, weight, children }: {
   size: number; color?: string; weight?: '600' | 'bold'; children: string;
 }) {
   return <AppText style={{ fontSize: sp(size), color, fontWeight: weight }}>{children}</AppText>;
@@ -46,11 +39,11 @@ export const StatisticsView = observer(function StatisticsView() {
       child={
         <ScrollView bounces alwaysBounceVertical overScrollMode="always" testID="statistics-page"
           contentContainerStyle={{ alignItems: 'center', paddingTop: h(150), paddingBottom: h(60) }}>
-          <Label size={55} color="#212121" weight="600">数据统计</Label>
+          <Label size={55} color={CustomColors.textDark} weight="600">数据统计</Label>
           <View style={{ height: h(12) }} />
-          <Label size={38} color={GREY}>由于推广数据量过少,以下为演示数据</Label>
+          <Label size={38} color={CustomColors.grey}>由于推广数据量过少,以下为演示数据</Label>
 
-          <Card color={ORANGE_ACCENT} style={{ ...wide(), height: h(300), flexDirection: 'row', alignItems: 'center',
+          <Card color={CustomColors.orangeAccent} style={{ ...wide(), height: h(300), flexDirection: 'row', alignItems: 'center',
             paddingHorizontal: w(50) }}>
             <View style={{ flex: 1, justifyContent: 'space-around', alignSelf: 'stretch', paddingVertical: h(30) }}>
               <Label size={50}>过去7天总共推广：758个短剧</Label>
@@ -60,30 +53,30 @@ export const StatisticsView = observer(function StatisticsView() {
             <TrendIcon size={sp(50)} />
           </Card>
 
-          <Card color={WHITE} style={{ ...wide(), height: h(1000), padding: w(40) }}>
-            <Label size={50} color="#212121">推广数趋势</Label>
+          <Card color={CustomColors.white} style={{ ...wide(), height: h(1000), padding: w(40) }}>
+            <Label size={50} color={CustomColors.textDark}>推广数趋势</Label>
             <View style={{ height: h(10) }} />
-            <Label size={32} color={GREY}>过去一周内的推广趋势</Label>
+            <Label size={32} color={CustomColors.grey}>过去一周内的推广趋势</Label>
             <View style={{ flex: 1, marginVertical: h(30) }}>
               <LineChart c={c} />
             </View>
-            <Label size={45} color="#212121" weight="600">{'     😄  元气满满的爱好者'}</Label>
+            <Label size={45} color={CustomColors.textDark} weight="600">{'     😄  元气满满的爱好者'}</Label>
           </Card>
 
           <View style={{ flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: h(40) }}>
-            <Card color={LIGHT_BLUE} radius={10} style={smallCard()}>
+            <Card color={CustomColors.lightBlue} radius={10} style={smallCard()}>
               <Label size={40}>平均推广成功率</Label>
               <Label size={70} weight="bold">48%</Label>
               <Label size={36}>近3天:  +5.3%</Label>
             </Card>
-            <Card color={DEEP_PURPLE_ACCENT} radius={10} style={smallCard()}>
+            <Card color={CustomColors.deepPurpleAccent} radius={10} style={smallCard()}>
               <Label size={40}>最高推广成功率</Label>
               <Label size={70} weight="bold">78%</Label>
               <Label size={36}>最低:  35%</Label>
             </Card>
           </View>
 
-          <Card color={BLUE_ACCENT} style={{ ...wide(), height: h(250), flexDirection: 'row', alignItems: 'center',
+          <Card color={CustomColors.blueAccent} style={{ ...wide(), height: h(250), flexDirection: 'row', alignItems: 'center',
             paddingHorizontal: w(50) }}>
             <CategoryIcon size={sp(40)} />
             <View style={{ marginLeft: w(40), justifyContent: 'center' }}>
@@ -93,11 +86,11 @@ export const StatisticsView = observer(function StatisticsView() {
             </View>
           </Card>
 
-          <Card color={WHITE} style={{ ...wide(), height: h(1000), padding: w(40) }}>
+          <Card color={CustomColors.white} style={{ ...wide(), height: h(1000), padding: w(40) }}>
             <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
               <PieChart c={c} />
             </View>
-            <Label size={45} color="#212121" weight="600">{'     😄  全能推手已上线～'}</Label>
+            <Label size={45} color={CustomColors.textDark} weight="600">{'     😄  全能推手已上线～'}</Label>
           </Card>
         </ScrollView>
       }
@@ -106,5 +99,5 @@ export const StatisticsView = observer(function StatisticsView() {
 });
 
 const styles = StyleSheet.create({
-  shadow: { shadowColor: SHADOW, shadowOpacity: 1, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
+  shadow: { shadowColor: CustomColors.cardShadow, shadowOpacity: 1, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
 });

@@ -1,7 +1,7 @@
-import type { Binding } from '../../../../core/navigation/route';
-import { lazyPut, put } from '../../../../core/registry';
-import { CommonService } from '../../../services/api/common/common_service';
-import { LoginController } from '../controllers/login_controller';
+import type { Binding } from '@/core/navigation/route';
+import { lazyPut, put } from '@/core/registry';
+import { CommonService } from '@/app/services/api/common/common_service';
+import { LoginController } from '@/app/modules/user/controllers/login_controller';
 
 export class LoginBinding implements Binding {
   dependencies(): void {

@@ -4,13 +4,15 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { start } from '../../../../core/flow';
-import type { DialogHandle } from '../../../../core/navigation/dialogs';
-import { back, backBy } from '../../../../core/navigation/navigator';
-import { find } from '../../../../core/registry';
-import { UserService } from '../../../services/api/user/user_service';
-import { showSkipDialog } from '../views/bind_invitation_dialog';
+import { start } from '@/core/flow';
+import type { DialogHandle } from '@/core/navigation/dialogs';
+import { back, backBy } from '@/core/navigation/navigator';
+import { find } from '@/core/registry';
+import { UserService } from '@/app/services/api/user/user_service';
 import { UserController } from './user_controller';
+
+/** Shows the "跳过" / "确认" question; `onChoice` gets 1 for "跳过" and 2 for "确认". */
+export type SkipDialogOpener = (onChoice: (choice: 1 | 2) => void) => DialogHandle;
 
 export class BindInvitationController {
   code = '';
@@ -18,9 +20,9 @@ export class BindInvitationController {
   private dialog: DialogHandle | null = null;
 
   constructor(
+    private readonly openSkipDialog: SkipDialogOpener,
     private readonly userService: UserService = find(UserService),
     private readonly userController: UserController = find(UserController),
-    private readonly openSkipDialog: typeof showSkipDialog = showSkipDialog,
   ) {
     makeAutoObservable<this, 'userService' | 'userController' | 'openSkipDialog' | 'binding' | 'dialog'>(
       this,

@@ -4,24 +4,24 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { Controller } from '../../../../core/controller';
-import { start } from '../../../../core/flow';
-import { back, offNamed } from '../../../../core/navigation/navigator';
-import { showToast } from '../../../../core/overlay/overlay';
-import { find } from '../../../../core/registry';
-import { UserService, VerifierCodeType } from '../../../services/api/user/user_service';
-import { StorageUtil } from '../../../services/basic/storage';
-import { StorageKeys } from '../../../services/basic/storage_keys';
+import type { Controller } from '@/core/controller';
+import { start } from '@/core/flow';
+import { back, offNamed } from '@/core/navigation/navigator';
+import { showToast } from '@/core/overlay/overlay';
+import { find } from '@/core/registry';
+import { UserService, VerifierCodeType } from '@/app/services/api/user/user_service';
+import { StorageUtil } from '@/app/services/basic/storage';
+import { StorageKeys } from '@/app/services/basic/storage_keys';
+import { SmsCodeCountdown } from './sms_code_countdown';
 import { UserController } from './user_controller';
 
-export const CODE_BUTTON_IDLE_TEXT = '获取验证码';
-const COUNTDOWN_SECONDS = 60;
+export { CODE_BUTTON_IDLE_TEXT } from './sms_code_countdown';
 const PHONE_LENGTH = 11;
 
 export class LoginController implements Controller {
   agreementChecked = false;
-  codeButtonEnabled = false;
-  codeButtonText = CODE_BUTTON_IDLE_TEXT;
+  /** The SMS-code button: disabled until the number has all its digits. */
+  readonly countdown = new SmsCodeCountdown(false);
   /** Text of the phone field. */
   phone = '';
   /** Text of the SMS-code field. */
@@ -30,29 +30,35 @@ export class LoginController implements Controller {
   private signingIn = false;
   /** The page has been closed; a late login reply must not pop whatever page is on top now. */
   private closed = false;
-  private counter = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly userService: UserService = find(UserService),
     private readonly userController: UserController = find(UserController),
   ) {
-    makeAutoObservable<this, 'userService' | 'userController' | 'signingIn' | 'closed' | 'counter' | 'timer'>(
+    makeAutoObservable<this, 'userService' | 'userController' | 'signingIn' | 'closed'>(
       this,
-      { userService: false, userController: false, signingIn: false, closed: false, counter: false, timer: false },
+      { userService: false, userController: false, signingIn: false, closed: false, countdown: false },
       { autoBind: true },
     );
   }
 
+  get codeButtonEnabled(): boolean {
+    return this.countdown.enabled;
+  }
+
+  get codeButtonText(): string {
+    return this.countdown.text;
+  }
+
   onClose(): void {
     this.closed = true;
-    this.stopTimer();
+    this.countdown.stop();
   }
 
   /** The SMS-code button can be pressed once the number has all its digits. */
   setPhone(text: string): void {
     this.phone = text;
-    this.codeButtonEnabled = text.length === PHONE_LENGTH;
+    this.countdown.setEnabled(text.length === PHONE_LENGTH);
   }
 
   setCode(text: string): void {
@@ -86,34 +92,11 @@ export class LoginController implements Controller {
     start(this.userService.receivedPhoneCode(VerifierCodeType.login, this.phone));
     // A countdown already running (the phone field can re-enable the button for a moment)
     // starts over instead of running a second timer on the same counter.
-    this.stopTimer();
-    this.counter = COUNTDOWN_SECONDS;
-    this.codeButtonEnabled = false;
-    this.countDown(COUNTDOWN_SECONDS);
-    this.counter -= 1;
-    this.timer = setInterval(this.tick, 1000);
+    this.countdown.run();
   }
 
   countDown(n: number): void {
-    this.codeButtonText = `${n}s 重新发送`;
-  }
-
-  private tick(): void {
-    const n = this.counter;
-    this.counter -= 1;
-    this.countDown(n);
-    if (this.counter !== 0) {
-      this.codeButtonEnabled = false;
-      return;
-    }
-    this.codeButtonEnabled = true;
-    this.codeButtonText = CODE_BUTTON_IDLE_TEXT;
-    this.stopTimer();
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.countdown.countDown(n);
   }
 
   /** Checks the form in order, signs in, then goes back or on to binding an inviter's code. */

@@ -6,19 +6,19 @@
 import * as Clipboard from 'expo-clipboard';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { start } from '../../../../core/flow';
-import { back } from '../../../../core/navigation/navigator';
-import { showToast } from '../../../../core/overlay/overlay';
-import { find, isRegistered } from '../../../../core/registry';
-import type { BannerModel } from '../../../models/common/banner_model';
-import { AccountModel } from '../../../models/user/account_model';
-import { UserInfoModel } from '../../../models/user/user_info_model';
-import { UserModel } from '../../../models/user/user_model';
-import { CommonService } from '../../../services/api/common/common_service';
-import { UserService } from '../../../services/api/user/user_service';
-import { StorageUtil } from '../../../services/basic/storage';
-import { StorageKeys } from '../../../services/basic/storage_keys';
-import { HomeController } from '../../home/controllers/home_controller';
+import { start } from '@/core/flow';
+import { back } from '@/core/navigation/navigator';
+import { showToast } from '@/core/overlay/overlay';
+import { find, isRegistered } from '@/core/registry';
+import type { BannerModel } from '@/app/models/common/banner_model';
+import { AccountModel } from '@/app/models/user/account_model';
+import { UserInfoModel } from '@/app/models/user/user_info_model';
+import { UserModel } from '@/app/models/user/user_model';
+import { CommonService } from '@/app/services/api/common/common_service';
+import { UserService } from '@/app/services/api/user/user_service';
+import { StorageUtil } from '@/app/services/basic/storage';
+import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
+import { StorageKeys } from '@/app/services/basic/storage_keys';
 
 /** The banner kind of the my page. */
 const MY_PAGE_BANNERS = 4;
@@ -140,7 +140,7 @@ export class UserController {
     this.userInfo = UserInfoModel.empty();
     this.account = AccountModel.empty();
     this.bannerList = [];
-    if (isRegistered(HomeController)) find(HomeController).setCurrentIndex(0);
+    if (isRegistered(HomeTabSwitch)) find(HomeTabSwitch).selectTab('index');
     back();
   }
 }

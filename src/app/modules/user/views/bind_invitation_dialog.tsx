@@ -2,14 +2,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { showDialog, type DialogHandle } from '../../../../core/navigation/dialogs';
-import { h, r, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import { CustomColors } from '../../../services/basic/color';
+import { showDialog } from '@/core/navigation/dialogs';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import { CustomColors } from '@/app/services/basic/color';
+import type { SkipDialogOpener } from '@/app/modules/user/controllers/bind_invitation_controller';
 
-export function showSkipDialog(onChoice: (choice: 1 | 2) => void): DialogHandle {
-  return showDialog(() => <SkipDialog onChoice={onChoice} />);
-}
+export const showSkipDialog: SkipDialogOpener = (onChoice) => showDialog(() => <SkipDialog onChoice={onChoice} />);
 
 const SkipDialog = observer(function SkipDialog({ onChoice }: { onChoice: (choice: 1 | 2) => void }) {
   return (
@@ -21,7 +20,7 @@ const SkipDialog = observer(function SkipDialog({ onChoice }: { onChoice: (choic
       <View style={styles.row}>
         <Pressable
           onPress={() => onChoice(1)}
-          style={[styles.button, { backgroundColor: '#9e9e9e', borderRadius: r(16), height: h(110), marginRight: w(30) }]}
+          style={[styles.button, { backgroundColor: CustomColors.grey, borderRadius: r(16), height: h(110), marginRight: w(30) }]}
         >
           <AppText style={[styles.buttonText, { fontSize: sp(42) }]}>跳过</AppText>
         </Pressable>
@@ -37,10 +36,10 @@ const SkipDialog = observer(function SkipDialog({ onChoice }: { onChoice: (choic
 });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff' },
-  title: { fontWeight: '700', textAlign: 'center', color: '#000000' },
-  message: { fontWeight: '700', textAlign: 'center', color: '#212121' },
+  box: { backgroundColor: CustomColors.white },
+  title: { fontWeight: '700', textAlign: 'center', color: CustomColors.black },
+  message: { fontWeight: '700', textAlign: 'center', color: CustomColors.textDark },
   row: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff' },
+  buttonText: { color: CustomColors.white },
 });

@@ -2,12 +2,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { start } from '../../../../core/flow';
-import { useController } from '../../../../core/navigation/route_context';
-import { h, r, sp, w } from '../../../../core/screen';
-import { AppText, AppTextInput } from '../../../../core/text';
-import { CustomColors } from '../../../services/basic/color';
-import { BindInvitationController } from '../controllers/bind_invitation_controller';
+import { start } from '@/core/flow';
+import { useController } from '@/core/navigation/route_context';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText, AppTextInput } from '@/core/text';
+import { CustomColors } from '@/app/services/basic/color';
+import { BindInvitationController } from '@/app/modules/user/controllers/bind_invitation_controller';
 import { TopBackBar } from './top_back_bar';
 
 export const BindInvitationView = observer(function BindInvitationView() {
@@ -29,7 +29,7 @@ function getPhoneLogin(c: BindInvitationController) {
         value={c.code}
         onChangeText={c.setCode}
         placeholder="请输入邀请码"
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor={CustomColors.grey}
         autoFocus
         style={[styles.field, { marginTop: h(80), height: h(140), paddingHorizontal: w(40), fontSize: sp(46), borderRadius: r(20) }]}
       />
@@ -39,15 +39,15 @@ function getPhoneLogin(c: BindInvitationController) {
         onPress={() => start(c.bind())}
         style={[styles.submit, { marginTop: h(100), height: h(140), borderRadius: r(70) }]}
       >
-        <AppText style={{ color: '#ffffff', fontSize: sp(52) }}>进入映川</AppText>
+        <AppText style={{ color: CustomColors.white, fontSize: sp(52) }}>进入映川</AppText>
       </Pressable>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
-  title: { color: '#212121', fontWeight: '500' },
-  field: { backgroundColor: '#ffffff', borderWidth: 0, color: '#212121' },
+  page: { flex: 1, backgroundColor: CustomColors.pageBackground },
+  title: { color: CustomColors.textDark, fontWeight: '500' },
+  field: { backgroundColor: CustomColors.white, borderWidth: 0, color: CustomColors.textDark },
   submit: { backgroundColor: CustomColors.deepOrangeAccent, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,16 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { start } from '../../../../core/flow';
-import { useController } from '../../../../core/navigation/route_context';
-import { h, r, sp, w } from '../../../../core/screen';
-import { AppText, AppTextInput } from '../../../../core/text';
-import { CustomColors } from '../../../services/basic/color';
-import { LoginController } from '../controllers/login_controller';
+import { start } from '@/core/flow';
+import { useController } from '@/core/navigation/route_context';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText, AppTextInput } from '@/core/text';
+import { CustomColors } from '@/app/services/basic/color';
+import { LoginController } from '@/app/modules/user/controllers/login_controller';
 import { TopBackBar } from './top_back_bar';
-
-const GREY = '#9E9E9E';
-const DARK = '#212121';
 
 export const LoginView = observer(function LoginView() {
   const c = useController(LoginController);
@@ -31,17 +28,17 @@ const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginControl
   return (
     <View style={[styles.body, { paddingHorizontal: w(100), paddingTop: h(150) }]}>
       <AppText style={[styles.title, { fontSize: sp(80) }]}>手机号登陆映川</AppText>
-      <AppText style={{ color: GREY, fontSize: sp(42), marginTop: h(30), textAlign: 'center' }}>未注册的手机号验证通过后将自动注册</AppText>
+      <AppText style={{ color: CustomColors.grey, fontSize: sp(42), marginTop: h(30), textAlign: 'center' }}>未注册的手机号验证通过后将自动注册</AppText>
 
       <View style={[styles.field, { marginTop: h(120), height: h(150) }]}>
-        <AppText style={{ color: GREY, fontSize: sp(50) }}> +86</AppText>
+        <AppText style={{ color: CustomColors.grey, fontSize: sp(50) }}> +86</AppText>
         <AppTextInput
           testID="login-phone"
           style={[styles.input, { fontSize: sp(50), marginLeft: w(30) }]}
           value={c.phone}
           onChangeText={c.setPhone}
           placeholder="输入手机号"
-          placeholderTextColor={GREY}
+          placeholderTextColor={CustomColors.grey}
           maxLength={11}
           keyboardType="phone-pad"
           autoFocus
@@ -55,7 +52,7 @@ const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginControl
           value={c.code}
           onChangeText={c.setCode}
           placeholder="输入验证码"
-          placeholderTextColor={GREY}
+          placeholderTextColor={CustomColors.grey}
           maxLength={4}
           keyboardType="number-pad"
         />
@@ -67,7 +64,7 @@ const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginControl
           accessibilityState={{ disabled: !c.codeButtonEnabled }}
           hitSlop={h(20)}
         >
-          <AppText style={{ fontSize: sp(46), color: c.codeButtonEnabled ? DARK : GREY }}>{c.codeButtonText}</AppText>
+          <AppText style={{ fontSize: sp(46), color: c.codeButtonEnabled ? CustomColors.textDark : CustomColors.grey }}>{c.codeButtonText}</AppText>
         </Pressable>
       </View>
 
@@ -96,10 +93,10 @@ const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginControl
         onPress={() => start(c.phoneLogin())}
         style={[
           styles.submit,
-          { marginTop: h(100), height: h(140), borderRadius: r(70), backgroundColor: CustomColors.deepOrangeAccent },
+          { marginTop: h(100), height: h(140), borderRadius: r(70), backgroundColor: CustomColors.deepOrange },
         ]}
       >
-        <AppText style={{ color: '#FFFFFF', fontSize: sp(52) }}>登陆</AppText>
+        <AppText style={{ color: CustomColors.white, fontSize: sp(52) }}>登陆</AppText>
       </Pressable>
     </View>
   );
@@ -107,7 +104,7 @@ const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginControl
 
 function PolicyLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <AppText style={{ fontSize: sp(38), color: DARK }} onPress={onPress} accessibilityRole="link">
+    <AppText style={{ fontSize: sp(38), color: CustomColors.textDark }} onPress={onPress} accessibilityRole="link">
       {label}
     </AppText>
   );
@@ -118,28 +115,28 @@ function CheckCircle({ checked, size }: { checked: boolean; size: number }) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {checked ? (
         <>
-          <Path d="M12 1a11 11 0 1 0 0 22a11 11 0 1 0 0-22z" fill={CustomColors.deepOrangeAccent} />
-          <Path d="M6.5 12.5l3.5 3.5l7.5-8" stroke="#FFFFFF" strokeWidth={2.2} fill="none" />
+          <Path d="M12 1a11 11 0 1 0 0 22a11 11 0 1 0 0-22z" fill={CustomColors.deepOrange} />
+          <Path d="M6.5 12.5l3.5 3.5l7.5-8" stroke={CustomColors.white} strokeWidth={2.2} fill="none" />
         </>
       ) : (
-        <Path d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z" stroke={GREY} strokeWidth={1.6} fill="none" />
+        <Path d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z" stroke={CustomColors.grey} strokeWidth={1.6} fill="none" />
       )}
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: CustomColors.white },
   body: { flex: 1, alignItems: 'stretch' },
-  title: { color: DARK, fontWeight: '500', textAlign: 'center' },
+  title: { color: CustomColors.textDark, fontWeight: '500', textAlign: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: CustomColors.divider,
   },
-  input: { flex: 1, color: DARK, padding: 0 },
+  input: { flex: 1, color: CustomColors.textDark, padding: 0 },
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
-  small: { color: GREY },
+  small: { color: CustomColors.grey },
   submit: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,7 @@
 /** Small drawings of the my page: level badges, the avatar fallback, the settings gear, chevrons. */
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
-const BADGE_BROWN = 'rgba(121,85,72,0.6)';
-const GREY = '#9E9E9E';
+import { CustomColors } from '@/app/services/basic/color';
 
 /** The membership levels that have a badge of their own. */
 export function hasLevelBadge(level: number | null): level is 1 | 2 | 3 {
@@ -14,8 +13,8 @@ export function LevelBadge({ level, size }: { level: number | null; size: number
   if (!hasLevelBadge(level)) return null;
   return (
     <Svg testID={`level-badge-${level}`} width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 1.5l8.5 3.2v6.6c0 5.1-3.6 9.4-8.5 11.2c-4.9-1.8-8.5-6.1-8.5-11.2V4.7z" fill={BADGE_BROWN} />
-      <SvgText x="12" y="16" fontSize="10" fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+      <Path d="M12 1.5l8.5 3.2v6.6c0 5.1-3.6 9.4-8.5 11.2c-4.9-1.8-8.5-6.1-8.5-11.2V4.7z" fill={CustomColors.badgeBrown} />
+      <SvgText x="12" y="16" fontSize="10" fontWeight="bold" fill={CustomColors.white} textAnchor="middle">
         {`V${level}`}
       </SvgText>
     </Svg>
@@ -26,8 +25,8 @@ export function LevelBadge({ level, size }: { level: number | null; size: number
 export function AvatarFallbackIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx="12" cy="8.5" r="4.5" fill={GREY} />
-      <Path d="M3 21.5c0-4.6 4-7.5 9-7.5s9 2.9 9 7.5z" fill={GREY} />
+      <Circle cx="12" cy="8.5" r="4.5" fill={CustomColors.grey} />
+      <Path d="M3 21.5c0-4.6 4-7.5 9-7.5s9 2.9 9 7.5z" fill={CustomColors.grey} />
     </Svg>
   );
 }
@@ -37,16 +36,16 @@ export function SettingsIcon({ size }: { size: number }) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6l-2-3.5l-2.5 1a7.3 7.3 0 0 0-1.7-1L15 3.2h-4l-.4 2.7a7.3 7.3 0 0 0-1.7 1l-2.5-1l-2 3.5L6.5 11a7.5 7.5 0 0 0 0 2l-2.1 1.6l2 3.5l2.5-1a7.3 7.3 0 0 0 1.7 1l.4 2.7h4l.4-2.7a7.3 7.3 0 0 0 1.7-1l2.5 1l2-3.5z"
-        stroke={GREY}
+        stroke={CustomColors.grey}
         strokeWidth={1.6}
         fill="none"
       />
-      <Circle cx="12" cy="12" r="3" stroke={GREY} strokeWidth={1.6} fill="none" />
+      <Circle cx="12" cy="12" r="3" stroke={CustomColors.grey} strokeWidth={1.6} fill="none" />
     </Svg>
   );
 }
 
-export function Chevron({ size, color = GREY }: { size: number; color?: string }) {
+export function Chevron({ size, color = CustomColors.grey }: { size: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M9 5l7 7l-7 7" stroke={color} strokeWidth={2} fill="none" />

@@ -5,19 +5,16 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { start } from '../../../../core/flow';
-import { toNamed } from '../../../../core/navigation/navigator';
-import { h, r, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import type { AccountModel } from '../../../models/user/account_model';
-import type { UserInfoModel } from '../../../models/user/user_info_model';
-import { formatAmount } from '../../../services/basic/amount_format';
-import { CustomColors } from '../../../services/basic/color';
-import type { UserController } from '../controllers/user_controller';
+import { start } from '@/core/flow';
+import { toNamed } from '@/core/navigation/navigator';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import type { AccountModel } from '@/app/models/user/account_model';
+import type { UserInfoModel } from '@/app/models/user/user_info_model';
+import { formatAmount } from '@/app/services/basic/amount_format';
+import { CustomColors } from '@/app/services/basic/color';
+import type { UserController } from '@/app/modules/user/controllers/user_controller';
 import { AvatarFallbackIcon, Chevron, LevelBadge } from './user_icons';
-
-const GREY = '#9E9E9E';
-const DARK = '#212121';
 
 export const UserHeader = observer(function UserHeader({ c, info }: { c: UserController; info: UserInfoModel }) {
   return (
@@ -31,13 +28,13 @@ export const UserHeader = observer(function UserHeader({ c, info }: { c: UserCon
           </AppText>
         </View>
         <Pressable testID="user-copy-code" onPress={() => start(c.copyUserCode())} style={[styles.row, { marginTop: h(20) }]}>
-          <AppText style={{ color: GREY, fontSize: sp(40) }}>{`邀请码: ${String(info.userCode)}`}</AppText>
-          <AppText style={{ color: GREY, fontSize: sp(40), marginLeft: w(20) }}>复制</AppText>
+          <AppText style={{ color: CustomColors.grey, fontSize: sp(40) }}>{`邀请码: ${String(info.userCode)}`}</AppText>
+          <AppText style={{ color: CustomColors.grey, fontSize: sp(40), marginLeft: w(20) }}>复制</AppText>
         </Pressable>
       </View>
       {info.parent !== true ? (
         <Pressable testID="user-bind-invitation" onPress={() => toNamed('/invitation')} hitSlop={w(20)}>
-          <AppText style={{ color: CustomColors.deepOrangeAccent, fontWeight: 'bold', fontSize: sp(44) }}>绑定邀请码</AppText>
+          <AppText style={{ color: CustomColors.deepOrange, fontWeight: 'bold', fontSize: sp(44) }}>绑定邀请码</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -69,8 +66,8 @@ export const MembershipCard = observer(function MembershipCard({ c, level }: { c
         <Svg width="100%" height="100%">
           <Defs>
             <LinearGradient id="membership" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={CustomColors.deepOrangeAccent} stopOpacity={0.4} />
-              <Stop offset="1" stopColor={CustomColors.deepOrangeAccent} stopOpacity={0.2} />
+              <Stop offset="0" stopColor={CustomColors.deepOrange} stopOpacity={0.4} />
+              <Stop offset="1" stopColor={CustomColors.deepOrange} stopOpacity={0.2} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#membership)" />
@@ -84,7 +81,7 @@ export const MembershipCard = observer(function MembershipCard({ c, level }: { c
           onPress={c.openUserLevel}
           style={[styles.outlined, { paddingHorizontal: w(30), paddingVertical: h(10), borderRadius: r(40) }]}
         >
-          <AppText style={{ color: DARK, fontSize: sp(40) }}>立即查看</AppText>
+          <AppText style={{ color: CustomColors.textDark, fontSize: sp(40) }}>立即查看</AppText>
         </Pressable>
       </View>
     </View>
@@ -105,15 +102,15 @@ export const EarningsCard = observer(function EarningsCard({ account }: { accoun
     >
       <View style={styles.row}>
         <View style={{ flex: 1 }}>
-          <AppText style={{ color: GREY, fontSize: sp(40) }}>可提现(元)</AppText>
+          <AppText style={{ color: CustomColors.grey, fontSize: sp(40) }}>可提现(元)</AppText>
           <AppText style={[styles.name, { fontSize: sp(70), marginTop: h(10) }]}>{formatAmount(account.useAmount)}</AppText>
         </View>
         <Pressable
           testID="user-withdraw"
           onPress={() => toNamed('/withdraw')}
-          style={{ backgroundColor: CustomColors.deepOrangeAccent, borderRadius: r(40), paddingHorizontal: w(44), paddingVertical: h(16) }}
+          style={{ backgroundColor: CustomColors.deepOrange, borderRadius: r(40), paddingHorizontal: w(44), paddingVertical: h(16) }}
         >
-          <AppText style={{ color: '#FFFFFF', fontSize: sp(42) }}>去提现</AppText>
+          <AppText style={{ color: CustomColors.white, fontSize: sp(42) }}>去提现</AppText>
         </Pressable>
       </View>
       <View style={[styles.divider, { marginVertical: h(30) }]} />
@@ -121,7 +118,7 @@ export const EarningsCard = observer(function EarningsCard({ account }: { accoun
         {columns.map(([value, label]) => (
           <View key={label} style={styles.column}>
             <AppText style={[styles.name, { fontSize: sp(48) }]}>{formatAmount(value)}</AppText>
-            <AppText style={{ color: GREY, fontSize: sp(36), marginTop: h(8) }}>{label}</AppText>
+            <AppText style={{ color: CustomColors.grey, fontSize: sp(36), marginTop: h(8) }}>{label}</AppText>
           </View>
         ))}
       </View>
@@ -141,7 +138,7 @@ export const UserMenu = observer(function UserMenu({ rows }: { rows: readonly Me
         <View key={row.title}>
           {index > 0 ? <View style={[styles.divider, { marginHorizontal: w(40) }]} /> : null}
           <Pressable onPress={row.onPress} style={[styles.row, { paddingHorizontal: w(40), height: h(150) }]}>
-            <AppText style={{ flex: 1, color: DARK, fontSize: sp(46) }}>{row.title}</AppText>
+            <AppText style={{ flex: 1, color: CustomColors.textDark, fontSize: sp(46) }}>{row.title}</AppText>
             <Chevron size={r(48)} />
           </Pressable>
         </View>
@@ -152,11 +149,11 @@ export const UserMenu = observer(function UserMenu({ rows }: { rows: readonly Me
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: DARK, fontWeight: 'bold' },
-  avatar: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  name: { color: CustomColors.textDark, fontWeight: 'bold' },
+  avatar: { backgroundColor: CustomColors.placeholder, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   card: { overflow: 'hidden' },
-  white: { backgroundColor: '#FFFFFF' },
-  outlined: { borderWidth: 1, borderColor: DARK },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  white: { backgroundColor: CustomColors.white },
+  outlined: { borderWidth: 1, borderColor: CustomColors.textDark },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColors.divider },
   column: { alignItems: 'center', flex: 1 },
 });

@@ -4,13 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toNamed } from '../../../../core/navigation/navigator';
-import { useController } from '../../../../core/navigation/route_context';
-import { h, r, screen, w } from '../../../../core/screen';
-import { openBanner } from '../../../services/basic/open_banner';
-import { reviewMode } from '../../../services/basic/review_mode';
-import { BannerCarousel } from '../../../services/component/banner_carousel';
-import { UserController } from '../controllers/user_controller';
+import { toNamed } from '@/core/navigation/navigator';
+import { useController } from '@/core/navigation/route_context';
+import { h, r, screen, w } from '@/core/screen';
+import { openBanner } from '@/app/services/basic/open_banner';
+import { reviewMode } from '@/app/services/basic/review_mode';
+import { BannerCarousel } from '@/app/services/component/banner_carousel';
+import { CustomColors } from '@/app/services/basic/color';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { SettingsIcon } from './user_icons';
 import { EarningsCard, MembershipCard, UserHeader, UserMenu, type MenuRow } from './user_sections';
 
@@ -83,7 +84,7 @@ function menuRows(c: UserController, supers: boolean, reviewed: boolean): MenuRo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: CustomColors.pageBackground },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', backgroundColor: 'transparent' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,21 +1,21 @@
-import { config } from '../../../../config';
-import { back, toNamed } from '../../../../core/navigation/navigator';
-import { put, removeOwnedBy, resetRegistry } from '../../../../core/registry';
-import { albumDevice } from '../../../../platform/album';
-import { urlOpener } from '../../../../platform/url_opener';
-import { UserModel } from '../../../models/user/user_model';
-import { UserController } from '../../user/controllers/user_controller';
-import { webControllerFor } from '../bindings/web_binding';
-import { composePageAddress } from '../controllers/web_address';
-import { WebController, type PageFrameHandle } from '../controllers/web_controller';
+import { config } from '@/config';
+import { back, toNamed } from '@/core/navigation/navigator';
+import { find, put, removeOwnedBy, resetRegistry, runOwnedBy } from '@/core/registry';
+import { albumDevice } from '@/platform/album';
+import { urlOpener } from '@/platform/url_opener';
+import { UserModel } from '@/app/models/user/user_model';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { WebBinding, webControllerTag } from '@/app/modules/web/bindings/web_binding';
+import { composePageAddress } from '@/app/modules/web/controllers/web_address';
+import { WebController, type PageFrameHandle } from '@/app/modules/web/controllers/web_controller';
 
-jest.mock('../../../../core/navigation/navigator', () => ({
+jest.mock('@/core/navigation/navigator', () => ({
   toNamed: jest.fn(),
   back: jest.fn(),
   routeDef: jest.fn((name: string) => (['/relay', '/invite'].includes(name) ? { name } : undefined)),
 }));
-jest.mock('../../../../platform/url_opener', () => ({ urlOpener: { open: jest.fn(async () => true) } }));
-jest.mock('../../../../platform/album', () => ({
+jest.mock('@/platform/url_opener', () => ({ urlOpener: { open: jest.fn(async () => true) } }));
+jest.mock('@/platform/album', () => ({
   albumDevice: {
     permissionStatus: jest.fn(async () => 'granted'),
     requestPermission: jest.fn(async () => undefined),
@@ -23,7 +23,7 @@ jest.mock('../../../../platform/album', () => ({
     saveBytes: jest.fn(async () => undefined),
   },
 }));
-jest.mock('../../../../core/overlay/overlay', () => ({ showToast: jest.fn(), showInfo: jest.fn() }));
+jest.mock('@/core/overlay/overlay', () => ({ showToast: jest.fn(), showInfo: jest.fn() }));
 
 const H5 = config.h5BaseUrl;
 const H5_PAGE = `${H5}/user/level`;
@@ -109,7 +109,7 @@ describe('script messages', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(albumDevice.download).toHaveBeenCalledWith('https://img.example.com/q.png');
     expect(albumDevice.saveBytes).toHaveBeenCalledTimes(1);
-    const { showToast } = jest.requireMock('../../../../core/overlay/overlay');
+    const { showToast } = jest.requireMock('@/core/overlay/overlay');
     expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -187,12 +187,17 @@ describe('the page frame', () => {
   });
 
   it('gives two pages of one address their own controllers, each removed with its page', () => {
-    const first = webControllerFor({ key: 'web-1', name: '/web', args: { url: H5_PAGE } });
-    const second = webControllerFor({ key: 'web-2', name: '/web', args: { url: H5_PAGE } });
+    const opened = (key: string) => {
+      const route = { key, name: '/web', args: { url: H5_PAGE } };
+      runOwnedBy(key, () => new WebBinding().dependencies(route));
+      return find(WebController, webControllerTag(route));
+    };
+    const first = opened('web-1');
+    const second = opened('web-2');
     expect(second).not.toBe(first);
-    expect(webControllerFor({ key: 'web-1', name: '/web', args: { url: H5_PAGE } })).toBe(first);
+    expect(opened('web-1')).toBe(first);
     removeOwnedBy('web-1');
-    expect(webControllerFor({ key: 'web-2', name: '/web', args: { url: H5_PAGE } })).toBe(second);
-    expect(webControllerFor({ key: 'web-1', name: '/web', args: { url: H5_PAGE } })).not.toBe(first);
+    expect(opened('web-2')).toBe(second);
+    expect(opened('web-1')).not.toBe(first);
   });
 });

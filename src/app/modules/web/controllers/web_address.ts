@@ -1,5 +1,5 @@
 /** The address a web page is loaded with, and whose page may talk to the app. */
-import { config } from '../../../../config';
+import { config } from '@/config';
 
 const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
 const ORIGIN = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/;

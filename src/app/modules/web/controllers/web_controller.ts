@@ -6,17 +6,16 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { Controller } from '../../../../core/controller';
-import { start } from '../../../../core/flow';
-import { back, routeDef, toNamed } from '../../../../core/navigation/navigator';
-import type { RouteArgs } from '../../../../core/navigation/route';
-import { find, isRegistered } from '../../../../core/registry';
-import { deviceInfoReader } from '../../../../platform/device_info_reader';
-import type { PackageInfo } from '../../../../platform/device_info';
-import { urlOpener } from '../../../../platform/url_opener';
-import { MessageModel } from '../../../models/javascript/message_model';
-import { saveImageToAlbum } from '../../../services/basic/album_saver';
-import { UserController } from '../../user/controllers/user_controller';
+import type { Controller } from '@/core/controller';
+import { start } from '@/core/flow';
+import { back, routeDef, toNamed } from '@/core/navigation/navigator';
+import type { RouteArgs } from '@/core/navigation/route';
+import { find, isRegistered } from '@/core/registry';
+import { deviceInfoReader, type PackageInfo } from '@/platform/device_info';
+import { urlOpener } from '@/platform/url_opener';
+import { MessageModel } from '@/app/models/javascript/message_model';
+import { saveImageToAlbum } from '@/app/services/basic/album_saver';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { composePageAddress, isServiceOrigin } from './web_address';
 
 /** What the controller drives in the page frame once it is on screen. */

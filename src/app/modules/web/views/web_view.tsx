@@ -1,21 +1,21 @@
 /** "/web": one web page of the service (or a banner's address) under a top bar with its title. */
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useBackPress, useRoute } from '../../../../core/navigation/route_context';
-import { h, r, sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import { webControllerFor } from '../bindings/web_binding';
-import type { WebController } from '../controllers/web_controller';
+import { useBackPress, useController, useRoute } from '@/core/navigation/route_context';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import { CustomColors } from '@/app/services/basic/color';
+import { webControllerTag } from '@/app/modules/web/bindings/web_binding';
+import { WebController } from '@/app/modules/web/controllers/web_controller';
 import { PageFrame } from './page_frame';
 
 export const WebView = observer(function WebView() {
   const route = useRoute();
-  const [c] = useState(() => webControllerFor(route));
+  const c = useController(WebController, webControllerTag(route));
   useBackPress(c.onBackPressedHandler);
   return (
     <View style={styles.page}>
@@ -24,7 +24,7 @@ export const WebView = observer(function WebView() {
       <View style={styles.body}>
         {c.isLoading ? (
           <View style={styles.indicator} pointerEvents="none">
-            <ActivityIndicator testID="web-loading" size="small" color="#999999" />
+            <ActivityIndicator testID="web-loading" size="small" color={CustomColors.grey} />
           </View>
         ) : null}
         {c.address !== null && c.frameEvents !== null ? (
@@ -51,7 +51,7 @@ const WebTopBar = observer(function WebTopBar({ c }: { c: WebController }) {
         style={[styles.back, { top: insets.top, height: h(150), left: w(30) }]}
       >
         <Svg width={r(64)} height={r(64)} viewBox="0 0 24 24">
-          <Path d="M15.5 4.5L8 12l7.5 7.5" stroke="#212121" strokeWidth={2} fill="none" />
+          <Path d="M15.5 4.5L8 12l7.5 7.5" stroke={CustomColors.textDark} strokeWidth={2} fill="none" />
         </Svg>
       </Pressable>
     </View>
@@ -59,9 +59,9 @@ const WebTopBar = observer(function WebTopBar({ c }: { c: WebController }) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { backgroundColor: '#ffffff', justifyContent: 'center' },
-  title: { color: '#000000', fontWeight: '600', textAlign: 'center' },
+  page: { flex: 1, backgroundColor: CustomColors.white },
+  bar: { backgroundColor: CustomColors.white, justifyContent: 'center' },
+  title: { color: CustomColors.black, fontWeight: '600', textAlign: 'center' },
   back: { position: 'absolute', justifyContent: 'center' },
   body: { flex: 1 },
   indicator: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../../../core/navigation/app_navigator';
-import { currentStack } from '../../../../core/navigation/navigator';
-import { showToast } from '../../../../core/overlay/overlay';
-import { resetRegistry } from '../../../../core/registry';
-import { AppText } from '../../../../core/text';
-import type { AlbumDevice, AlbumPermission } from '../../../../platform/album';
-import { saveImageToAlbum } from '../album_saver';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { currentStack } from '@/core/navigation/navigator';
+import { showToast } from '@/core/overlay/overlay';
+import { resetRegistry } from '@/core/registry';
+import { AppText } from '@/core/text';
+import type { AlbumDevice, AlbumPermission } from '@/platform/album';
+import { saveImageToAlbum } from '@/app/services/basic/album_saver';
 
 // The toast itself is the overlay's; here only what is shown (and no 2-second timer left running).
-jest.mock('../../../../core/overlay/overlay', () => ({ showToast: jest.fn() }));
+jest.mock('@/core/overlay/overlay', () => ({ showToast: jest.fn() }));
 const toasts = showToast as jest.Mock;
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);

@@ -1,4 +1,4 @@
-import { formatAmount } from '../amount_format';
+import { formatAmount } from '@/app/services/basic/amount_format';
 
 describe('formatAmount', () => {
   it.each<[number, string]>([

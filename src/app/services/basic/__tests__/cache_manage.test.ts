@@ -2,14 +2,14 @@ import { lstat, mkdir, mkdtemp, readdir, rm, rmdir, symlink, unlink, writeFile }
 import { tmpdir } from 'os';
 import { basename, join } from 'path';
 
-import type { CacheEntry } from '../cache_entry';
+import type { CacheEntry } from '@/app/services/basic/cache_entry';
 import {
   clearApplicationCache,
   deleteDirectory,
   formatSize,
   getTotalSizeOfFilesInDir,
   loadApplicationCache,
-} from '../cache_manage';
+} from '@/app/services/basic/cache_manage';
 
 /** The walker's view of a real directory tree on this machine; links are never followed. */
 class NodeEntry implements CacheEntry {

@@ -1,4 +1,4 @@
-import { ColorFromHex, CustomColors, toCssColor } from '../color';
+import { ColorFromHex, CustomColors, toCssColor } from '@/app/services/basic/color';
 
 describe('ColorFromHex', () => {
   it.each<[string, number]>([
@@ -28,8 +28,18 @@ describe('toCssColor', () => {
   });
 });
 
-it('keeps the app colours', () => {
-  expect(CustomColors.customBlack).toBe('rgba(83,83,83,1)');
-  expect(CustomColors.deepOrangeAccent).toBe('rgba(255,110,64,1)');
-  expect(CustomColors.pageBackground).toBe('rgba(246,246,246,1)');
+describe('the palette', () => {
+  it.each<[keyof typeof CustomColors, number]>([
+    ['customBlack', 0xff535353],
+    ['pageBackground', 0xfff6f6f6],
+    ['deepOrange', 0xffff5722],
+    ['deepOrangeAccent', 0xffff6e40],
+  ])('%s is %s', (name, argb) => {
+    expect(ColorFromHex(CustomColors[name])).toBe(argb);
+  });
+
+  it('holds every colour as a text that styles take', () => {
+    for (const value of Object.values(CustomColors)) expect(value).toMatch(/^(#[0-9A-F]{6}|rgba\(\d+,\d+,\d+,[\d.]+\))$/);
+    expect(CustomColors.progressTrack).toBe(toCssColor(0x64a3a4a4));
+  });
 });

@@ -1,7 +1,7 @@
 import { createHash } from 'crypto';
 
-import { config } from '../../../../config';
-import { createSign, createSignForJson, signValueText } from '../md5_sign';
+import { config } from '@/config';
+import { createSign, createSignForJson, signValueText } from '@/app/services/basic/md5_sign';
 
 /** The digest the backend computes, over a text written out by hand. */
 function expected(signedText: string): string {

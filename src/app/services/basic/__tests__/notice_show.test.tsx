@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../../../core/navigation/app_navigator';
-import { currentStack } from '../../../../core/navigation/navigator';
-import { AppText } from '../../../../core/text';
-import { BannerModel } from '../../../models/common/banner_model';
-import { NoticeShow } from '../notice_show';
-import { RouteUtil } from '../route_util';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { currentStack } from '@/core/navigation/navigator';
+import { AppText } from '@/core/text';
+import { BannerModel } from '@/app/models/common/banner_model';
+import { NoticeShow } from '@/app/services/basic/notice_show';
+import { RouteUtil } from '@/app/services/basic/route_util';
+import { showNoticeDialog } from '@/app/services/component/notice_dialog_view';
 
 function Blank() {
   return <AppText>page</AppText>;
@@ -18,7 +19,7 @@ async function showWith(banners: BannerModel[]) {
   render(<AppNavigator routes={[{ name: '/home', screen: Blank }]} initialRoute="/home" background="#fff" />);
   const kinds: number[] = [];
   await act(async () => {
-    await NoticeShow.showNotice({
+    await NoticeShow.showNotice(showNoticeDialog, {
       findBannerList: async (kind) => {
         kinds.push(kind);
         return banners;

@@ -1,20 +1,19 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../../../core/navigation/app_navigator';
-import { currentStack, navigationRef } from '../../../../core/navigation/navigator';
-import type { RouteDef } from '../../../../core/navigation/route';
-import { put, resetRegistry } from '../../../../core/registry';
-import { AppText } from '../../../../core/text';
-import { BannerModel } from '../../../models/common/banner_model';
-import { HomeController } from '../../../modules/home/controllers/home_controller';
-import { openBanner } from '../open_banner';
-import { RouteUtil } from '../route_util';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { currentStack, navigationRef } from '@/core/navigation/navigator';
+import type { RouteDef } from '@/core/navigation/route';
+import { put, resetRegistry } from '@/core/registry';
+import { AppText } from '@/core/text';
+import { BannerModel } from '@/app/models/common/banner_model';
+import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
+import { openBanner } from '@/app/services/basic/open_banner';
+import { RouteUtil } from '@/app/services/basic/route_util';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import type { UserController } from '@/app/modules/user/controllers/user_controller';
 
-// The shell's own tab switching (login check, reloads) is tested with the shell; here only the call.
-jest.mock('../../../modules/home/controllers/home_controller', () => ({ HomeController: class HomeController {} }));
-
-const session = { isLogin: false };
-const tabCalls: number[] = [];
+const session = { isLogin: false, checkLogin: async () => session.isLogin, initData: async () => undefined };
+let shell: HomeController;
 
 function Page() {
   return <AppText>page</AppText>;
@@ -32,16 +31,24 @@ function top(): { name: string; params: unknown } {
 beforeEach(() => {
   resetRegistry();
   session.isLogin = false;
-  tabCalls.length = 0;
-  put(HomeController, { setCurrentIndex: (index: number) => tabCalls.push(index) } as unknown as HomeController);
+  // The shell's own controller, as its binding registers it for tab targets.
+  shell = put(HomeTabSwitch, new HomeController(session as unknown as UserController)) as HomeController;
   render(<AppNavigator routes={routes} initialRoute="/home" background="#ffffff" />);
 });
 
 describe('RouteUtil.toRoute', () => {
-  it('switches tabs for the five tab numbers and pushes nothing', async () => {
-    await act(async () => ['0', '2', '4'].forEach((target) => RouteUtil.toRoute(target, { title: 'x' })));
-    expect(tabCalls).toEqual([0, 2, 4]);
+  it('switches the shell to the tab a number names and pushes nothing', async () => {
+    for (const target of ['2', '1', '0']) {
+      await act(async () => RouteUtil.toRoute(target, { title: 'x' }));
+      expect(shell.currentIndex).toBe(Number(target));
+    }
     expect(currentStack()).toEqual(['/home']);
+  });
+
+  it('sends a signed-out user to the login page for the personal tabs', async () => {
+    await act(async () => RouteUtil.toRoute('4'));
+    expect(currentStack()).toEqual(['/home', '/login']);
+    expect(shell.currentIndex).toBe(0);
   });
 
   it.each([
@@ -63,8 +70,9 @@ describe('RouteUtil.toRoute', () => {
   });
 
   it('ignores a "5" and names the app has no route for', async () => {
-    await act(async () => ['5', '/no-such-page', '04'].forEach((target) => RouteUtil.toRoute(target)));
-    expect(tabCalls).toEqual([]);
+    shell.setCurrentIndex(2);
+    await act(async () => ['5', '/no-such-page', '04', ' 1'].forEach((target) => RouteUtil.toRoute(target)));
+    expect(shell.currentIndex).toBe(2);
     expect(currentStack()).toEqual(['/home']);
   });
 });

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { StorageUtil } from '../storage';
-import { StorageKeys } from '../storage_keys';
-import { readStoredUser } from '../session_store';
-import { UserModel } from '../../../models/user/user_model';
+import { StorageUtil } from '@/app/services/basic/storage';
+import { StorageKeys } from '@/app/services/basic/storage_keys';
+import { readStoredUser } from '@/app/services/basic/session_store';
+import { UserModel } from '@/app/models/user/user_model';
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -2,7 +2,7 @@
  * Where an update package may come from. The package replaces the app, so it is fetched only over
  * https; plain http is accepted only in development builds or against a local development backend.
  */
-import { config } from '../../../../config';
+import { config } from '@/config';
 
 const LOCAL_BASE = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/i;
 

@@ -4,18 +4,29 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { DialogHandle } from '../../../../core/navigation/dialogs';
-import { start } from '../../../../core/flow';
-import { showInfo } from '../../../../core/overlay/overlay';
-import { appInstaller, type AppInstaller } from '../../../../platform/app_installer';
-import type { VersionModel } from '../../../models/common/version_model';
-import { checkVersion, type VersionCheckBody } from '../../api/common/version_service';
-import { NoticeShow } from '../notice_show';
+import type { DialogHandle, DialogOptions } from '@/core/navigation/dialogs';
+import { start } from '@/core/flow';
+import { showInfo } from '@/core/overlay/overlay';
+import { appInstaller, type AppInstaller } from '@/platform/app_installer';
+import type { VersionModel } from '@/app/models/common/version_model';
+import { CommonService, type VersionCheckBody } from '@/app/services/api/common/common_service';
 import { downloadRetryDelayMs, isAllowedPackageUrl, plainHttpAllowed } from './package_source';
-import { showVersionUpdateDialog } from './version_update_dialog';
 
 export interface VersionCheckApi {
   checkVersion(body: VersionCheckBody): Promise<VersionModel>;
+}
+
+/** Shows the update dialog over the current page; it observes `update` until it is closed. */
+export type VersionDialogOpener = (
+  update: VersionUpdate,
+  model: VersionModel,
+  options: Pick<DialogOptions, 'barrierDismissible' | 'onBackPress'>,
+) => DialogHandle;
+
+/** What the check shows: the update dialog, or the start-up notice when the app is current. */
+export interface VersionDialogs {
+  openUpdateDialog: VersionDialogOpener;
+  showNotice: () => Promise<void>;
 }
 
 export class VersionUpdate {
@@ -34,17 +45,17 @@ export class VersionUpdate {
   private wakeRetry: (() => void) | null = null;
 
   constructor(
-    private readonly api: VersionCheckApi = { checkVersion },
+    private readonly dialogs: VersionDialogs,
+    private readonly api: VersionCheckApi = new CommonService(),
     private readonly installer: AppInstaller = appInstaller,
-    private readonly showNotice: () => Promise<void> = () => NoticeShow.showNotice(),
     private readonly allowPlainHttp: boolean = plainHttpAllowed(),
   ) {
-    makeAutoObservable<this, 'api' | 'installer' | 'showNotice' | 'allowPlainHttp' | 'dialog' | 'dialogOpen' | 'retryTimer' | 'wakeRetry'>(
+    makeAutoObservable<this, 'dialogs' | 'api' | 'installer' | 'allowPlainHttp' | 'dialog' | 'dialogOpen' | 'retryTimer' | 'wakeRetry'>(
       this,
       {
+        dialogs: false,
         api: false,
         installer: false,
-        showNotice: false,
         allowPlainHttp: false,
         dialog: false,
         dialogOpen: false,
@@ -71,11 +82,11 @@ export class VersionUpdate {
   /** Up to date: the start-up notice instead. A forced update can be left only by installing. */
   showUpdateDialog(model: VersionModel): void {
     if (model.isNew === true) {
-      start(this.showNotice());
+      start(this.dialogs.showNotice());
       return;
     }
     const forced = model.isForce === true;
-    const dialog = showVersionUpdateDialog(this, model, {
+    const dialog = this.dialogs.openUpdateDialog(this, model, {
       barrierDismissible: !forced,
       onBackPress: forced ? () => undefined : undefined,
     });

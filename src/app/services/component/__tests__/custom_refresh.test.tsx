@@ -3,10 +3,10 @@ import { FlashList } from '@shopify/flash-list';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { AppText } from '../../../../core/text';
-import { AbortedFlowError } from '../../../../core/flow';
-import { screen as canvas } from '../../../../core/screen';
-import { RefreshList } from '../custom_refresh';
+import { AppText } from '@/core/text';
+import { AbortedFlowError } from '@/core/flow';
+import { screen as canvas } from '@/core/screen';
+import { RefreshList } from '@/app/services/component/custom_refresh';
 
 function deferred() {
   let resolve!: () => void;
@@ -42,6 +42,18 @@ function pull(dy: number) {
     { state: State.ACTIVE, translationY: dy },
     { state: State.END, translationY: dy },
   ]),
+  );
+}
+
+/** An upward drag of `dy` points at the end of the list, let go at the end. */
+function push(dy: number) {
+  act(() =>
+    fireGestureHandler(getByGestureTestId('refresh-push'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: -dy / 2 },
+      { state: State.ACTIVE, translationY: -dy },
+      { state: State.END, translationY: -dy },
+    ]),
   );
 }
 
@@ -113,7 +125,26 @@ describe('RefreshList', () => {
     expect(screen.queryByText('没有更多数据了...')).toBeNull();
     expect(onLoadMore).toHaveBeenCalledTimes(3);
     await act(async () => job.resolve());
+    expect(screen.getByText('加载成功')).toBeTruthy();
+  });
+
+  it('loads again on a pull-up beyond the trigger at the end, then shows done', async () => {
+    let job = deferred();
+    const onLoadMore = jest.fn(() => job.promise);
+    renderList({ onLoadMore });
+    await act(async () => job.reject(new AbortedFlowError())); // the load that started by itself failed
     expect(screen.getByText('上拉加载更多')).toBeTruthy();
+
+    push(100); // followed at half the drag: 50 < 70
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+
+    job = deferred();
+    push(300);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await act(async () => job.resolve());
+    expect(screen.getByText('加载成功')).toBeTruthy();
   });
 
   it('does not start a refresh while loading more', async () => {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Empty } from '../empty_view';
+import { Empty } from '@/app/services/component/empty_view';
 
 describe('Empty', () => {
   it('shows only the indicator while loading, and the message once loaded', () => {

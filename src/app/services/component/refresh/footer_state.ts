@@ -1,29 +1,33 @@
 /**
- * The footer's state follows from two facts: whether a load is running and whether the caller
- * has said there is no more data. After a load the footer goes straight back to idle (its done
- * state lasts no time), or to no-more-data; clearing `noMoreData` resets it.
+ * The footer's state follows from what the list knows: a load running, the caller's
+ * no-more-data, a pull-up past the trigger distance at the end of the list (armed: letting go
+ * loads), and whether the last load succeeded. A successful load shows its done text with no
+ * hold time: the next pull or load replaces it at once. Clearing `noMoreData` resets the footer.
  */
 import { footerTexts } from './refresh_texts';
 
-export type FooterState = 'idle' | 'loading' | 'noMore';
+export type FooterState = 'idle' | 'armed' | 'loading' | 'done' | 'noMore';
 
-export function footerStateOf(loading: boolean, noMoreData: boolean): FooterState {
-  if (loading) return 'loading';
-  return noMoreData ? 'noMore' : 'idle';
+export interface FooterFacts {
+  loading: boolean;
+  noMoreData: boolean;
+  armed: boolean;
+  /** The last load ended with success (false before any load and after a failed one). */
+  loaded: boolean;
+}
+
+export function footerStateOf(facts: FooterFacts): FooterState {
+  if (facts.loading) return 'loading';
+  if (facts.noMoreData) return 'noMore';
+  if (facts.armed) return 'armed';
+  return facts.loaded ? 'done' : 'idle';
 }
 
 export function footerTextOf(state: FooterState): string {
-  switch (state) {
-    case 'loading':
-      return footerTexts.loading;
-    case 'noMore':
-      return footerTexts.noMore;
-    default:
-      return footerTexts.pulling;
-  }
+  return state === 'idle' ? footerTexts.pulling : footerTexts[state];
 }
 
-/** Whether reaching the end of the list should start a load now. */
+/** Whether reaching the end of the list (or letting go of an armed pull) should start a load now. */
 export function shouldLoadMore(p: {
   hasItems: boolean;
   noMoreData: boolean;

@@ -2,9 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { sp, w } from '../../../../core/screen';
-import { AppText } from '../../../../core/text';
-import { CustomColors } from '../../basic/color';
+import { sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import { CustomColors } from '@/app/services/basic/color';
 import { footerTextOf, type FooterState } from './footer_state';
 import { headerTextOf, type HeaderState } from './header_machine';
 import { lastUpdateText } from './refresh_texts';
@@ -44,9 +44,10 @@ export const RefreshFooterRow = observer(function RefreshFooterRow(props: {
   state: FooterState;
   updated: Date;
 }) {
+  const glyph = props.state === 'done' ? '✓' : props.state === 'armed' ? '↓' : '↑';
   return (
     <View style={[styles.row, styles.start]} testID="refresh-footer">
-      {props.state === 'noMore' ? null : <Icon glyph="↑" spinning={props.state === 'loading'} />}
+      {props.state === 'noMore' ? null : <Icon glyph={glyph} spinning={props.state === 'loading'} />}
       <Lines text={footerTextOf(props.state)} updated={props.updated} />
     </View>
   );

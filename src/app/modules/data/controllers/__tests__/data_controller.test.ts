@@ -1,18 +1,13 @@
-import { setFlowErrorReporter } from '../../../../../core/flow';
-import { overlay } from '../../../../../core/overlay/overlay';
-import * as settle from '../../../../services/api/task/settle_requests';
-import { HttpRequest } from '../../../../services/http/http_request';
-import type { TransportRequest } from '../../../../services/http/transport';
-import { DataController, type EarningsSource } from '../data_controller';
+import { setFlowErrorReporter } from '@/core/flow';
+import { overlay } from '@/core/overlay/overlay';
+import { TaskService } from '@/app/services/api/task/task_service';
+import { DataController, type EarningsSource } from '@/app/modules/data/controllers/data_controller';
+import { fakeBackend } from '@/test/fake_backend';
 
 type Reply = { code: number; message?: string; data?: unknown };
 type Query = Record<string, string>;
 
-const source: EarningsSource = {
-  getIncomeData: settle.getIncomeData,
-  findTaskOrderList: settle.findTaskOrderList,
-  findAdOrderList: settle.findAdOrderList,
-};
+const source: EarningsSource = new TaskService();
 
 const income = (orderAmount: number | string) => ({
   income: 12.5, adIncome: '3.0', adAmount: 40, orderAmount, orderNum: 3, taskNum: 2,
@@ -29,13 +24,6 @@ const ad = (taskId: number) => ({
 let sent: { path: string; query: Query }[];
 let reply: (path: string, query: Query) => Reply | Promise<Reply>;
 let reported: unknown[];
-
-function parse(req: TransportRequest): { path: string; query: Query } {
-  const url = new URL(req.url);
-  const query = Object.fromEntries(url.searchParams.entries());
-  delete query.timestamp;
-  return { path: url.pathname.replace(/^\/app/, ''), query };
-}
 
 /** Lets every pending reply arrive. */
 async function settleAll(): Promise<void> {
@@ -54,10 +42,11 @@ beforeEach(() => {
   reported = [];
   reply = standardReplies;
   setFlowErrorReporter((error) => reported.push(error));
-  HttpRequest.httpDio.useTransport(async (req) => {
-    const { path, query } = parse(req);
-    sent.push({ path, query });
-    return { status: 200, bodyText: JSON.stringify(await reply(path, query)) };
+  fakeBackend({}, {
+    otherwise: (request) => {
+      sent.push({ path: request.path, query: request.params });
+      return reply(request.path, request.params);
+    },
   });
 });
 

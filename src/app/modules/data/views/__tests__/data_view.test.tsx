@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { put, resetRegistry } from '../../../../../core/registry';
-import { screen as canvas } from '../../../../../core/screen';
-import * as settle from '../../../../services/api/task/settle_requests';
-// The test fakes the transport under the controller; the view itself sends nothing.
- 
-import { HttpRequest } from '../../../../services/http/http_request';
-import { DataController } from '../../controllers/data_controller';
-import { DataView } from '../data_view';
+import { put, resetRegistry } from '@/core/registry';
+import { screen as canvas } from '@/core/screen';
+import { TaskService } from '@/app/services/api/task/task_service';
+import { DataController } from '@/app/modules/data/controllers/data_controller';
+import { DataView } from '@/app/modules/data/views/data_view';
+import { fakeBackend } from '@/test/fake_backend';
 
 type Reply = { code: number; message?: string; data?: unknown };
 
@@ -45,15 +43,9 @@ beforeAll(() => canvas.updateWindowSize(1212, 2616));
 beforeEach(async () => {
   resetRegistry();
   reply = standard;
-  HttpRequest.httpDio.useTransport(async (req) => {
-    const url = new URL(req.url);
-    return { status: 200, bodyText: JSON.stringify(reply(url.pathname.replace(/^\/app/, ''), url.searchParams.get('page'))) };
-  });
-  c = put(DataController, new DataController({
-    getIncomeData: settle.getIncomeData,
-    findTaskOrderList: settle.findTaskOrderList,
-    findAdOrderList: settle.findAdOrderList,
-  }));
+  // The view itself sends nothing: the controller's requests reach a fake backend.
+  fakeBackend({}, { otherwise: (request) => reply(request.path, request.query.get('page')) });
+  c = put(DataController, new DataController(new TaskService()));
   render(<DataView />);
   act(() => {
     void c.initData();
@@ -81,9 +73,11 @@ describe('DataView', () => {
     expect(screen.getByText('佣金 ¥ 6.6')).toBeTruthy();
     // Advertising income shows only where the order has some.
     expect(screen.getAllByText(/^广告 ¥ /).map((n) => n.props.children)).toEqual(['广告 ¥ 2.5 ']);
+    // Without ad income the ad part's place stays as a blank gap before the commission.
+    expect(screen.getAllByTestId('order-ad-gap')).toHaveLength(1);
     // A known channel has its badge; an unknown code has none.
-    expect(screen.getByTestId('channel-icon-1')).toBeTruthy();
-    expect(screen.queryByTestId('channel-icon-9')).toBeNull();
+    expect(screen.getByTestId('channel-badge-1')).toBeTruthy();
+    expect(screen.queryByTestId('channel-badge-9')).toBeNull();
   });
 
   it('names the totals as contributions for the team', async () => {

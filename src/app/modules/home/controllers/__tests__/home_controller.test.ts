@@ -1,13 +1,13 @@
-import { toNamed } from '../../../../../core/navigation/navigator';
-import { overlay } from '../../../../../core/overlay/overlay';
-import { put, resetRegistry } from '../../../../../core/registry';
-import { appExit } from '../../../../../platform/app_exit';
-import { DataController } from '../../../data/controllers/data_controller';
-import type { UserController } from '../../../user/controllers/user_controller';
-import { HomeController } from '../home_controller';
+import { toNamed } from '@/core/navigation/navigator';
+import { overlay } from '@/core/overlay/overlay';
+import { put, resetRegistry } from '@/core/registry';
+import { appExit } from '@/platform/app_exit';
+import { DataController } from '@/app/modules/data/controllers/data_controller';
+import type { UserController } from '@/app/modules/user/controllers/user_controller';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
 
-jest.mock('../../../../../core/navigation/navigator', () => ({ toNamed: jest.fn(), back: jest.fn() }));
-jest.mock('../../../../../platform/app_exit', () => ({ appExit: { exit: jest.fn() } }));
+jest.mock('@/core/navigation/navigator', () => ({ toNamed: jest.fn(), back: jest.fn() }));
+jest.mock('@/platform/app_exit', () => ({ appExit: { exit: jest.fn() } }));
 
 function shell(isLogin: boolean) {
   const user = { isLogin, checkLogin: jest.fn(async () => isLogin), initData: jest.fn(async () => undefined) };
@@ -45,6 +45,36 @@ describe('tabs', () => {
     expect(data.initData).toHaveBeenCalledTimes(2);
     expect(user.initData).toHaveBeenCalledTimes(2);
     expect(controller.currentIndex).toBe(4);
+  });
+});
+
+describe('the tab table', () => {
+  it.each([
+    ['0', 'index'],
+    ['1', 'college'],
+    ['2', 'promotion'],
+    ['3', 'data'],
+    ['4', 'user'],
+    ['5', null],
+    ['04', null],
+    [' 2', null],
+    ['/relay', null],
+  ])('target %p names the tab %p', (target, key) => {
+    expect(shell(true).controller.tabOfTarget(target)).toBe(key);
+  });
+
+  it('selects by key through the same guard and reloads', () => {
+    const { controller, user } = shell(true);
+    controller.selectTab('promotion');
+    expect(controller.currentTab.label).toBe('推广中心');
+    controller.selectTab('user');
+    expect(user.initData).toHaveBeenCalledTimes(1);
+    expect(controller.currentIndex).toBe(4);
+
+    const signedOut = shell(false).controller;
+    signedOut.selectTab('data');
+    expect(toNamed).toHaveBeenCalledWith('/login');
+    expect(signedOut.currentTab.key).toBe('index');
   });
 });
 

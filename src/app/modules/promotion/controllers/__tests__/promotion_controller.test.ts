@@ -1,10 +1,9 @@
-import { setFlowErrorReporter } from '../../../../../core/flow';
-import { HttpRequest } from '../../../../services/http/http_request';
-import type { TransportRequest, TransportResponse } from '../../../../services/http/transport';
-import { TaskService } from '../../../../services/api/task/task_service';
-import { PromotionController } from '../promotion_controller';
+import { setFlowErrorReporter } from '@/core/flow';
+import { TaskService } from '@/app/services/api/task/task_service';
+import { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
+import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 
-jest.mock('../../../../../core/overlay/overlay', () => ({
+jest.mock('@/core/overlay/overlay', () => ({
   showInfo: jest.fn(),
   showToast: jest.fn(),
   Loading: { show: jest.fn(), dismiss: jest.fn() },
@@ -16,27 +15,15 @@ interface Pending {
   reply: (data: unknown, code?: number) => void;
 }
 
-/** The fake HTTP layer: each request waits until the test replies to it. */
-let pending: Pending[] = [];
+/** The fake backend holds every request until the test replies to it. */
+let backend: FakeBackend;
 let unexpected: unknown[] = [];
 
-function envelope(data: unknown, code = 200): TransportResponse {
-  return { status: 200, bodyText: JSON.stringify({ code, message: code === 200 ? '' : '服务器繁忙', data }) };
-}
-
 beforeEach(() => {
-  pending = [];
   unexpected = [];
   setFlowErrorReporter((error) => unexpected.push(error));
-  HttpRequest.httpDio.useTransport(
-    (req: TransportRequest) =>
-      new Promise<TransportResponse>((resolve) => {
-        const url = new URL(req.url);
-        const query = Object.fromEntries(url.searchParams.entries());
-        delete query.timestamp;
-        pending.push({ path: url.pathname.replace(/^.*\/app/, ''), query, reply: (data, code) => resolve(envelope(data, code)) });
-      }),
-  );
+  backend = fakeBackend();
+  backend.hold();
 });
 
 afterEach(() => expect(unexpected).toEqual([]));
@@ -45,11 +32,13 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Waits for the next request, checks its path, and returns it. */
 async function nextRequest(path = '/task/pageList'): Promise<Pending> {
-  for (let i = 0; i < 20 && pending.length === 0; i++) await flush();
-  const request = pending.shift();
-  if (!request) throw new Error('no request was sent');
+  const { request, answer } = await backend.nextHeld();
   expect(request.path).toBe(path);
-  return request;
+  return {
+    path: request.path,
+    query: request.params,
+    reply: (data, code = 200) => answer({ code, message: code === 200 ? '' : '服务器繁忙', data }),
+  };
 }
 
 async function answer(request: Pending, data: unknown, code?: number) {
@@ -76,7 +65,7 @@ describe('PromotionController', () => {
     const c = await started();
 
     c.setSearchText('霸总');
-    expect(pending).toHaveLength(0); // typing requests nothing
+    expect(backend.held).toHaveLength(0); // typing requests nothing
     c.search();
     expect((await nextRequest()).query).toEqual({ ...nothingChosen, taskName: '霸总' });
 
@@ -149,12 +138,40 @@ describe('PromotionController', () => {
     expect(c.taskList).toHaveLength(3);
   });
 
-  it('a failed reload leaves the list as it was and stops the loading state', async () => {
+  it('a failed reload leaves the list as it was and stays loading until a pull brings it', async () => {
     const c = await started();
     c.search();
     await answer(await nextRequest(), null, 500);
     expect(c.taskList.map((t) => t.taskId)).toEqual([1, 2]);
+    expect(c.isLoading).toBe(true);
+  });
+
+  it('a failed first load keeps the loading state, not an empty catalogue, and a pull retries', async () => {
+    const c = new PromotionController(new TaskService());
+    c.onInit();
+    await answer(await nextRequest(), null, 500);
+    expect([c.taskList.length, c.isLoading]).toEqual([0, true]);
+
+    await c.onRefresh();
+    await answer(await nextRequest(), [drama(4)]);
+    expect(c.taskList.map((t) => t.taskId)).toEqual([4]);
     expect(c.isLoading).toBe(false);
+  });
+
+  it('asks for no more pages while a reload is on its way', async () => {
+    const c = await started();
+    c.setCurrentTab('2');
+    const reload = await nextRequest();
+    await c.onLoad();
+    expect(backend.held).toHaveLength(0);
+    await answer(reload, [drama(7)]);
+
+    const load = c.onLoad();
+    const page2 = await nextRequest();
+    expect(page2.query).toMatchObject({ platform: '2', page: '2' });
+    await answer(page2, [drama(8)]);
+    await load;
+    expect(c.taskList.map((t) => t.taskId)).toEqual([7, 8]);
   });
 
   it('keeps only the latest reload when replies come back out of order', async () => {

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setFlowErrorReporter } from '../../../../../core/flow';
-import { put, resetRegistry } from '../../../../../core/registry';
-import { screen as canvas } from '../../../../../core/screen';
-import { TaskService } from '../../../../services/api/task/task_service';
- 
-import { HttpRequest } from '../../../../services/http/http_request';
-import type { TransportResponse } from '../../../../services/http/transport';
- 
-import { PromotionController } from '../../controllers/promotion_controller';
-import { PromotionFilterSheet } from '../promotion_filter_sheet';
-import { PromotionView } from '../promotion_view';
+import { setFlowErrorReporter } from '@/core/flow';
+import { put, resetRegistry } from '@/core/registry';
+import { screen as canvas } from '@/core/screen';
+import { TaskService } from '@/app/services/api/task/task_service';
+import { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
+import { PromotionFilterSheet } from '@/app/modules/promotion/views/promotion_filter_sheet';
+import { PromotionView } from '@/app/modules/promotion/views/promotion_view';
+import { fakeBackend } from '@/test/fake_backend';
 
-jest.mock('../../../../../core/overlay/overlay', () => ({
+jest.mock('@/core/overlay/overlay', () => ({
   showInfo: jest.fn(),
   showToast: jest.fn(),
   Loading: { show: jest.fn(), dismiss: jest.fn() },
@@ -32,18 +29,12 @@ beforeEach(() => {
   setFlowErrorReporter((error) => {
     throw error;
   });
-  HttpRequest.httpDio.useTransport(async (req): Promise<TransportResponse> => {
-    const url = new URL(req.url);
-    const query = Object.fromEntries(url.searchParams.entries());
-    delete query.timestamp;
-    let data: unknown = [];
-    if (url.pathname.endsWith('/task/pageList')) {
-      queries.push(query);
-      data = pages[`${query.platform}:${query.page}`] ?? [];
-    } else if (url.pathname.endsWith('/task/supplyList')) {
-      data = [{ supplyId: 7, supplyName: '甜宠剧场五' }];
-    }
-    return { status: 200, bodyText: JSON.stringify({ code: 200, message: '', data }) };
+  fakeBackend({
+    '/task/pageList': ({ params }) => {
+      queries.push(params);
+      return { data: pages[`${params.platform}:${params.page}`] ?? [] };
+    },
+    '/task/supplyList': { data: [{ supplyId: 7, supplyName: '甜宠剧场五' }] },
   });
 });
 

@@ -1,4 +1,4 @@
-import { StatisticsController } from '../statistics_controller';
+import { StatisticsController } from '@/app/modules/statistics/controllers/statistics_controller';
 
 const on = (y: number, m: number, d: number) => new StatisticsController(() => new Date(y, m - 1, d, 9, 30));
 const week = (c: StatisticsController) => [0, 1, 2, 3, 4, 5, 6].map((x) => c.bottomTitleWidgets(x));

@@ -1,6 +1,6 @@
-import { StatisticsController, PIE_CENTER_RADIUS } from '../../controllers/statistics_controller';
-import { tweenAt } from '../linear_tween';
-import { layoutPie, sliceAt, slicePath } from '../pie_geometry';
+import { StatisticsController, PIE_CENTER_RADIUS } from '@/app/modules/statistics/controllers/statistics_controller';
+import { tweenAt } from '@/app/modules/statistics/views/linear_tween';
+import { layoutPie, sliceAt, slicePath } from '@/app/modules/statistics/views/pie_geometry';
 
 const C = 240;
 const polar = (radius: number, degrees: number): [number, number] => [

@@ -1,22 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { put, resetRegistry } from '../../../../../core/registry';
-import { screen as canvas } from '../../../../../core/screen';
-// The test fakes the transport under the controller; the view itself sends nothing.
- 
-import { HttpRequest } from '../../../../services/http/http_request';
-import { StatisticsController } from '../../controllers/statistics_controller';
-import { StatisticsView } from '../statistics_view';
+import { put, resetRegistry } from '@/core/registry';
+import { screen as canvas } from '@/core/screen';
+import { StatisticsController } from '@/app/modules/statistics/controllers/statistics_controller';
+import { StatisticsView } from '@/app/modules/statistics/views/statistics_view';
+import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 
-const transport = jest.fn();
+let backend: FakeBackend;
 let c: StatisticsController;
 
 beforeAll(() => canvas.updateWindowSize(1212, 2616)); // one point per design unit
 
 beforeEach(() => {
   resetRegistry();
-  transport.mockClear();
-  HttpRequest.httpDio.useTransport(transport);
+  // The view itself sends nothing; a fake backend below the controller would see it if it did.
+  backend = fakeBackend();
   c = put(StatisticsController, new StatisticsController());
   render(<StatisticsView />);
 });
@@ -74,6 +72,6 @@ describe('StatisticsView', () => {
     act(() => fireEvent(pie, 'responderGrant', at(200, 330)));
     act(() => fireEvent(pie, 'responderTerminate'));
     expect(c.touchedIndex).toBe(-1);
-    expect(transport).not.toHaveBeenCalled();
+    expect(backend.sent).toEqual([]);
   });
 });

@@ -1,31 +1,27 @@
-import { put, resetRegistry } from '../../../../../core/registry';
-import { HttpRequest } from '../../../../services/http/http_request';
-import { UserService } from '../../../../services/api/user/user_service';
-import { back, backBy } from '../../../../../core/navigation/navigator';
-import { BindInvitationController } from '../bind_invitation_controller';
-import type { UserController } from '../user_controller';
+import { put, resetRegistry } from '@/core/registry';
+import { UserService } from '@/app/services/api/user/user_service';
+import { back, backBy } from '@/core/navigation/navigator';
+import { BindInvitationController } from '@/app/modules/user/controllers/bind_invitation_controller';
+import type { UserController } from '@/app/modules/user/controllers/user_controller';
+import { fakeBackend, type Reply, type Sent } from '@/test/fake_backend';
 
-jest.mock('../../../../../core/navigation/navigator', () => ({ back: jest.fn(), backBy: jest.fn(), toNamed: jest.fn() }));
+jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), backBy: jest.fn(), toNamed: jest.fn() }));
 
-const sent: { url: string; body?: string }[] = [];
-let reply: unknown = { code: 200, message: '绑定成功', data: '{"parentUserCode":1}' };
+let sent: Sent[];
+let reply: Reply = { code: 200, message: '绑定成功', data: '{"parentUserCode":1}' };
 
 beforeEach(() => {
   resetRegistry();
   jest.clearAllMocks();
-  sent.length = 0;
   put(UserService, new UserService(), { permanent: true });
-  HttpRequest.httpDio.useTransport(async (request) => {
-    sent.push({ url: request.url, body: request.body });
-    return { status: 200, bodyText: JSON.stringify(reply) };
-  });
+  sent = fakeBackend({ '/user/bindParent': () => reply }).sent;
 });
 
 function controller() {
   const userController = { initData: jest.fn(async () => undefined) };
   const dialog = { close: jest.fn(), closed: Promise.resolve() };
   const openDialog = jest.fn(() => dialog);
-  const c = new BindInvitationController(new UserService(), userController as unknown as UserController, openDialog);
+  const c = new BindInvitationController(openDialog, new UserService(), userController as unknown as UserController);
   return { c, userController, dialog, openDialog };
 }
 

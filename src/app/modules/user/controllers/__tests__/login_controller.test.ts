@@ -1,16 +1,16 @@
-import { AbortedFlowError } from '../../../../../core/flow';
-import { back, offNamed, toNamed } from '../../../../../core/navigation/navigator';
-import { overlay } from '../../../../../core/overlay/overlay';
-import { put, resetRegistry } from '../../../../../core/registry';
-import { CommonService } from '../../../../services/api/common/common_service';
-import { UserService } from '../../../../services/api/user/user_service';
-import { StorageUtil } from '../../../../services/basic/storage';
-import { HttpRequest } from '../../../../services/http/http_request';
-import type { TransportRequest } from '../../../../services/http/transport';
-import { LoginController } from '../login_controller';
-import { UserController } from '../user_controller';
+import { AbortedFlowError } from '@/core/flow';
+import { back, offNamed, toNamed } from '@/core/navigation/navigator';
+import { overlay } from '@/core/overlay/overlay';
+import { put, resetRegistry } from '@/core/registry';
+import { CommonService } from '@/app/services/api/common/common_service';
+import { UserService } from '@/app/services/api/user/user_service';
+import { StorageUtil } from '@/app/services/basic/storage';
+import type { TransportRequest } from '@/app/services/http/transport';
+import { LoginController } from '@/app/modules/user/controllers/login_controller';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { fakeBackend } from '@/test/fake_backend';
 
-jest.mock('../../../../../core/navigation/navigator', () => ({
+jest.mock('@/core/navigation/navigator', () => ({
   back: jest.fn(),
   offNamed: jest.fn(),
   toNamed: jest.fn(),
@@ -18,7 +18,7 @@ jest.mock('../../../../../core/navigation/navigator', () => ({
 }));
 
 const mockSecure = new Map<string, string>();
-jest.mock('../../../../../platform/secure_storage', () => ({
+jest.mock('@/platform/secure_store', () => ({
   secureStorage: {
     getItem: async (key: string) => mockSecure.get(key) ?? null,
     setItem: async (key: string, value: string) => void mockSecure.set(key, value),
@@ -67,13 +67,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   StorageUtil.forgetCache();
   overlay.toast = null;
-  sent = [];
   reply = (req) => replies(req);
-  HttpRequest.httpDio.useTransport(async (req) => {
-    sent.push(req);
-    const r = await reply(req);
-    return { status: 200, bodyText: JSON.stringify(r) };
-  });
+  sent = fakeBackend({}, { otherwise: (req) => reply(req) }).sent;
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });
   userController = put(UserController, new UserController());

@@ -1,18 +1,19 @@
-import { back } from '../../../../../core/navigation/navigator';
-import { overlay } from '../../../../../core/overlay/overlay';
-import { put, resetRegistry } from '../../../../../core/registry';
-import { AccountModel } from '../../../../models/user/account_model';
-import { UserInfoModel } from '../../../../models/user/user_info_model';
-import { UserModel } from '../../../../models/user/user_model';
-import { CommonService } from '../../../../services/api/common/common_service';
-import { UserService } from '../../../../services/api/user/user_service';
-import { StorageUtil } from '../../../../services/basic/storage';
-import { HttpRequest } from '../../../../services/http/http_request';
-import type { TransportRequest } from '../../../../services/http/transport';
-import { HomeController } from '../../../home/controllers/home_controller';
-import { UserController } from '../user_controller';
+import { back } from '@/core/navigation/navigator';
+import { overlay } from '@/core/overlay/overlay';
+import { put, resetRegistry } from '@/core/registry';
+import { AccountModel } from '@/app/models/user/account_model';
+import { UserInfoModel } from '@/app/models/user/user_info_model';
+import { UserModel } from '@/app/models/user/user_model';
+import { CommonService } from '@/app/services/api/common/common_service';
+import { UserService } from '@/app/services/api/user/user_service';
+import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
+import { StorageUtil } from '@/app/services/basic/storage';
+import type { TransportRequest } from '@/app/services/http/transport';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 
-jest.mock('../../../../../core/navigation/navigator', () => ({
+jest.mock('@/core/navigation/navigator', () => ({
   back: jest.fn(),
   offNamed: jest.fn(),
   toNamed: jest.fn(),
@@ -21,7 +22,7 @@ jest.mock('../../../../../core/navigation/navigator', () => ({
 }));
 
 const mockSecure = new Map<string, string>();
-jest.mock('../../../../../platform/secure_storage', () => ({
+jest.mock('@/platform/secure_store', () => ({
   secureStorage: {
     getItem: async (key: string) => mockSecure.get(key) ?? null,
     setItem: async (key: string, value: string) => void mockSecure.set(key, value),
@@ -30,7 +31,6 @@ jest.mock('../../../../../platform/secure_storage', () => ({
 }));
 
 type Reply = { code: number; message?: string; data?: unknown };
-type Gate = { path: string; release: () => void };
 
 const income = { useAmount: 88.5, settleAmount: 1, totalAmount: 1234.5, todayAmount: 0, monthAmount: 20, lastMonthAmount: 3 };
 const info = { supers: true, parent: false, userCode: 8848, userName: '阿川', vipLevel: 2 };
@@ -38,7 +38,7 @@ const banners = [{ bannerId: 1, bannerName: '活动', bannerUrl: 'http://img/1.p
 
 let sent: TransportRequest[];
 let replies: Record<string, Reply>;
-let gates: Gate[];
+let backend: FakeBackend;
 
 function path(req: TransportRequest): string {
   return new URL(req.url).pathname.replace(/^\/app/, '');
@@ -56,20 +56,13 @@ beforeEach(() => {
   mockSecure.clear();
   StorageUtil.forgetCache();
   overlay.toast = null;
-  sent = [];
-  gates = [];
   replies = {
     '/user/info': { code: 200, data: info },
     '/user/income': { code: 200, data: income },
     '/banner/list': { code: 200, data: banners },
   };
-  HttpRequest.httpDio.useTransport(async (req) => {
-    sent.push(req);
-    const p = path(req);
-    const gate = gates.find((g) => g.path === p);
-    if (gate) await new Promise<void>((resolve) => (gate.release = resolve));
-    return { status: 200, bodyText: JSON.stringify(replies[p]) };
-  });
+  backend = fakeBackend(replies);
+  sent = backend.sent;
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });
   controller = put(UserController, new UserController());
@@ -125,7 +118,8 @@ describe('signing out', () => {
     await controller.signIn(new UserModel(9, 'tk', true));
     await controller.initData();
     await flush();
-    const home = put(HomeController, new HomeController(controller));
+    const home = new HomeController(controller);
+    put(HomeTabSwitch, home);
     home.currentIndex = 4;
 
     controller.loginOut();
@@ -144,11 +138,12 @@ describe('signing out', () => {
   });
 
   it("drops replies of the previous account that arrive after it signed out", async () => {
-    gates = [{ path: '/user/info', release: () => {} }, { path: '/user/income', release: () => {} }];
+    backend.hold('/user/info');
+    backend.hold('/user/income');
     const loading = controller.initData();
     await flush();
     controller.loginOut();
-    gates.forEach((g) => g.release());
+    backend.held.forEach((h) => h.answer());
     await loading;
     await flush();
     expect(controller.userInfo).toEqual(UserInfoModel.empty());

@@ -1,12 +1,12 @@
-import { find, put, resetRegistry } from '../../../../../core/registry';
-import { UserModel } from '../../../../models/user/user_model';
-import { CommonService } from '../../../../services/api/common/common_service';
-import { UserService } from '../../../../services/api/user/user_service';
-import { StorageUtil } from '../../../../services/basic/storage';
-import { StorageKeys } from '../../../../services/basic/storage_keys';
-import { UserController } from '../user_controller';
+import { find, put, resetRegistry } from '@/core/registry';
+import { UserModel } from '@/app/models/user/user_model';
+import { CommonService } from '@/app/services/api/common/common_service';
+import { UserService } from '@/app/services/api/user/user_service';
+import { StorageUtil } from '@/app/services/basic/storage';
+import { StorageKeys } from '@/app/services/basic/storage_keys';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
 
-jest.mock('../../../../../core/navigation/navigator', () => ({ back: jest.fn(), toNamed: jest.fn() }));
+jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), toNamed: jest.fn() }));
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {

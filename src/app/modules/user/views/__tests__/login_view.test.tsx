@@ -1,16 +1,20 @@
 import { act, fireEvent, render, screen as rn } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { toNamed } from '../../../../../core/navigation/navigator';
-import { overlay } from '../../../../../core/overlay/overlay';
-import { put, resetRegistry } from '../../../../../core/registry';
-import { CommonService } from '../../../../services/api/common/common_service';
-import { UserService } from '../../../../services/api/user/user_service';
-import { HttpRequest } from '../../../../services/http/http_request';
-import { LoginController } from '../../controllers/login_controller';
-import { UserController } from '../../controllers/user_controller';
-import { LoginView } from '../login_view';
+import { toNamed } from '@/core/navigation/navigator';
+import { overlay } from '@/core/overlay/overlay';
+import { put, resetRegistry } from '@/core/registry';
+import { CommonService } from '@/app/services/api/common/common_service';
+import { UserService } from '@/app/services/api/user/user_service';
+import { BindInvitationController } from '@/app/modules/user/controllers/bind_invitation_controller';
+import { LoginController } from '@/app/modules/user/controllers/login_controller';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { showSkipDialog } from '@/app/modules/user/views/bind_invitation_dialog';
+import { BindInvitationView } from '@/app/modules/user/views/bind_invitation_view';
+import { LoginView } from '@/app/modules/user/views/login_view';
+import { fakeBackend } from '@/test/fake_backend';
 
-jest.mock('../../../../../core/navigation/navigator', () => ({ back: jest.fn(), offNamed: jest.fn(), toNamed: jest.fn() }));
+jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), offNamed: jest.fn(), toNamed: jest.fn() }));
 
 let login: LoginController;
 
@@ -18,7 +22,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetRegistry();
   overlay.toast = null;
-  HttpRequest.httpDio.useTransport(async () => ({ status: 200, bodyText: '{"code":200,"message":"","data":null}' }));
+  fakeBackend({}, { otherwise: () => ({ data: null }) });
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });
   put(UserController, new UserController());
@@ -69,4 +73,12 @@ describe('login page', () => {
     fireEvent.press(rn.getByText('登陆'));
     expect(overlay.toast?.text).toBe('请输入手机号');
   });
+});
+
+it('draws "登陆" in deep orange, the bind-invitation page in its accent', () => {
+  render(<LoginView />);
+  expect(StyleSheet.flatten(rn.getByTestId('login-submit').props.style).backgroundColor).toBe('#FF5722');
+  put(BindInvitationController, new BindInvitationController(showSkipDialog));
+  render(<BindInvitationView />);
+  expect(StyleSheet.flatten(rn.getByTestId('invitation-submit').props.style).backgroundColor).toBe('#FF6E40');
 });

@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen as rn } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
-import { toNamed } from '../../../../../core/navigation/navigator';
-import { overlay } from '../../../../../core/overlay/overlay';
-import { put, resetRegistry } from '../../../../../core/registry';
-import { screen } from '../../../../../core/screen';
-import { BannerModel } from '../../../../models/common/banner_model';
-import { AccountModel } from '../../../../models/user/account_model';
-import { UserInfoModel } from '../../../../models/user/user_info_model';
-import { CommonService } from '../../../../services/api/common/common_service';
-import { UserService } from '../../../../services/api/user/user_service';
-import { reviewMode } from '../../../../services/basic/review_mode';
-import { UserController } from '../../controllers/user_controller';
-import { UserView } from '../user_view';
+import { toNamed } from '@/core/navigation/navigator';
+import { overlay } from '@/core/overlay/overlay';
+import { put, resetRegistry } from '@/core/registry';
+import { screen } from '@/core/screen';
+import { BannerModel } from '@/app/models/common/banner_model';
+import { AccountModel } from '@/app/models/user/account_model';
+import { UserInfoModel } from '@/app/models/user/user_info_model';
+import { CommonService } from '@/app/services/api/common/common_service';
+import { UserService } from '@/app/services/api/user/user_service';
+import { reviewMode } from '@/app/services/basic/review_mode';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { UserView } from '@/app/modules/user/views/user_view';
 
-jest.mock('../../../../../core/navigation/navigator', () => ({
+jest.mock('@/core/navigation/navigator', () => ({
   back: jest.fn(),
   toNamed: jest.fn(),
   offNamed: jest.fn(),
   routeDef: jest.fn(() => ({ name: '/invite' })),
 }));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const ALL_ROWS = ['我的特权', '导师微信', '官方客服', '好友列表', '提现记录', '账户流水', '系统设置'];
@@ -127,5 +127,13 @@ describe('my page', () => {
       ['/web', '联系我们'],
       ['/web', '升级等级'],
     ]);
+  });
+});
+
+describe('colours', () => {
+  it('draws "绑定邀请码" and "去提现" in deep orange, not its accent', () => {
+    show(profile({ parent: false }));
+    expect(StyleSheet.flatten(rn.getByText('绑定邀请码').props.style).color).toBe('#FF5722');
+    expect(StyleSheet.flatten(rn.getByTestId('user-withdraw').props.style).backgroundColor).toBe('#FF5722');
   });
 });

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../../../../core/navigation/app_navigator';
-import { currentStack } from '../../../../../core/navigation/navigator';
-import { resetRegistry } from '../../../../../core/registry';
-import { AppText } from '../../../../../core/text';
-import type { AppInstaller, DownloadProgressListener } from '../../../../../platform/app_installer';
-import { VersionModel } from '../../../../models/common/version_model';
-import { downloadRetryDelayMs, isAllowedPackageUrl } from '../package_source';
-import { VersionUpdate } from '../version_update';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { currentStack } from '@/core/navigation/navigator';
+import { resetRegistry } from '@/core/registry';
+import { AppText } from '@/core/text';
+import type { AppInstaller, DownloadProgressListener } from '@/platform/app_installer';
+import { VersionModel } from '@/app/models/common/version_model';
+import { downloadRetryDelayMs, isAllowedPackageUrl } from '@/app/services/basic/version_update/package_source';
+import { VersionUpdate } from '@/app/services/basic/version_update/version_update';
+import { showVersionUpdateDialog } from '@/app/services/component/version_update_dialog';
 
 function Blank() {
   return <AppText>page</AppText>;
@@ -59,11 +60,14 @@ function open(fields: Partial<VersionModel>, installer = new FakeInstaller()) {
   render(<AppNavigator routes={[{ name: '/home', screen: Blank }]} initialRoute="/home" background="#fff" />);
   const notices: number[] = [];
   const update = new VersionUpdate(
+    {
+      openUpdateDialog: showVersionUpdateDialog,
+      showNotice: async () => {
+        notices.push(1);
+      },
+    },
     { checkVersion: async () => model(fields) },
     installer,
-    async () => {
-      notices.push(1);
-    },
     false,
   );
   return { update, installer, notices };
@@ -183,7 +187,12 @@ describe('retrying a failed download', () => {
   it('waits 1, 2, 4 … up to 30 seconds between tries, keeping the last progress', async () => {
     jest.useFakeTimers();
     const installer = new FakeInstaller();
-    const update = new VersionUpdate({ checkVersion: async () => model({}) }, installer, async () => undefined, false);
+    const update = new VersionUpdate(
+      { openUpdateDialog: showVersionUpdateDialog, showNotice: async () => undefined },
+      { checkVersion: async () => model({}) },
+      installer,
+      false,
+    );
     // The dialog is open as far as the retries are concerned.
     (update as unknown as { dialogOpen: boolean }).dialogOpen = true;
     const run = update.updateApp(model({}));

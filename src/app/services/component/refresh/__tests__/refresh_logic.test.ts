@@ -1,6 +1,6 @@
-import { footerStateOf, footerTextOf, shouldLoadMore } from '../footer_state';
-import { DONE_DISPLAY_MS, headerTextOf, RefreshHeaderMachine, type HeaderState } from '../header_machine';
-import { lastUpdateText } from '../refresh_texts';
+import { footerStateOf, footerTextOf, shouldLoadMore } from '@/app/services/component/refresh/footer_state';
+import { DONE_DISPLAY_MS, headerTextOf, RefreshHeaderMachine, type HeaderState } from '@/app/services/component/refresh/header_machine';
+import { lastUpdateText } from '@/app/services/component/refresh/refresh_texts';
 
 describe('last update line', () => {
   it.each([
@@ -77,10 +77,17 @@ describe('pull-down header', () => {
 });
 
 describe('load-more footer', () => {
-  it('shows loading, then no more data, and resets when no-more-data is cleared', () => {
-    expect(footerTextOf(footerStateOf(true, false))).toBe('加载中...');
-    expect(footerTextOf(footerStateOf(false, true))).toBe('没有更多数据了...');
-    expect(footerTextOf(footerStateOf(false, false))).toBe('上拉加载更多');
+  const facts = { loading: false, noMoreData: false, armed: false, loaded: false };
+  it.each([
+    [{}, '上拉加载更多'],
+    [{ armed: true }, '松手刷新'],
+    [{ loading: true, armed: true }, '加载中...'],
+    [{ loaded: true }, '加载成功'],
+    [{ loaded: true, armed: true }, '松手刷新'],
+    [{ noMoreData: true, loaded: true }, '没有更多数据了...'],
+    [{ loading: true, noMoreData: true }, '加载中...'],
+  ])('with %o reads %s', (change, text) => {
+    expect(footerTextOf(footerStateOf({ ...facts, ...change }))).toBe(text);
   });
 
   it.each([

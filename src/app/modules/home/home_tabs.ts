@@ -1,0 +1,85 @@
+/**
+ * The home shell's tabs, in bar order: what the bar shows, the page, the guard and what a tap
+ * starts. A tab's number (its position here) is what banners and notices name as their target.
+ * Pages are loaded when their tab is first shown, so start-up evaluates only the home page.
+ */
+import type { ComponentType } from 'react';
+
+import { start } from '@/core/flow';
+import { find } from '@/core/registry';
+import type { HomeTabKey } from '@/app/services/basic/home_tab_switch';
+import { DataController } from '@/app/modules/data/controllers/data_controller';
+import type { UserController } from '@/app/modules/user/controllers/user_controller';
+
+export type { HomeTabKey } from '@/app/services/basic/home_tab_switch';
+
+export type HomeTabIcon = 'home' | 'library' | 'monitor' | 'chart' | 'person';
+
+/** What a tab's selection may use of the shell. */
+export interface HomeShell {
+  userController: UserController;
+}
+
+export interface HomeTab {
+  key: HomeTabKey;
+  label: string;
+  icon: HomeTabIcon;
+  /** The page; the data tab shows the statistics page in review mode. */
+  loadPage: (reviewed: boolean) => ComponentType;
+  /** "login": a signed-out user is sent to "/login" and the tab shown stays. */
+  guard: 'login' | null;
+  /** Started on every selection, also of the tab already shown. */
+  onSelect: ((shell: HomeShell) => void) | null;
+}
+
+export const HOME_TABS: readonly HomeTab[] = [
+  {
+    key: 'index',
+    label: '首页',
+    icon: 'home',
+    loadPage: () => require('@/app/modules/index/views/index_view').IndexView,
+    guard: null,
+    onSelect: null,
+  },
+  {
+    key: 'college',
+    label: '学院',
+    icon: 'library',
+    loadPage: () => require('@/app/modules/college/views/college_view').CollegeView,
+    guard: null,
+    onSelect: null,
+  },
+  {
+    key: 'promotion',
+    label: '推广中心',
+    icon: 'monitor',
+    loadPage: () => require('@/app/modules/promotion/views/promotion_view').PromotionView,
+    guard: null,
+    onSelect: null,
+  },
+  {
+    key: 'data',
+    label: '数据',
+    icon: 'chart',
+    loadPage: (reviewed) =>
+      reviewed
+        ? require('@/app/modules/statistics/views/statistics_view').StatisticsView
+        : require('@/app/modules/data/views/data_view').DataView,
+    guard: 'login',
+    // The earnings are reloaded in review mode too, although the tab then shows the statistics.
+    onSelect: () => start(find(DataController).initData()),
+  },
+  {
+    key: 'user',
+    label: '我的',
+    icon: 'person',
+    loadPage: () => require('@/app/modules/user/views/user_view').UserView,
+    guard: 'login',
+    onSelect: (shell) => start(shell.userController.initData()),
+  },
+];
+
+/** The position of a tab in the bar, which is also its number as a target. */
+export function homeTabIndex(key: HomeTabKey): number {
+  return HOME_TABS.findIndex((tab) => tab.key === key);
+}

@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { pressBack } from '@/core/navigation/back_button';
+import { offAllNamed } from '@/core/navigation/navigator';
+import { AppText } from '@/core/text';
+import { appExit } from '@/platform/app_exit';
+import { analytics } from '@/platform/analytics';
+import { AbortedFlowError } from '@/core/flow';
+import type { CommonService } from '@/app/services/api/common/common_service';
+import type { UserService } from '@/app/services/api/user/user_service';
+import { reviewMode } from '@/app/services/basic/review_mode';
+import { StorageUtil } from '@/app/services/basic/storage';
+import { StorageKeys } from '@/app/services/basic/storage_keys';
+import { SplashController, type AgreementDialogOpener } from '@/app/modules/splash/controllers/splash_controller';
+import { showAgreementDialog } from '@/app/modules/splash/views/agreement_dialog';
+
+jest.mock('@/core/navigation/navigator', () => ({
+  ...jest.requireActual('@/core/navigation/navigator'),
+  offAllNamed: jest.fn(),
+}));
+jest.mock('@/platform/analytics', () => ({ analytics: { start: jest.fn() } }));
+jest.mock('@/platform/app_exit', () => ({ appExit: { exit: jest.fn() } }));
+
+function splash(answer: () => Promise<boolean>) {
+  const common = { isReviewed: jest.fn(answer) };
+  const showAgreement = jest.fn<void, Parameters<AgreementDialogOpener>>();
+  const controller = new SplashController(showAgreement, common as unknown as CommonService, {} as UserService);
+  return { controller, common, showAgreement };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  reviewMode.set(false);
+  StorageUtil.forgetCache();
+  await AsyncStorage.clear();
+});
+
+describe('start-up', () => {
+  it('asks for consent on a first start, and agreeing stores it and opens home after the review answer', async () => {
+    const { controller, common, showAgreement } = splash(async () => false);
+    await controller.preApplication();
+    expect(showAgreement).toHaveBeenCalledTimes(1);
+    expect(common.isReviewed).not.toHaveBeenCalled();
+
+    const [, agree] = showAgreement.mock.calls[0];
+    agree();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await StorageUtil.getData(StorageKeys.agreement)).toBe(1);
+    expect(common.isReviewed).toHaveBeenCalledTimes(1);
+    expect(offAllNamed).toHaveBeenCalledWith('/home');
+    expect(analytics.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips the dialog once agreed; in review mode analytics is never started', async () => {
+    await StorageUtil.setData(StorageKeys.agreement, '1');
+    const { controller, showAgreement } = splash(async () => true);
+    await controller.preApplication();
+    expect(showAgreement).not.toHaveBeenCalled();
+    expect(reviewMode.isReviewed).toBe(true);
+    expect(analytics.start).not.toHaveBeenCalled();
+    expect(offAllNamed).toHaveBeenCalledWith('/home');
+  });
+
+  it('still opens home with the flag unchanged when the review question fails', async () => {
+    await StorageUtil.setData(StorageKeys.agreement, '1');
+    const { controller } = splash(async () => {
+      throw new AbortedFlowError();
+    });
+    await controller.preApplication();
+    expect(reviewMode.isReviewed).toBe(false);
+    expect(analytics.start).toHaveBeenCalledTimes(1);
+    expect(offAllNamed).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('the consent dialog', () => {
+  function Splash() {
+    return <AppText>splash</AppText>;
+  }
+
+  async function shown() {
+    render(<AppNavigator routes={[{ name: '/splash', screen: Splash }]} initialRoute="/splash" background="#fff" />);
+    const controller = new SplashController(showAgreementDialog, { isReviewed: async () => false } as unknown as CommonService, {
+      goToUserAgreement: jest.fn(),
+    } as unknown as UserService);
+    await act(() => controller.preApplication());
+    expect(screen.getByText('同意并继续')).toBeTruthy();
+  }
+
+  it.each([
+    ['"不同意"', () => fireEvent.press(screen.getByText('不同意'))],
+    ['a tap outside it', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['the back button', () => pressBack()],
+  ])('closes the app on %s, storing nothing and leaving the dialog up', async (_way, leave) => {
+    await shown();
+    act(leave);
+    expect(appExit.exit).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('同意并继续')).toBeTruthy();
+    expect(await StorageUtil.getData(StorageKeys.agreement)).toBeNull();
+  });
+});

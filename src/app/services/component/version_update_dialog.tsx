@@ -1,0 +1,95 @@
+/**
+ * The update dialog: release notes, then either the download progress or the install button.
+ * `versionUpdateWithDialogs` is what bindings hand their controllers: a version check that shows
+ * this dialog, or the start-up notice when the app is current.
+ */
+import { Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { showDialog } from '@/core/navigation/dialogs';
+import { h, r, sp, w } from '@/core/screen';
+import { AppText } from '@/core/text';
+import type { VersionModel } from '@/app/models/common/version_model';
+import { CustomColors } from '@/app/services/basic/color';
+import { NoticeShow } from '@/app/services/basic/notice_show';
+import { VersionUpdate, type VersionDialogOpener } from '@/app/services/basic/version_update/version_update';
+import { showNoticeDialog } from './notice_dialog_view';
+import { dialogStyles } from './dialog_styles';
+
+export const showVersionUpdateDialog: VersionDialogOpener = (update, model, options) =>
+  showDialog((close) => <VersionUpdateDialog update={update} model={model} onClose={close} />, options);
+
+/** A new version check with its dialogs; each check gets its own. */
+export function versionUpdateWithDialogs(): VersionUpdate {
+  return new VersionUpdate({
+    openUpdateDialog: showVersionUpdateDialog,
+    showNotice: () => NoticeShow.showNotice(showNoticeDialog),
+  });
+}
+
+/** "正在下载...42%": the percentage rounded to a whole number. */
+export function downloadProgressText(progress: number): string {
+  return `正在下载...${Math.round(progress * 100)}%`;
+}
+
+export const VersionUpdateDialog = observer(function VersionUpdateDialog({
+  update,
+  model,
+  onClose,
+}: {
+  update: VersionUpdate;
+  model: VersionModel;
+  onClose: () => void;
+}) {
+  const forced = model.isForce === true;
+  const downloading = update.isDownloading && !update.isDownloaded;
+  return (
+    <View style={[dialogStyles.box, { marginHorizontal: w(100), borderRadius: r(10), paddingBottom: h(40) }]}>
+      <AppText style={[dialogStyles.title, { fontSize: sp(60), marginTop: h(20), marginBottom: h(10) }]}>发现新版本</AppText>
+      <AppText style={[styles.desc, { fontSize: sp(44), lineHeight: sp(66), paddingHorizontal: w(50) }]}>
+        {model.versionDesc ?? ''}
+      </AppText>
+      {forced ? (
+        <View style={{ height: h(50) }} />
+      ) : (
+        <Pressable onPress={onClose} style={[dialogStyles.centre, { paddingVertical: h(30) }]} accessibilityRole="button">
+          <AppText style={[dialogStyles.grey, { fontSize: sp(44) }]}>暂不更新</AppText>
+        </Pressable>
+      )}
+      {downloading ? (
+        <View style={{ paddingHorizontal: w(20) }}>
+          <AppText style={[dialogStyles.grey, { fontSize: sp(44) }]}>{downloadProgressText(update.progress)}</AppText>
+          <View style={{ height: h(50) }} />
+          <View
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(update.progress * 100) }}
+            style={[styles.track, { height: h(5), borderRadius: h(5) }]}
+          >
+            <View
+              style={[styles.bar, { width: `${Math.min(Math.max(update.progress, 0), 1) * 100}%`, borderRadius: h(5) }]}
+            />
+          </View>
+          <View style={{ height: h(30) }} />
+        </View>
+      ) : (
+        <View style={dialogStyles.centre}>
+          <Pressable
+            onPress={() => update.pressUpdateButton(model)}
+            accessibilityRole="button"
+            style={[dialogStyles.filledButton, { borderRadius: r(10), paddingHorizontal: w(150), paddingVertical: h(24) }]}
+          >
+            <AppText style={[dialogStyles.filledButtonText, { fontSize: sp(50) }]}>
+              {update.isDownloaded ? '点击安装' : '立即更新'}
+            </AppText>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  desc: { color: CustomColors.customBlack },
+  track: { backgroundColor: CustomColors.progressTrack, overflow: 'hidden' },
+  bar: { height: '100%', backgroundColor: CustomColors.deepOrangeAccent },
+});
