@@ -29,7 +29,6 @@ export class CustomHttpException extends Error {
   static create(error: TransportError): CustomHttpException {
     switch (error.kind) {
       case 'connectionTimeout':
-      case 'sendTimeout':
         return new CustomHttpException(-1, '请求超时');
       case 'receiveTimeout':
         return new CustomHttpException(-1, '服务器未响应');

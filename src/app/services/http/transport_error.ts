@@ -1,13 +1,9 @@
-/** What can go wrong below the envelope: the kinds the failure notices are chosen by. */
-export type TransportErrorKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+/**
+ * What can go wrong below the envelope: the kinds the failure notices are chosen by. XHR cannot
+ * tell a send time-out from a connect time-out, nor a bad certificate from a failed connection,
+ * so those surface as `connectionTimeout` and `connectionError`, which carry the same notices.
+ */
+export type TransportErrorKind = 'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'connectionError';
 
 export class TransportError extends Error {
   constructor(
