@@ -1,0 +1,280 @@
+/**
+ * One drama on the task page: loads it and, when signed in, the links this user already made for
+ * it; picks the default channel from its percentage entries; and turns it into a promotion link for
+ * the chosen channel, reusing a link once made. Douyin, Kuaishou and Xingtu links open in their
+ * apps; a WeChat Channels link is shown at the bottom of the page to copy or save as a QR code.
+ */
+import * as Clipboard from 'expo-clipboard';
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { Controller } from '@/core/controller';
+import { start } from '@/core/flow';
+import { toNamed } from '@/core/navigation/navigator';
+import { showInfo, showToast } from '@/core/overlay/overlay';
+import { find, isRegistered } from '@/core/registry';
+import { albumDevice, type AlbumDevice } from '@/platform/album';
+import { urlOpener, type UrlOpener } from '@/platform/url_opener';
+import { LinkTypeModel } from '@/app/models/common/link_type_model';
+import type { ShareProportion } from '@/app/models/task/share_proportion';
+import { TaskInfoModel } from '@/app/models/task/task_info_model';
+import { TaskUrlModel } from '@/app/models/task/task_url_model';
+import { TaskService } from '@/app/services/api/task/task_service';
+import { channelOf } from '@/app/services/basic/channels';
+import { openServicePage, ServicePages } from '@/app/services/basic/service_pages';
+import { StorageUtil } from '@/app/services/basic/storage';
+import { LinkTypeTool } from '@/app/tools/link_type';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { decodeBase64 } from './base64_bytes';
+import { isLaunchable } from './launchable_link';
+
+export const TaskTexts = {
+  copied: '复制成功',
+  coverSaved: '封面已经保存到相册,请前往使用',
+  qrSaved: '二维码已经保存到相册,请前往使用',
+  qrNotSaved: '二维码保存失败',
+} as const;
+
+/** The device facilities the page uses; tests hand in doubles of the same shape. */
+export interface TaskDevices {
+  urlOpener: UrlOpener;
+  album: AlbumDevice;
+  copyText(text: string): Promise<unknown>;
+}
+
+const deviceFacilities: TaskDevices = {
+  urlOpener,
+  album: albumDevice,
+  copyText: (text) => Clipboard.setStringAsync(text),
+};
+
+export interface TaskControllerDeps {
+  /** Opens the channel sheet over the page; handed in by the page's binding. */
+  openChannelSheet: (controller: TaskController) => void;
+  service?: TaskService;
+  /** The session's login flag, read each time it matters. */
+  isSignedIn?: () => boolean;
+  devices?: TaskDevices;
+}
+
+/** The route's "taskId" as the decimal parse of its text form; null when it is not a whole number. */
+export function taskIdOf(value: unknown): number | null {
+  const text = String(value);
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+function sessionFlag(): boolean {
+  return isRegistered(UserController) && find(UserController).isLogin;
+}
+
+export class TaskController implements Controller {
+  taskInfo: TaskInfoModel = TaskInfoModel.empty();
+  selectedPlatform = '1';
+  taskUrlList: TaskUrlModel[] = [];
+  showWechatLink = false;
+
+  private readonly service: TaskService;
+  private readonly isSignedIn: () => boolean;
+  private readonly devices: TaskDevices;
+  private readonly openChannelSheet: (controller: TaskController) => void;
+  /** A promote action in progress: a second tap meanwhile is ignored, so one link is asked for. */
+  private promoting = false;
+  private savingQrCode = false;
+
+  constructor(
+    readonly taskId: number | null,
+    deps: TaskControllerDeps,
+  ) {
+    this.service = deps.service ?? find(TaskService);
+    this.isSignedIn = deps.isSignedIn ?? sessionFlag;
+    this.devices = deps.devices ?? deviceFacilities;
+    this.openChannelSheet = deps.openChannelSheet;
+    makeAutoObservable<this, 'service' | 'isSignedIn' | 'devices' | 'openChannelSheet' | 'promoting' | 'savingQrCode'>(
+      this,
+      {
+        taskId: false,
+        service: false,
+        isSignedIn: false,
+        devices: false,
+        openChannelSheet: false,
+        promoting: false,
+        savingQrCode: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    start(this.initData());
+    start(this.initTaskUrl());
+  }
+
+  async initData(): Promise<void> {
+    // A route without a usable id has nothing to load: the page keeps showing its loading state.
+    if (this.taskId === null) return;
+    const info = await this.service.getTaskInfo(this.taskId);
+    runInAction(() => {
+      this.taskInfo = info;
+      const first = [1, 2, 3, 4].find((code) => this.getShareProportion(code) !== null);
+      if (first !== undefined) this.selectedPlatform = String(first);
+    });
+  }
+
+  async initTaskUrl(): Promise<void> {
+    if (!this.isSignedIn() || this.taskId === null) return;
+    const list = await this.service.findTaskUrlList(this.taskId);
+    runInAction(() => {
+      this.taskUrlList = list;
+      if (this.getTaskUrl(3).url !== null) this.showWechatLink = true;
+    });
+  }
+
+  /** The first percentage entry of a channel, or null. */
+  getShareProportion(code: number): ShareProportion | null {
+    return this.taskInfo.proportionList?.find((entry) => entry.platform === code) ?? null;
+  }
+
+  /** How many entries are for Kuaishou or WeChat Channels (neither 1 nor 4). */
+  getPlatformSize(): number {
+    return this.taskInfo.proportionList?.filter((entry) => entry.platform !== 1 && entry.platform !== 4).length ?? 0;
+  }
+
+  /** The stored link of a channel, classified; the empty record when there is none or it cannot be parsed. */
+  getTaskUrl(code: number): LinkTypeModel {
+    const shareUrl = this.taskUrlList.find((link) => link.platform === code)?.shareUrl ?? null;
+    if (shareUrl === null) return LinkTypeModel.empty();
+    try {
+      return LinkTypeTool.getInfo(shareUrl);
+    } catch {
+      return LinkTypeModel.empty();
+    }
+  }
+
+  /** The QR-code text of a channel's stored link; throws when the channel has no link. */
+  getBase64(code: number): string | null {
+    const link = this.taskUrlList.find((entry) => entry.platform === code);
+    if (link === undefined) throw new Error(`no link for channel ${code}`);
+    return link.qrcodeUrl;
+  }
+
+  /** The bottom button: sign in first; one channel promotes at once; otherwise the channel sheet. */
+  promote(): void {
+    if (!this.isSignedIn()) {
+      toNamed('/login');
+      return;
+    }
+    if (this.taskInfo.proportionList?.length === 1) start(this.doPromotion());
+    else this.openChannelSheet(this);
+  }
+
+  selectPlatform(code: number): void {
+    this.selectedPlatform = String(code);
+  }
+
+  /** Makes (or reuses) the link of the selected channel and acts on it. */
+  async doPromotion(): Promise<void> {
+    if (this.promoting) return;
+    this.promoting = true;
+    try {
+      await this.promoteSelected();
+    } finally {
+      this.promoting = false;
+    }
+  }
+
+  private async promoteSelected(): Promise<void> {
+    // The selection at the tap is the one promoted, even if the sheet changes it meanwhile.
+    const digit = this.selectedPlatform;
+    const code = Number.parseInt(digit, 10);
+    let link = this.getTaskUrl(code).url;
+    if (link === null) {
+      const taskInfoId = this.taskInfo.taskInfoId;
+      // Until the drama has arrived there is nothing to ask a link for.
+      if (taskInfoId === null) return;
+      const reply = await this.service.getPromotionUrl(taskInfoId, digit);
+      link = reply.shareUrl;
+      runInAction(() => {
+        this.taskUrlList.push(
+          new TaskUrlModel({ taskId: taskInfoId, platform: code, shareUrl: reply.shareUrl, qrcodeUrl: reply.qrcodeUrl }),
+        );
+      });
+    }
+    const channel = channelOf(digit);
+    if (channel === undefined) return;
+    if (channel.promotion.kind === 'reveal') {
+      runInAction(() => (this.showWechatLink = true));
+      showInfo(channel.promotion.notice);
+      return;
+    }
+    const opened = isLaunchable(link) && (await this.devices.urlOpener.open(link));
+    if (!opened) showInfo(channel.promotion.failureNotice);
+  }
+
+  toTaskTutorial(): void {
+    openServicePage(ServicePages.tutorialVideo);
+  }
+
+  /** Saves the cover to the album; without a cover there is nothing to save. */
+  saveCover(): void {
+    const cover = this.taskInfo.taskImage;
+    if (cover === null) return;
+    start(StorageUtil.saveImageToAlbum(cover, null, TaskTexts.coverSaved, this.devices.album));
+  }
+
+  copyDesc(): void {
+    start(this.copy(this.taskInfo.taskDesc ?? ''));
+  }
+
+  copyMaterial(): void {
+    start(this.copy(this.taskInfo.material ?? ''));
+  }
+
+  copyWechatLink(): void {
+    start(this.copy(this.getTaskUrl(3).url ?? ''));
+  }
+
+  /** Opens the video material outside the app; nothing is said when that fails. */
+  openMaterial(): void {
+    const material = this.taskInfo.material;
+    if (isLaunchable(material)) start(this.devices.urlOpener.open(material));
+  }
+
+  private async copy(text: string): Promise<void> {
+    await this.devices.copyText(text);
+    showToast(TaskTexts.copied);
+  }
+
+  /**
+   * Saves the WeChat Channels QR code: the picture itself when the link is a picture address,
+   * otherwise the QR code the backend sent. The success toast shows only once the album holds it.
+   */
+  async downloadQrCode(): Promise<void> {
+    if (this.savingQrCode) return;
+    this.savingQrCode = true;
+    try {
+      await this.saveQrCode();
+    } catch {
+      showToast(TaskTexts.qrNotSaved);
+      return;
+    } finally {
+      this.savingQrCode = false;
+    }
+    showToast(TaskTexts.qrSaved);
+  }
+
+  private async saveQrCode(): Promise<void> {
+    const { album } = this.devices;
+    if ((await album.permissionStatus()) === 'denied') await album.requestPermission();
+    const link = this.getTaskUrl(3);
+    let bytes: Uint8Array;
+    if (link.type === 'image' && link.url !== null) {
+      bytes = await album.download(link.url);
+    } else {
+      const base64 = this.getBase64(3);
+      if (base64 === null) throw new Error('the link has no QR code');
+      bytes = decodeBase64(base64);
+    }
+    await album.saveBytes(bytes);
+  }
+}

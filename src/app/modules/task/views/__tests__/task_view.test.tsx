@@ -1,0 +1,260 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { back, currentStack, toNamed } from '@/core/navigation/navigator';
+import { overlay } from '@/core/overlay/overlay';
+import { find, isRegistered, put, resetRegistry } from '@/core/registry';
+import { screen as screenFactors } from '@/core/screen';
+import { AppText } from '@/core/text';
+import { AppPages } from '@/app/routes/app_pages';
+import { TaskService } from '@/app/services/api/task/task_service';
+import { reviewMode } from '@/app/services/basic/review_mode';
+import { TaskController, type TaskDevices } from '@/app/modules/task/controllers/task_controller';
+import { showChannelSheet } from '@/app/modules/task/views/channel_sheet';
+import { TaskView } from '@/app/modules/task/views/task_view';
+import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+
+const entry = (platform: number, proportion: number, planProportion = 0) => ({ platform, vipLevel: 1, proportion, planProportion });
+const drama = (fields: Record<string, unknown> = {}) => ({
+  taskInfoId: 20,
+  taskName: '逆袭人生',
+  taskImage: 'http://localhost:8787/static/img/cover/20.png',
+  taskDesc: '一个关于逆袭的故事',
+  upPlatform: '1,2,3,4',
+  supplyNames: '星河剧场,云上剧场',
+  onlineTime: '2025-03-01',
+  proportionList: [entry(1, 10.0, 7.5), entry(4, 12.25, 30), entry(2, 8), entry(3, 6.5)],
+  ...fields,
+});
+
+let backend: FakeBackend;
+let signedIn: boolean;
+const opened: string[] = [];
+const devices: TaskDevices = {
+  urlOpener: { open: async (url) => (opened.push(url), true) },
+  copyText: async () => undefined,
+  album: { permissionStatus: async () => 'granted', requestPermission: async () => {}, download: async () => new Uint8Array(), saveBytes: async () => {} },
+};
+
+function Login() {
+  return <AppText>登录页</AppText>;
+}
+
+/** Lets replies, redraws and the page and sheet transitions finish (timers are fake). */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) {
+      jest.advanceTimersByTime(50);
+      for (let j = 0; j < 5; j++) await Promise.resolve();
+    }
+  });
+}
+
+async function showTask(info: unknown, links: unknown[] = []) {
+  backend.routes['/task/info'] = { data: info };
+  backend.routes['/task/urlList'] = { data: links };
+  put(
+    TaskController,
+    new TaskController(20, { service: new TaskService(), isSignedIn: () => signedIn, devices, openChannelSheet: showChannelSheet }),
+  );
+  render(
+    <AppNavigator
+      routes={[
+        { name: '/task', screen: TaskView },
+        { name: '/login', screen: Login },
+      ]}
+      initialRoute="/task"
+      background="#fff"
+    />,
+  );
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetRegistry();
+  reviewMode.set(false);
+  screenFactors.updateWindowSize(400, 860);
+  backend = fakeBackend({ '/task/promotion': (r) => ({ data: { platform: 1, shareUrl: `https://h5.example/promo/${String(r.json?.platform)}`, qrcodeUrl: 'QQ==' } }) });
+  signedIn = true;
+  opened.length = 0;
+  overlay.toast = null;
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('TaskView', () => {
+  it('shows only the indicator until the drama arrives', async () => {
+    backend.hold('/task/info');
+    await showTask(drama());
+    expect(screen.getByTestId('task-loading')).toBeTruthy();
+    expect(screen.queryByText('简介')).toBeNull();
+    expect(screen.getByText('查看详情')).toBeTruthy();
+    backend.held.shift()!.answer();
+    await settle();
+    expect(screen.queryByTestId('task-loading')).toBeNull();
+    expect(screen.getByText('简介')).toBeTruthy();
+  });
+
+  it('shows the drama facts and the percentages in their shortest form', async () => {
+    await showTask(drama());
+    expect(screen.getByText('逆袭人生')).toBeTruthy();
+    expect(screen.getByText('星河剧场 云上剧场')).toBeTruthy();
+    expect(screen.getByText('2025-03-01 上线')).toBeTruthy();
+    expect(screen.getAllByTestId(/^channel-badge-/).map((b) => b.props.testID)).toEqual([1, 2, 3, 4].map((c) => `channel-badge-${c}`));
+
+    const plan = within(screen.getByTestId('proportion-card-1'));
+    expect(plan.getByText(' 抖音小程序推广计划 ')).toBeTruthy();
+    expect(plan.getByText('10%')).toBeTruthy();
+    expect(plan.getByText('7.5%')).toBeTruthy();
+    expect(plan.getByText('平台补贴')).toBeTruthy();
+    expect(plan.getByText('推广计划分成')).toBeTruthy();
+    const xingtu = within(screen.getByTestId('proportion-card-4'));
+    expect(xingtu.getByText(' 星图 ')).toBeTruthy();
+    expect(xingtu.getByText('12.25%')).toBeTruthy();
+    expect(xingtu.getByText('星图分成')).toBeTruthy();
+    expect(within(screen.getByTestId('proportion-card-2')).getByText('8%')).toBeTruthy();
+    expect(within(screen.getByTestId('proportion-card-3')).getByText('6.5%')).toBeTruthy();
+    expect(screen.getByText('挂载教程')).toBeTruthy();
+  });
+
+  it('explains where each plan share is settled', async () => {
+    await showTask(drama());
+    fireEvent.press(screen.getByText('推广计划分成'));
+    await settle();
+    expect(screen.getByText('推广计划分成将在“抖音小程序推广计划”中结算，平台补贴将由映川进行结算')).toBeTruthy();
+    fireEvent.press(screen.getByText('我知道了'));
+    await settle();
+    expect(screen.queryByText('我知道了')).toBeNull();
+
+    fireEvent.press(screen.getByText('星图分成'));
+    await settle();
+    expect(screen.getByText('星图分成将在“抖音星图”中结算，平台补贴将由映川进行结算')).toBeTruthy();
+  });
+
+  it('without Kuaishou and WeChat Channels entries, release date or material ("") shows none of them', async () => {
+    await showTask(drama({ proportionList: [entry(1, 10), entry(4, 5)], onlineTime: null, material: '' }));
+    expect(screen.queryByText(' 快手 ')).toBeNull();
+    expect(screen.queryByText(' 视频号 ')).toBeNull();
+    expect(screen.queryByText(/上线$/)).toBeNull();
+    expect(screen.queryByText('视频素材')).toBeNull();
+    expect(screen.getByText(' 星图 ')).toBeTruthy();
+  });
+
+  it('in review mode hides percentages and the tutorial, and still promotes', async () => {
+    reviewMode.set(true);
+    await showTask(drama({ proportionList: [entry(1, 10, 7.5)], material: 'http://localhost:8787/h5/material/20' }));
+    expect(screen.queryByText(/%$/)).toBeNull();
+    expect(screen.queryByText('平台补贴')).toBeNull();
+    expect(screen.queryByText('挂载教程')).toBeNull();
+    for (const text of ['逆袭人生', '简介', '视频素材', '开始推广']) expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText('开始推广'));
+    await settle();
+    expect(backend.sentTo('/task/promotion')).toHaveLength(1);
+    expect(opened).toEqual(['https://h5.example/promo/1']);
+  });
+
+  it('signed out, "开始推广" opens the login page', async () => {
+    signedIn = false;
+    await showTask(drama());
+    fireEvent.press(screen.getByText('开始推广'));
+    await settle();
+    expect(currentStack()).toEqual(['/task', '/login']);
+  });
+
+  const boxes = (sheet: ReturnType<typeof within>) => sheet.getAllByRole('checkbox');
+  const labelsOf = (sheet: ReturnType<typeof within>) => boxes(sheet).map((box) => within(box).getByText(/./).props.children as string);
+  const checkedOf = (sheet: ReturnType<typeof within>) => boxes(sheet).map((box) => box.props.accessibilityState.checked as boolean);
+
+  it('lists the channels in the sheet order with the default checked; "提交" promotes the selection', async () => {
+    await showTask(drama({ upPlatform: '3,2,1,4', proportionList: [entry(2, 5), entry(3, 6)] }));
+    fireEvent.press(screen.getByText('开始推广'));
+    await settle();
+    const sheet = within(screen.getByTestId('channel-sheet'));
+    expect(sheet.getByText('选择渠道')).toBeTruthy();
+    expect(labelsOf(sheet)).toEqual(['星图', '抖音推广计划', '快手', '视频号']);
+    expect(checkedOf(sheet)).toEqual([false, false, true, false]);
+
+    fireEvent.press(sheet.getByText('星图'));
+    fireEvent.press(sheet.getByText('星图'));
+    expect(checkedOf(sheet)).toEqual([true, false, false, false]);
+    fireEvent.press(sheet.getByText('提交'));
+    await settle();
+    expect(screen.queryByTestId('channel-sheet')).toBeNull();
+    expect(backend.sentTo('/task/promotion').map((r) => r.json)).toEqual([{ taskInfoId: 20, platform: '4' }]);
+  });
+
+  it('lists only the channels of upPlatform; with the default not among them none is checked and "提交" promotes it', async () => {
+    // Percentages for Xingtu only (twice), so the default is "4", which upPlatform does not name.
+    await showTask(drama({ upPlatform: '3,2,1', proportionList: [entry(4, 5), entry(4, 6)] }));
+    fireEvent.press(screen.getByText('开始推广'));
+    await settle();
+    let sheet = within(screen.getByTestId('channel-sheet'));
+    expect(labelsOf(sheet)).toEqual(['抖音推广计划', '快手', '视频号']);
+    expect(checkedOf(sheet)).toEqual([false, false, false]);
+    fireEvent.press(sheet.getByLabelText('关闭'));
+    await settle();
+    expect(screen.queryByTestId('channel-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByText('开始推广'));
+    await settle();
+    sheet = within(screen.getByTestId('channel-sheet'));
+    fireEvent.press(sheet.getByText('提交'));
+    await settle();
+    expect(backend.sentTo('/task/promotion').map((r) => r.json?.platform)).toEqual(['4']);
+  });
+
+  it('shows the WeChat link card with "复制链接" only for a link that is no picture', async () => {
+    await showTask(drama({ material: null }), [{ taskInfoId: 20, platform: 3, shareUrl: 'http://localhost:8787/static/img/share/a.png', qrcodeUrl: 'QQ==' }]);
+    const card = within(screen.getByTestId('wechat-link-card'));
+    expect(card.getByText('微信分享链接')).toBeTruthy();
+    expect(card.getByText('下载二维码')).toBeTruthy();
+    expect(card.queryByText('复制链接')).toBeNull();
+  });
+
+  it('reveals the WeChat link card after promoting on WeChat Channels, with both buttons', async () => {
+    await showTask(drama({ proportionList: [entry(3, 6)] }));
+    expect(screen.queryByTestId('wechat-link-card')).toBeNull();
+    fireEvent.press(screen.getByText('开始推广'));
+    await settle();
+    const card = within(screen.getByTestId('wechat-link-card'));
+    expect(card.getByText('复制链接')).toBeTruthy();
+    expect(card.getByText('下载二维码')).toBeTruthy();
+    expect(overlay.toast?.text).toBe('已生成链接和二维码，请在底部查看');
+  });
+
+  it('folds a long synopsis to three lines with "展开" and "收起"', async () => {
+    await showTask(drama());
+    expect(screen.queryByText('展开')).toBeNull();
+    const [measured] = screen.UNSAFE_root.findAll((node) => node.props.onLayout !== undefined && node.props.children === '一个关于逆袭的故事');
+    const lineHeight = screenFactors.scaleWidth * 60;
+    await act(async () => measured.props.onLayout({ nativeEvent: { layout: { height: lineHeight * 5 } } }));
+    fireEvent.press(screen.getByText('展开'));
+    expect(screen.getByText('收起')).toBeTruthy();
+    fireEvent.press(screen.getByText('收起'));
+    expect(screen.getByText('展开')).toBeTruthy();
+  });
+
+  it('opened through the app\'s route table, loads the drama of the route\'s id; each opening has its own controller', async () => {
+    backend.routes['/task/info'] = (r) => ({ data: drama({ taskInfoId: Number(r.params.taskInfoId), taskName: `剧${r.params.taskInfoId}` }) });
+    put(TaskService, new TaskService(), { permanent: true });
+    const taskRoute = AppPages.routes.find((route) => route.name === '/task')!;
+    render(<AppNavigator routes={[{ name: '/home', screen: Login }, taskRoute]} initialRoute="/home" background="#fff" />);
+    await settle();
+
+    act(() => toNamed('/task', { taskId: 33 }));
+    await settle();
+    expect(screen.getByText('剧33')).toBeTruthy();
+    const first = find(TaskController);
+    expect(first.taskId).toBe(33);
+
+    act(() => back());
+    await settle();
+    expect(isRegistered(TaskController)).toBe(false);
+    act(() => toNamed('/task', { taskId: '12' }));
+    await settle();
+    expect(find(TaskController)).not.toBe(first);
+    expect(screen.getByText('剧12')).toBeTruthy();
+    expect(backend.sentTo('/task/info').map((r) => r.params.taskInfoId)).toEqual(['33', '12']);
+  });
+});

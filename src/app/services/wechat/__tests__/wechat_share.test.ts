@@ -1,0 +1,256 @@
+import { showToast } from '@/core/overlay/overlay';
+import { recordedCalls } from '@/platform/platform_calls';
+import { installedApps } from '@/platform/installed_apps';
+import { wechatSdk } from '@/platform/wechat_sdk';
+import { WechatSdkExtraPlatform } from '@/wechat_sdk_extra';
+import { MethodChannelWechatSdkExtra } from '@/wechat_sdk_extra/method_channel/index.web';
+import { ShareAppModel } from '@/app/models/common/share_app_model';
+import { ShareModel } from '@/app/models/common/share_model';
+import { ShareUtil } from '@/app/services/wechat/wechat_share';
+
+// The browser build's stand-ins, which record every call they get.
+jest.mock('@/platform/wechat_sdk', () => jest.requireActual('@/platform/wechat_sdk/index.web'));
+jest.mock('@/platform/installed_apps', () => jest.requireActual('@/platform/installed_apps/index.web'));
+jest.mock('@/core/overlay/overlay', () => ({ showToast: jest.fn(), showInfo: jest.fn() }));
+
+type Answer = (installed: boolean) => void;
+
+// The stand-ins count WeChat and every other app as absent; here the test decides, and the
+// stand-in still records the question.
+const recordWechatCheck = wechatSdk.isInstalled;
+const recordAppCheck = installedApps.isInstalled;
+
+let wechatInstalled = true;
+let installedPackages = new Set<string>();
+/** When set, each candidate question waits here until the test answers it. */
+let heldAnswers: Answer[] | null = null;
+
+beforeEach(() => {
+  recordedCalls.length = 0;
+  wechatInstalled = true;
+  installedPackages = new Set();
+  heldAnswers = null;
+  jest.mocked(showToast).mockClear();
+  WechatSdkExtraPlatform.instance = new MethodChannelWechatSdkExtra();
+  jest.spyOn(wechatSdk, 'isInstalled').mockImplementation(async () => {
+    await recordWechatCheck();
+    return wechatInstalled;
+  });
+  jest.spyOn(installedApps, 'isInstalled').mockImplementation(async (name: string) => {
+    await recordAppCheck(name);
+    if (heldAnswers !== null) return new Promise<boolean>((resolve) => heldAnswers!.push(resolve));
+    return installedPackages.has(name);
+  });
+});
+
+const app = (appid: string, packageName: string | null) => ShareAppModel.fromJson({ appid, packageName });
+
+function model(fields: Partial<ShareModel>): ShareModel {
+  return ShareModel.empty().copyWith(fields);
+}
+
+/** The recorded share calls (installed checks left out), as [adapter.method, argument]. */
+function shares(): [string, unknown][] {
+  return recordedCalls.filter((call) => call.method !== 'isInstalled').map((call) => [`${call.adapter}.${call.method}`, call.args[0]]);
+}
+
+function askedPackages(): unknown[] {
+  return recordedCalls.filter((call) => call.adapter === 'installedApps').map((call) => call.args[0]);
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+const plugInMap = (fields: Record<string, unknown>) => ({
+  appid: null,
+  packageName: null,
+  tion: 'TIMELINE',
+  type: 'IMAGE',
+  title: null,
+  link: null,
+  imgUrl: null,
+  imgByte: null,
+  mpId: null,
+  desc: null,
+  ...fields,
+});
+
+describe('ShareUtil.share', () => {
+  it('shares a mini program to a chat through the app SDK (the relay page)', async () => {
+    await ShareUtil.share(
+      model({
+        way: 'openSdk',
+        type: 'MP',
+        tion: 'APPMESSAGE',
+        link: 'pages/play?id=7',
+        mpId: 'gh_123',
+        title: '剧名',
+        desc: '说明',
+        imgUrl: 'https://img.example/t.png',
+      }),
+    );
+    expect(shares()).toEqual([
+      [
+        'wechatSdk.shareMiniProgram',
+        {
+          webPageUrl: 'pages/play?id=7',
+          path: 'pages/play?id=7',
+          miniProgramType: 'release',
+          userName: 'gh_123',
+          title: '剧名',
+          withShareTicket: false,
+          thumbnail: { url: 'https://img.example/t.png' },
+          compressThumbnail: false,
+        },
+      ],
+    ]);
+  });
+
+  it('with an empty way shares through the first installed candidate, else through the app SDK', async () => {
+    const poster = { type: 'IMAGE', tion: 'TIMELINE', imgUrl: 'https://img.example/p.png' };
+    const packageList = [app('wxa', 'com.a'), app('wxb', 'com.b'), app('wxc', 'com.c')];
+
+    for (const way of [null, '', '  ']) {
+      recordedCalls.length = 0;
+      await ShareUtil.share(model({ ...poster, way, packageList }));
+      expect(askedPackages()).toEqual(['com.a', 'com.b', 'com.c']);
+      expect(shares().map(([name]) => name)).toEqual(['wechatSdk.shareImage']);
+    }
+
+    recordedCalls.length = 0;
+    installedPackages = new Set(['com.b', 'com.c']);
+    await ShareUtil.share(model({ ...poster, way: '', packageList }));
+    expect(askedPackages()).toEqual(['com.a', 'com.b']);
+    expect(shares()).toEqual([
+      ['wechat_sdk_extra.extraSdkShareWx', plugInMap({ appid: 'wxb', packageName: 'com.b', imgUrl: 'https://img.example/p.png' })],
+    ]);
+  });
+
+  it('asks about the candidate apps strictly one after the other', async () => {
+    heldAnswers = [];
+    const answers = heldAnswers;
+    const done = ShareUtil.share(model({ way: 'externalSdk', packageList: [app('wxa', 'com.a'), app('wxb', 'com.b')] }));
+    await flush();
+    expect(askedPackages()).toEqual(['com.a']);
+    answers.shift()!(false);
+    await flush();
+    expect(askedPackages()).toEqual(['com.a', 'com.b']);
+    answers.shift()!(true);
+    await done;
+    expect(shares()).toEqual([['wechat_sdk_extra.extraSdkShareWx', plugInMap({ appid: 'wxb', packageName: 'com.b' })]]);
+  });
+
+  it('sends "system" to the plug-in system share and "externalSdk" to the plug-in even without a candidate', async () => {
+    await ShareUtil.share(model({ way: 'system', type: 'TEXT', title: '标题', tion: 'APPMESSAGE' }));
+    await ShareUtil.share(model({ way: 'externalSdk', type: 'WEBPAGE', link: 'https://h5.example/x' }));
+    expect(shares()).toEqual([
+      ['wechat_sdk_extra.systemShareWx', plugInMap({ type: 'TEXT', title: '标题', tion: 'APPMESSAGE' })],
+      ['wechat_sdk_extra.extraSdkShareWx', plugInMap({ type: 'WEBPAGE', link: 'https://h5.example/x' })],
+    ]);
+  });
+
+  it('without WeChat says so and shares nothing; an unknown way does nothing', async () => {
+    wechatInstalled = false;
+    await ShareUtil.share(model({ way: 'openSdk', type: 'TEXT', title: 't', packageList: [app('wxa', 'com.a')] }));
+    expect(showToast).toHaveBeenCalledWith('无法打开微信 请检查是否安装了微信');
+    expect(recordedCalls.map((call) => `${call.adapter}.${call.method}`)).toEqual(['wechatSdk.isInstalled']);
+
+    wechatInstalled = true;
+    jest.mocked(showToast).mockClear();
+    recordedCalls.length = 0;
+    await ShareUtil.share(model({ way: 'OPENSDK', type: 'TEXT', title: 't' }));
+    expect(shares()).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('ends quietly on a candidate without package name, a missing required field, or a failing plug-in', async () => {
+    await ShareUtil.share(model({ way: '', type: 'TEXT', title: 't', packageList: [app('wxa', null)] }));
+    await ShareUtil.share(model({ way: 'openSdk', type: 'WEBPAGE', link: 'https://h5.example/x', title: 't' })); // no thumbnail
+    await ShareUtil.share(model({ way: 'openSdk', type: 'TEXT' })); // no title
+    await ShareUtil.share(model({ way: 'openSdk', type: 'MP', link: 'p', title: 't', imgUrl: 'https://i/x.png' })); // no mpId
+    expect(shares()).toEqual([]);
+
+    WechatSdkExtraPlatform.instance = {
+      extraSdkShareWx: () => Promise.reject(new Error('no plug-in')),
+      systemShareWx: () => Promise.reject(new Error('no plug-in')),
+    };
+    await expect(ShareUtil.share(model({ way: 'system' }))).resolves.toBeUndefined();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('ShareUtil.selfShare descriptions', () => {
+  const shareOf = async (fields: Partial<ShareModel>) => {
+    recordedCalls.length = 0;
+    await ShareUtil.share(model({ way: 'openSdk', ...fields }));
+    return shares();
+  };
+
+  it.each([
+    ['IMAGE', 'wechatSdk.shareImage'],
+    ['PICTURE', 'wechatSdk.shareImage'],
+    [null, 'wechatSdk.shareImage'],
+    ['text', 'wechatSdk.shareImage'],
+    ['webpage', 'wechatSdk.shareImage'],
+    ['mp', 'wechatSdk.shareImage'],
+    ['TEXT', 'wechatSdk.shareText'],
+    ['WEBPAGE', 'wechatSdk.shareWebPage'],
+    ['MP', 'wechatSdk.shareMiniProgram'],
+  ])('type %p shares with %s (compared exactly)', async (type, method) => {
+    const calls = await shareOf({ type, title: 't', link: 'https://h5.example/x', mpId: 'gh_1', imgUrl: 'https://img.example/a.png' });
+    expect(calls.map(([name]) => name)).toEqual([method]);
+  });
+
+  it.each([
+    [null, 'timeline'],
+    ['TIMELINE', 'timeline'],
+    ['appmessage', 'timeline'],
+    ['APPMESSAGE', 'session'],
+  ])('target %p goes to the %s', async (tion, scene) => {
+    const [[, text]] = await shareOf({ type: 'TEXT', title: 't', tion });
+    expect(text).toMatchObject({ scene });
+  });
+
+  it('fills texts and web pages with their fallbacks', async () => {
+    expect(await shareOf({ type: 'TEXT', title: '标题' })).toEqual([
+      ['wechatSdk.shareText', { text: '标题', title: '标题', description: '标题', scene: 'timeline' }],
+    ]);
+    expect(await shareOf({ type: 'TEXT', title: '标题', desc: '说明' })).toEqual([
+      ['wechatSdk.shareText', { text: '标题', title: '标题', description: '说明', scene: 'timeline' }],
+    ]);
+    expect(await shareOf({ type: 'WEBPAGE', title: '标题', link: 'https://h5.example/x', imgUrl: 'https://img.example/a.png', tion: 'APPMESSAGE' })).toEqual([
+      [
+        'wechatSdk.shareWebPage',
+        {
+          url: 'https://h5.example/x',
+          title: '标题',
+          description: 'https://h5.example/x',
+          thumbnail: { url: 'https://img.example/a.png' },
+          compressThumbnail: true,
+          scene: 'session',
+        },
+      ],
+    ]);
+  });
+
+  it('uses the picture bytes instead of the address when the caller set them', async () => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    expect(await shareOf({ type: 'IMAGE', imgUrl: 'https://img.example/a.png', imgByte: bytes, tion: 'APPMESSAGE' })).toEqual([
+      ['wechatSdk.shareImage', { image: { bytes: 4 }, thumbnail: { bytes: 4 }, compressThumbnail: true, scene: 'session' }],
+    ]);
+    expect(await shareOf({ type: 'IMAGE', imgUrl: 'https://img.example/a.png' })).toEqual([
+      [
+        'wechatSdk.shareImage',
+        {
+          image: { url: 'https://img.example/a.png' },
+          thumbnail: { url: 'https://img.example/a.png' },
+          compressThumbnail: true,
+          scene: 'timeline',
+        },
+      ],
+    ]);
+    const [[, mini]] = await shareOf({ type: 'MP', link: 'p', mpId: 'gh_1', title: 't', imgUrl: 'https://img.example/a.png', imgByte: bytes });
+    expect(mini).toMatchObject({ thumbnail: { bytes: 4 } });
+  });
+});
