@@ -1,0 +1,9 @@
+import type { Binding } from '@/core/navigation/route';
+import { lazyPut } from '@/core/registry';
+import { WithdrawController } from '@/app/modules/user/controllers/withdraw_controller';
+
+export class WithdrawBinding implements Binding {
+  dependencies(): void {
+    lazyPut(WithdrawController, () => new WithdrawController());
+  }
+}

@@ -1,0 +1,192 @@
+import { setFlowErrorReporter } from '@/core/flow';
+import { overlay } from '@/core/overlay/overlay';
+import { put, resetRegistry } from '@/core/registry';
+import { UserService } from '@/app/services/api/user/user_service';
+import { PaymentsController } from '@/app/modules/user/controllers/payments_controller';
+import { WithdrawRecordController } from '@/app/modules/user/controllers/withdraw_record_controller';
+import { fakeBackend, type FakeBackend, type Reply } from '@/test/fake_backend';
+
+const record = (id: number) => ({ id, amount: id + 0.5, createTime: `2026-12-0${id} 10:00:00`, statusMessage: '审核中' });
+const entry = (n: number) => ({ billMessage: `佣金${n}`, amount: n, createTime: `2026-12-0${n} 10:00:00` });
+
+/** What the two lists have in common, to run the shared cases on both. */
+interface ListUnderTest {
+  name: string;
+  path: string;
+  item: (n: number) => unknown;
+  make: () => {
+    list: () => readonly unknown[];
+    page: () => number;
+    isLoading: () => boolean;
+    noMoreData: () => boolean;
+    start: () => void;
+    reload: () => Promise<void>;
+    refresh: () => Promise<void>;
+    more: () => Promise<void>;
+  };
+}
+
+const lists: ListUnderTest[] = [
+  {
+    name: 'withdrawal records',
+    path: '/account/withdrawalRecord',
+    item: record,
+    make: () => {
+      const c = new WithdrawRecordController();
+      return {
+        list: () => c.records,
+        page: () => c.page,
+        isLoading: () => c.isLoading,
+        noMoreData: () => c.noMoreData,
+        start: c.onInit,
+        reload: c.initData,
+        refresh: c.onRefresh,
+        more: c.load,
+      };
+    },
+  },
+  {
+    name: 'ledger',
+    path: '/account/bill',
+    item: entry,
+    make: () => {
+      const c = new PaymentsController();
+      return {
+        list: () => c.entries,
+        page: () => c.page,
+        isLoading: () => c.isLoading,
+        noMoreData: () => c.noMoreData,
+        start: c.onInit,
+        reload: c.getList,
+        refresh: c.onRefresh,
+        more: c.onLoad,
+      };
+    },
+  },
+];
+
+let backend: FakeBackend;
+/** Replies by page number; a page not listed is empty. */
+let pages: Record<string, Reply>;
+
+beforeEach(() => {
+  resetRegistry();
+  overlay.toast = null;
+  setFlowErrorReporter((error) => {
+    throw error;
+  });
+  pages = {};
+  const byPage = ({ params }: { params: Record<string, string> }) => pages[params.page] ?? { data: [] };
+  backend = fakeBackend({ '/account/withdrawalRecord': byPage, '/account/bill': byPage });
+  put(UserService, new UserService(), { permanent: true });
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe.each(lists)('$name paging', ({ path, item, make }) => {
+  const askedPages = () => backend.sentTo(path).map((r) => r.params.page);
+
+  it('loads page 1 at start-up with the indicator on, then appends the next page', async () => {
+    pages = { '1': { data: [item(1), item(2)] }, '2': { data: [item(3)] } };
+    const c = make();
+    c.start();
+    expect(c.isLoading()).toBe(true);
+    await settle();
+    expect([c.list().length, c.isLoading()]).toEqual([2, false]);
+    await c.more();
+    expect([c.list().length, c.page()]).toEqual([3, 2]);
+    expect(askedPages()).toEqual(['1', '2']);
+  });
+
+  it('a failed load-more leaves the list and the page counter, so the same page is asked again', async () => {
+    pages = { '1': { data: [item(1)] }, '2': { code: 500, message: '服务繁忙' } };
+    const c = make();
+    await c.reload();
+    await expect(c.more()).rejects.toThrow();
+    expect(overlay.toast?.text).toBe('服务繁忙');
+    expect([c.list().length, c.page()]).toEqual([1, 1]);
+    pages['2'] = { data: [item(2)] };
+    await c.more();
+    expect(askedPages()).toEqual(['1', '2', '2']);
+    expect([c.list().length, c.page()]).toEqual([2, 2]);
+  });
+
+  it('a pull finishes at once, starts again from page 1, and replaces the list when the reply comes', async () => {
+    pages = { '1': { data: [item(1)] }, '2': { data: [item(2)] } };
+    const c = make();
+    await c.reload();
+    await c.more();
+    backend.hold(path);
+    await c.refresh();
+    expect(c.page()).toBe(1);
+    expect(c.list().length).toBe(2);
+    (await backend.nextHeld(path)).answer();
+    await settle();
+    expect(c.list().length).toBe(1);
+    expect(backend.sentTo(path).at(-1)!.params.page).toBe('1');
+  });
+
+  it('drops a page asked for before a pull, whichever reply comes first', async () => {
+    pages = { '1': { data: [item(1)] }, '2': { data: [item(2)] } };
+    const c = make();
+    await c.reload();
+    backend.hold(path);
+    const more = c.more();
+    const late = await backend.nextHeld(path);
+    await c.refresh();
+    (await backend.nextHeld(path)).answer();
+    await settle();
+    late.answer();
+    await more;
+    expect([c.list().length, c.page()]).toEqual([1, 1]);
+  });
+});
+
+describe('withdrawal records', () => {
+  it('an empty page ends the paging until a pull resets the footer', async () => {
+    pages = { '1': { data: [record(1)] } };
+    const c = new WithdrawRecordController();
+    await c.initData();
+    await c.load();
+    expect([c.noMoreData, c.page, c.records.length]).toEqual([true, 2, 1]);
+    await c.onRefresh();
+    expect(c.noMoreData).toBe(false);
+  });
+
+  it('a failed first load stops the indicator and lets a pull retry', async () => {
+    pages = { '1': { code: 500, message: '服务繁忙' } };
+    const c = new WithdrawRecordController();
+    await expect(c.initData()).rejects.toThrow();
+    expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
+    pages = { '1': { data: [record(1)] } };
+    await c.onRefresh();
+    await settle();
+    expect([c.records.length, c.loadFailed]).toEqual([1, false]);
+  });
+});
+
+describe('ledger', () => {
+  it('shows the indicator for every reload and keeps it after a failure, until one succeeds', async () => {
+    pages = { '1': { code: 500, message: '服务繁忙' } };
+    const c = new PaymentsController();
+    await expect(c.getList()).rejects.toThrow();
+    expect(c.isLoading).toBe(true);
+    pages = { '1': { data: [] } };
+    await c.onRefresh();
+    expect(c.isLoading).toBe(true);
+    await settle();
+    expect([c.isLoading, c.entries.length]).toEqual([false, 0]);
+  });
+
+  it('once an entry is shown the footer never says nothing more: each load-more asks the following page', async () => {
+    pages = { '1': { data: [entry(1)] } };
+    const c = new PaymentsController();
+    await c.getList();
+    await c.onLoad();
+    await c.onLoad();
+    expect([c.noMoreData, c.page]).toEqual([false, 3]);
+    expect(backend.sentTo('/account/bill').map((r) => r.params.page)).toEqual(['1', '2', '3']);
+  });
+});

@@ -1,0 +1,104 @@
+/**
+ * Binds (or replaces) the Alipay account that withdrawals are paid to: the verified holder name,
+ * the account and an SMS code sent to the signed-in account's own number. Nothing loads when the
+ * page opens; after a binding the withdrawal page underneath shows the new account.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { Controller } from '@/core/controller';
+import { start } from '@/core/flow';
+import { back } from '@/core/navigation/navigator';
+import { showToast } from '@/core/overlay/overlay';
+import { find, isRegistered } from '@/core/registry';
+import { UserService, VerifierCodeType } from '@/app/services/api/user/user_service';
+import { SmsCodeCountdown } from './sms_code_countdown';
+import { UserController } from './user_controller';
+import { WithdrawController } from './withdraw_controller';
+
+export class AlipayController implements Controller {
+  /** The SMS-code button: pressable from the start, no field changes that. */
+  readonly countdown = new SmsCodeCountdown(true);
+  nameText = '';
+  accountText = '';
+  codeText = '';
+  /** A binding request is on its way; a second press would bind (and go back) twice. */
+  private binding = false;
+  /** The page has been closed; a late reply must not pop whatever page is on top now. */
+  private closed = false;
+
+  constructor(
+    private readonly userService: UserService = find(UserService),
+    private readonly userController: UserController = find(UserController),
+  ) {
+    makeAutoObservable<this, 'userService' | 'userController' | 'binding' | 'closed'>(
+      this,
+      { userService: false, userController: false, binding: false, closed: false, countdown: false },
+      { autoBind: true },
+    );
+  }
+
+  get codeButtonEnabled(): boolean {
+    return this.countdown.enabled;
+  }
+
+  get codeButtonText(): string {
+    return this.countdown.text;
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.countdown.stop();
+  }
+
+  setNameText(text: string): void {
+    this.nameText = text;
+  }
+
+  setAccountText(text: string): void {
+    this.accountText = text;
+  }
+
+  setCodeText(text: string): void {
+    this.codeText = text;
+  }
+
+  /** The profile's mobile number, where the code is sent; "" until the profile has one. */
+  getLoginMobile(): string {
+    return this.userController.userInfo.phoneNum ?? '';
+  }
+
+  /**
+   * Asks for the code (not waited for: the countdown runs whatever the reply). No number is sent:
+   * the backend sends the code to the signed-in account's own number.
+   */
+  receivedCode(): void {
+    start(this.userService.receivedPhoneCode(VerifierCodeType.bindAlipay, ''));
+    this.countdown.run();
+  }
+
+  countDown(n: number): void {
+    this.countdown.countDown(n);
+  }
+
+  /** Checks the form in order (blanks count as text), binds, reloads the withdrawal page, goes back. */
+  async addPayAccount(): Promise<void> {
+    if (this.nameText === '') return showToast('请输入真实姓名');
+    if (this.accountText === '') return showToast('请输入支付宝账号');
+    if (this.codeText === '') return showToast('请输入验证码');
+    if (this.binding) return;
+
+    // Held until the page is left, so a press while the withdrawal page reloads binds nothing more.
+    this.binding = true;
+    try {
+      await this.userService.addPayAccount(this.nameText, this.accountText, this.codeText);
+      showToast('绑定成功');
+      // Opened from a link there may be no withdrawal page to refresh; the binding stands anyway.
+      if (isRegistered(WithdrawController)) await find(WithdrawController).initData();
+      if (!this.closed) back();
+    } finally {
+      runInAction(() => {
+        this.binding = false;
+      });
+    }
+  }
+}
