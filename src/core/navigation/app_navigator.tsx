@@ -59,6 +59,10 @@ const slideOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  // On the web build the stack lets the top page grow past the window, so that the document
+  // scrolls instead. Pages here scroll inside themselves, as on the phone: held to the window, a
+  // list stays virtualised and a bottom bar stays at the bottom.
+  cardStyle: { flex: 1 },
 };
 const fadeOptions: StackNavigationOptions = { ...slideOptions, cardStyleInterpolator: forFade };
 const dialogOptions: StackNavigationOptions = {
