@@ -41,12 +41,25 @@ function plugin(): WechatSdkExtra {
 }
 
 /** Runs a plug-in call; its reply and its failure (no plug-in in this build, no share) are ignored. */
-async function quietly(call: () => Promise<unknown>): Promise<void> {
+async function quietly(call: () => Promise<unknown>): Promise<unknown> {
   try {
-    await call();
+    return await call();
   } catch {
     // nothing to tell the user: the share simply did not happen
+    return null;
   }
+}
+
+/** What the plug-in channel answers when the build carries no external share SDK. */
+const UNSUPPORTED = 'unsupported';
+
+/**
+ * Shares through the plug-in as the candidate app; a build without the external share SDK answers
+ * "unsupported", and the share then goes through the app's own binding instead of vanishing.
+ */
+async function shareAsCandidateApp(params: WechatSdkExtraParams): Promise<void> {
+  const reply = await quietly(() => plugin().extraSdkShareWx(params));
+  if (reply === UNSUPPORTED) await ShareUtil.selfShare(params);
 }
 
 function present(text: string | null): text is string {
@@ -132,10 +145,10 @@ export const ShareUtil = {
   async mixedShare(params: WechatSdkExtraParams): Promise<void> {
     if (!(await ShareUtil.checkIsInstalledWx())) return;
     if (params.packageName === null || params.packageName.trim() === '') {
-      await shareThroughSdk(params);
+      await ShareUtil.selfShare(params);
       return;
     }
-    await quietly(() => plugin().extraSdkShareWx(params));
+    await shareAsCandidateApp(params);
   },
 
   /** Through the app's own WeChat SDK binding. */
@@ -153,7 +166,7 @@ export const ShareUtil = {
   /** Through the plug-in, as the candidate app in `params`. */
   async externalShare(params: WechatSdkExtraParams): Promise<void> {
     if (!(await ShareUtil.checkIsInstalledWx())) return;
-    await quietly(() => plugin().extraSdkShareWx(params));
+    await shareAsCandidateApp(params);
   },
 
   /** The plug-in's request for a model, with the first installed candidate app. */

@@ -125,7 +125,9 @@ export class TaskController implements Controller {
     if (!this.isSignedIn() || this.taskId === null) return;
     const list = await this.service.findTaskUrlList(this.taskId);
     runInAction(() => {
-      this.taskUrlList = list;
+      // A link made while this list was on its way is kept: the list only ever grows.
+      const madeMeanwhile = this.taskUrlList.filter((own) => !list.some((stored) => stored.platform === own.platform));
+      this.taskUrlList = [...list, ...madeMeanwhile];
       if (this.getTaskUrl(3).url !== null) this.showWechatLink = true;
     });
   }
@@ -247,34 +249,41 @@ export class TaskController implements Controller {
 
   /**
    * Saves the WeChat Channels QR code: the picture itself when the link is a picture address,
-   * otherwise the QR code the backend sent. The success toast shows only once the album holds it.
+   * otherwise the QR code the backend sent. Without a link, a QR text or valid base64 there is
+   * nothing to save and the tap ends quietly; a download or save that fails says so, and the
+   * success toast shows only once the album holds the picture.
    */
   async downloadQrCode(): Promise<void> {
     if (this.savingQrCode) return;
     this.savingQrCode = true;
     try {
-      await this.saveQrCode();
-    } catch {
-      showToast(TaskTexts.qrNotSaved);
-      return;
+      const { album } = this.devices;
+      if ((await album.permissionStatus()) === 'denied') await album.requestPermission();
+      const link = this.getTaskUrl(3);
+      const pictureLink = link.type === 'image' && link.url !== null ? link.url : null;
+      const bytes = pictureLink === null ? this.qrCodeBytes() : null;
+      if (pictureLink === null && bytes === null) return;
+      try {
+        await album.saveBytes(pictureLink !== null ? await album.download(pictureLink) : bytes!);
+      } catch {
+        showToast(TaskTexts.qrNotSaved);
+        return;
+      }
+      showToast(TaskTexts.qrSaved);
     } finally {
-      this.savingQrCode = false;
+      runInAction(() => {
+        this.savingQrCode = false;
+      });
     }
-    showToast(TaskTexts.qrSaved);
   }
 
-  private async saveQrCode(): Promise<void> {
-    const { album } = this.devices;
-    if ((await album.permissionStatus()) === 'denied') await album.requestPermission();
-    const link = this.getTaskUrl(3);
-    let bytes: Uint8Array;
-    if (link.type === 'image' && link.url !== null) {
-      bytes = await album.download(link.url);
-    } else {
-      const base64 = this.getBase64(3);
-      if (base64 === null) throw new Error('the link has no QR code');
-      bytes = decodeBase64(base64);
+  /** The bytes of the channel-3 QR code the backend sent, or null when there is none to decode. */
+  private qrCodeBytes(): Uint8Array | null {
+    try {
+      const base64 = this.getBase64(3); // throws without a channel-3 link
+      return base64 === null ? null : decodeBase64(base64);
+    } catch {
+      return null;
     }
-    await album.saveBytes(bytes);
   }
 }

@@ -87,7 +87,8 @@ export class AlipayController implements Controller {
     if (this.codeText === '') return showToast('请输入验证码');
     if (this.binding) return;
 
-    // Held until the page is left, so a press while the withdrawal page reloads binds nothing more.
+    // Held until the whole flow ends, the withdrawal page's reload included, so a press meanwhile
+    // binds nothing more.
     this.binding = true;
     try {
       await this.userService.addPayAccount(this.nameText, this.accountText, this.codeText);

@@ -89,7 +89,7 @@ export class WithdrawController implements Controller {
         this.applying = false;
       });
     }
-    showToast(message !== null && message.trim() !== '' ? message : WITHDRAW_APPLIED_TEXT);
+    showToast(message !== null && message !== '' ? message : WITHDRAW_APPLIED_TEXT);
     runInAction(() => {
       this.amountText = '';
     });

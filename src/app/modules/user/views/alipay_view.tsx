@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, color: CustomColors.textDark, padding: 0, borderWidth: 0 },
   dividerGround: { backgroundColor: CustomColors.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColors.divider },
-  submit: { backgroundColor: CustomColors.deepOrangeAccent, alignItems: 'center', justifyContent: 'center' },
+  submit: { backgroundColor: CustomColors.deepOrange, alignItems: 'center', justifyContent: 'center' },
 });

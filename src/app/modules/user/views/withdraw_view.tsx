@@ -103,6 +103,7 @@ const AmountCard = observer(function AmountCard({ c }: { c: WithdrawController }
           placeholder={c.amountHint}
           placeholderTextColor={CustomColors.grey}
           keyboardType="decimal-pad"
+          maxLength={10}
         />
         <Pressable testID="withdraw-all" accessibilityRole="button" onPress={c.fillAll} hitSlop={w(20)}>
           <AppText style={{ color: CustomColors.deepOrangeAccent, fontSize: sp(44) }}>全部</AppText>
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
   yen: { color: CustomColors.textDark, fontWeight: 'bold' },
   input: { flex: 1, color: CustomColors.textDark, padding: 0, borderWidth: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColors.divider },
-  submit: { backgroundColor: CustomColors.deepOrangeAccent, alignItems: 'center', justifyContent: 'center' },
+  submit: { backgroundColor: CustomColors.deepOrange, alignItems: 'center', justifyContent: 'center' },
 });

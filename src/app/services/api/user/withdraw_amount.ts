@@ -1,7 +1,8 @@
 /**
  * The amount of a withdrawal as the backend reads it: a JSON number that always has a decimal
- * point (1 goes as 1.0), with exactly the digits the user typed (12.34 goes as 12.34, never as the
- * nearest floating-point value written back). Built from the text, not by arithmetic.
+ * point (1 goes as 1.0), with the digits the user typed and no trailing zeros (12.34 goes as 12.34,
+ * never as the nearest floating-point value written back; 12.50 as 12.5). Built from the text, not
+ * by arithmetic.
  */
 import { JsonDecimal } from '@/app/services/http/json_body';
 
@@ -20,6 +21,7 @@ export function withdrawAmount(amount: string | number): JsonDecimal {
     throw new RangeError(`not an amount: ${JSON.stringify(text)}`);
   }
   const whole = match[1].replace(/^0+(?=\d)/, '') || '0';
-  const fraction = match[2] || '0';
+  // Written as a floating-point number would be: trailing zeros go, a whole amount keeps ".0".
+  const fraction = (match[2] ?? '').replace(/0+$/, '') || '0';
   return JsonDecimal.of(`${whole}.${fraction}`);
 }

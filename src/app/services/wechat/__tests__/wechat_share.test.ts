@@ -20,6 +20,16 @@ type Answer = (installed: boolean) => void;
 const recordWechatCheck = wechatSdk.isInstalled;
 const recordAppCheck = installedApps.isInstalled;
 
+// The browser's channel records each call; this build answers as one that carries the external SDK.
+const browserChannel = new MethodChannelWechatSdkExtra();
+const buildWithExternalSdk = {
+  extraSdkShareWx: async (params: Parameters<typeof browserChannel.extraSdkShareWx>[0]) => {
+    await browserChannel.extraSdkShareWx(params);
+    return 'ok';
+  },
+  systemShareWx: (params: Parameters<typeof browserChannel.systemShareWx>[0]) => browserChannel.systemShareWx(params),
+};
+
 let wechatInstalled = true;
 let installedPackages = new Set<string>();
 /** When set, each candidate question waits here until the test answers it. */
@@ -31,7 +41,7 @@ beforeEach(() => {
   installedPackages = new Set();
   heldAnswers = null;
   jest.mocked(showToast).mockClear();
-  WechatSdkExtraPlatform.instance = new MethodChannelWechatSdkExtra();
+  WechatSdkExtraPlatform.instance = buildWithExternalSdk;
   jest.spyOn(wechatSdk, 'isInstalled').mockImplementation(async () => {
     await recordWechatCheck();
     return wechatInstalled;
@@ -147,6 +157,19 @@ describe('ShareUtil.share', () => {
     expect(shares()).toEqual([
       ['wechat_sdk_extra.systemShareWx', plugInMap({ type: 'TEXT', title: '标题', tion: 'APPMESSAGE' })],
       ['wechat_sdk_extra.extraSdkShareWx', plugInMap({ type: 'WEBPAGE', link: 'https://h5.example/x' })],
+    ]);
+  });
+
+  it('shares through the app SDK when the build answers that it carries no external share SDK', async () => {
+    WechatSdkExtraPlatform.instance = browserChannel; // answers "unsupported"
+    installedPackages = new Set(['com.a']);
+    await ShareUtil.share(model({ way: '', type: 'TEXT', title: 't', packageList: [app('wxa', 'com.a')] }));
+    await ShareUtil.share(model({ way: 'externalSdk', type: 'TEXT', title: 't' }));
+    expect(shares().map(([name]) => name)).toEqual([
+      'wechat_sdk_extra.extraSdkShareWx',
+      'wechatSdk.shareText',
+      'wechat_sdk_extra.extraSdkShareWx',
+      'wechatSdk.shareText',
     ]);
   });
 

@@ -347,13 +347,22 @@ describe('TaskController.downloadQrCode', () => {
     ['a download that fails', link(3, 'http://localhost:8787/static/img/missing.png')],
     ['a download that is no picture', link(3, 'http://localhost:8787/static/img/page.png')],
     ['a QR text that is no picture', link(3, 'https://h5.example/promo/c', 'aGVsbG8=')],
-    ['a QR text that is not base64', link(3, 'https://h5.example/promo/c', '%%%')],
-    ['no QR text', link(3, 'https://h5.example/promo/c', null)],
   ])('after %s says it failed and saves nothing', async (_name, stored) => {
     const c = await opened(drama(), [stored]);
     await c.downloadQrCode();
     expect(savedPictures()).toBe(0);
     expect(notice()).toBe('二维码保存失败');
+  });
+
+  it.each([
+    ['a QR text that is not base64', [link(3, 'https://h5.example/promo/c', '%%%')]],
+    ['no QR text', [link(3, 'https://h5.example/promo/c', null)]],
+    ['no channel-3 link', []],
+  ])('with %s ends quietly and saves nothing', async (_name, stored) => {
+    const c = await opened(drama(), stored);
+    await c.downloadQrCode();
+    expect(savedPictures()).toBe(0);
+    expect(notice()).toBeUndefined();
   });
 
   it('asks for the storage permission once when it was never answered, then saves whatever the answer', async () => {

@@ -70,7 +70,7 @@ describe('WithdrawController', () => {
     ['12.34', '12.34'],
     ['12.3', '12.3'],
     ['1.', '1.0'],
-    ['007.50', '7.50'],
+    ['007.50', '7.5'],
   ])('sends %j as the literal %s, under the loading indicator', async (typed, literal) => {
     await c.initData();
     c.setAmountText(typed);
