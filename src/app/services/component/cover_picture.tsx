@@ -1,6 +1,6 @@
 /**
- * A drama cover cropped to fill its box: a spinner while it loads and a placeholder picture when
- * there is none or it fails. The state follows the address, so a recycled list cell showing
+ * A drama cover cropped to fill its box: a spinner (list cards) or the placeholder picture (detail
+ * pages) while it loads, and the placeholder picture when there is none or it fails. The state follows the address, so a recycled list cell showing
  * another drama starts loading again.
  */
 import { useRecyclingState } from '@shopify/flash-list';
@@ -14,8 +14,15 @@ import { CustomColors } from '@/app/services/basic/color';
 
 type CoverState = 'loading' | 'shown' | 'failed';
 
-export const CoverPicture = observer(function CoverPicture({ uri }: { uri: string }) {
+export const CoverPicture = observer(function CoverPicture({
+  uri,
+  whileLoading = 'spinner',
+}: {
+  uri: string;
+  whileLoading?: 'spinner' | 'placeholder';
+}) {
   const [state, setState] = useRecyclingState<CoverState>(uri === '' ? 'failed' : 'loading', [uri]);
+  const showsPlaceholder = state === 'failed' || (state === 'loading' && whileLoading === 'placeholder');
   return (
     <>
       {uri !== '' ? (
@@ -29,8 +36,8 @@ export const CoverPicture = observer(function CoverPicture({ uri }: { uri: strin
           onError={() => setState('failed')}
         />
       ) : null}
-      {state === 'loading' ? <ActivityIndicator size="small" color={CustomColors.grey} style={styles.centre} /> : null}
-      {state === 'failed' ? (
+      {state === 'loading' && whileLoading === 'spinner' ? <ActivityIndicator size="small" color={CustomColors.grey} style={styles.centre} /> : null}
+      {showsPlaceholder ? (
         <View style={styles.centre}>
           <Svg width={w(120)} height={w(120)} viewBox="0 0 24 24">
             <Rect x={3} y={4} width={18} height={16} rx={2} stroke={CustomColors.greyLight} strokeWidth={1.5} fill="none" />

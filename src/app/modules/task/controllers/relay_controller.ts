@@ -47,16 +47,20 @@ export class TaskRelayController implements Controller {
   }
 
   /**
-   * Page `page` of the list, replacing it. A failed request (its notice shown) keeps the list as
-   * it was and ends the loading state, so an empty list shows "暂无数据", which a pull reloads.
+   * Page 1 of the list, replacing it. A failed request (its notice shown) keeps the list and its
+   * page counter as they were and ends the loading state, so an empty list shows "暂无数据", which
+   * a pull reloads, and a later load-more goes on after the pages still on screen.
    */
   async getList(): Promise<void> {
     const generation = ++this.generation;
     this.isLoading = true;
     try {
-      const list = await this.service.findTaskRelayList(this.page);
+      const list = await this.service.findTaskRelayList(1);
       runInAction(() => {
-        if (generation === this.generation) this.relayList = list;
+        if (generation !== this.generation) return;
+        this.relayList = list;
+        this.page = 1;
+        this.noMoreData = false;
       });
     } finally {
       runInAction(() => {
@@ -65,10 +69,8 @@ export class TaskRelayController implements Controller {
     }
   }
 
-  /** Pull down: page 1 again, and loading more works again; the list shows when its reply arrives. */
+  /** Pull down: page 1 again; the list, its page counter and loading more reset when it arrives. */
   onRefresh(): Promise<void> {
-    this.page = 1;
-    this.noMoreData = false;
     start(this.getList());
     return Promise.resolve();
   }

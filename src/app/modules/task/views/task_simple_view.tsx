@@ -74,7 +74,7 @@ const HeaderCard = observer(function HeaderCard({ c }: { c: TaskSimpleController
     <Panel testID="preview-header">
       <View style={styles.row}>
         <View style={[styles.cover, { width: w(340), height: h(480), borderRadius: r(20) }]}>
-          <CoverPicture uri={info.taskImage ?? ''} />
+          <CoverPicture uri={info.taskImage ?? ''} whileLoading="placeholder" />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="保存封面"

@@ -80,8 +80,8 @@ describe('TaskRelayController paging', () => {
 
     pages['1'] = page(10, 1);
     await c.onRefresh();
-    expect(c.noMoreData).toBe(false);
     await settle();
+    expect(c.noMoreData).toBe(false);
     expect(names(c)).toEqual(['短剧10']);
     await c.onLoad();
     expect(listPages()).toEqual(['1', '2', '3', '1', '2']);
@@ -100,6 +100,21 @@ describe('TaskRelayController paging', () => {
     await settle();
     expect(c.isLoading).toBe(false);
     expect(names(c)).toEqual(['短剧1']);
+  });
+
+  it('a failed pull keeps the pages on screen and their counter, so loading more goes on after them', async () => {
+    const c = await opened();
+    await c.onLoad();
+    expect(c.page).toBe(2);
+    backend.routes['/mp/task/list'] = { code: 500, message: '服务繁忙' };
+    await c.onRefresh();
+    await settle();
+    expect(c.page).toBe(2);
+    expect(names(c)).toHaveLength(4);
+
+    backend.routes['/mp/task/list'] = ({ params }) => ({ data: pages[params.page] ?? [] });
+    await c.onLoad();
+    expect(listPages().slice(-1)).toEqual(['3']);
   });
 
   it('a failed load-more keeps the page counter, so the next load asks for the same page', async () => {
