@@ -49,7 +49,7 @@ export default tseslint.config(
   {
     // Controllers and services import no views: a dialog is opened through an opener that the
     // route's binding hands over, so the screens can change without touching the logic under them.
-    files: ['src/app/modules/*/controllers/**/*.ts', 'src/app/services/**/*.ts', 'src/app/middlewares/**/*.ts', 'src/app/tools/**/*.ts'],
+    files: ['src/app/modules/*/controllers/**/*.{ts,tsx}', 'src/app/services/**/*.{ts,tsx}', 'src/app/middlewares/**/*.{ts,tsx}', 'src/app/tools/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', 'src/app/services/component/**'],
     rules: {
       'no-restricted-imports': [

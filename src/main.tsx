@@ -13,10 +13,13 @@ import { installBackButton } from './core/navigation/back_button';
 import { OverlayHost } from './core/overlay/overlay_host';
 import { ScreenAdaptRoot } from './core/screen_adapt_root';
 import { AppPages } from './app/routes/app_pages';
+import { setAlbumPermissionPrompt } from './app/services/basic/album_saver';
 import { CustomColors } from './app/services/basic/color';
+import { openAlbumPermissionDialog } from './app/services/component/album_permission_dialog';
 
 configure({ enforceActions: 'observed' });
 installBackButton();
+setAlbumPermissionPrompt(openAlbumPermissionDialog);
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   document.documentElement.lang = 'zh-CN';
   document.title = '映川';

@@ -9,9 +9,4 @@ const userFields = {
 };
 
 /** The session record returned by the login request and kept in the preferences; nothing reads as the empty record. */
-export class UserModel extends recordOf(userFields, { nothingIsEmpty: true }) {
-  // The session is built by hand in several places, from its three values.
-  constructor(userId: number | null, token: string | null, parent: boolean | null) {
-    super({ userId, token, parent });
-  }
-}
+export class UserModel extends recordOf(userFields, { nothingIsEmpty: true }) {}

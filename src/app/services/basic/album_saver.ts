@@ -3,12 +3,20 @@
  * has never been answered, a dialog explains it first and its button asks and saves. A failed
  * download or save shows nothing and leaves the dialog open, so the user can try again.
  */
-import { createElement } from 'react';
-
-import { showDialog } from '@/core/navigation/dialogs';
 import { showToast } from '@/core/overlay/overlay';
 import { albumDevice, type AlbumDevice } from '@/platform/album';
-import { AlbumPermissionDialog } from './album_permission_dialog';
+
+/**
+ * Shows the storage-permission explanation; its button runs `confirm`, which closes the dialog
+ * once the picture is saved. The dialog is a view, so the entry installs it here.
+ */
+export type AlbumPermissionPrompt = (confirm: (close: () => void) => Promise<void>) => void;
+
+let permissionPrompt: AlbumPermissionPrompt | null = null;
+
+export function setAlbumPermissionPrompt(prompt: AlbumPermissionPrompt): void {
+  permissionPrompt = prompt;
+}
 
 /** Downloads (when an address is given) and saves; true when the picture is in the album. */
 async function saveAndTell(
@@ -46,16 +54,15 @@ export async function saveImageToAlbum(
     await saveAndTell(imageUrl, bytes, toastText, device);
     return;
   }
-  showDialog((close) =>
-    createElement(AlbumPermissionDialog, {
-      onConfirm: async () => {
-        try {
-          await device.requestPermission();
-        } catch {
-          // whatever the answer, the save is attempted
-        }
-        if (await saveAndTell(imageUrl, bytes, toastText, device)) close();
-      },
-    }),
-  );
+  const askAndSave = async (close: () => void) => {
+    try {
+      await device.requestPermission();
+    } catch {
+      // whatever the answer, the save is attempted
+    }
+    if (await saveAndTell(imageUrl, bytes, toastText, device)) close();
+  };
+  // Without an explanation dialog installed the system is asked straight away.
+  if (permissionPrompt === null) await askAndSave(() => {});
+  else permissionPrompt(askAndSave);
 }

@@ -5,7 +5,7 @@ describe('UserModel', () => {
   it('round-trips the session record through its JSON text', () => {
     const stored = JSON.stringify(UserModel.fromJson({ userId: 42, token: 'tk-1', parent: true }).toJson());
     expect(stored).toBe('{"userId":42,"token":"tk-1","parent":true}');
-    expect(UserModel.fromJson(JSON.parse(stored))).toEqual(new UserModel(42, 'tk-1', true));
+    expect(UserModel.fromJson(JSON.parse(stored))).toEqual(new UserModel({ userId: 42, token: 'tk-1', parent: true }));
   });
 
   it.each([null, undefined, {}])('reads %p as the empty record', (json) => {

@@ -68,7 +68,7 @@ describe('the loaded address', () => {
   });
 
   it('takes the session token, the title argument and the version, and ignores other arguments', async () => {
-    session.user = new UserModel(1, 'tok', false);
+    session.user = new UserModel({ userId: 1, token: 'tok', parent: false });
     const c = await loaded({ url: H5_PAGE, title: '升级等级', bannerId: 3 });
     expect(c.title).toBe('升级等级');
     expect(c.address).toBe(`${H5_PAGE}?versionName=1.2.3&versionId=45&token=tok&timeStamp=${NOW}`);

@@ -7,10 +7,10 @@ import { TaskOrderModel } from '@/app/models/task/task_order_model';
 import { TaskSimpleModel } from '@/app/models/task/task_simple_model';
 import { TaskUrlModel } from '@/app/models/task/task_url_model';
 import { IncomeModel } from '@/app/models/user/income_model';
+import type { ChannelFilter } from '@/app/services/basic/channels';
 import { HttpRequest } from '@/app/services/http/http_request';
 
-/** A channel code digit "1"–"4", or "" for all channels. */
-export type ChannelFilter = '' | '1' | '2' | '3' | '4';
+export type { ChannelFilter };
 /** "男频", "女频", or "" for both. */
 export type GenreFilter = '' | '男频' | '女频';
 /** 1 own promotion, 2 team contribution. */

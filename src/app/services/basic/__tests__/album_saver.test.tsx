@@ -6,7 +6,10 @@ import { showToast } from '@/core/overlay/overlay';
 import { resetRegistry } from '@/core/registry';
 import { AppText } from '@/core/text';
 import type { AlbumDevice, AlbumPermission } from '@/platform/album';
-import { saveImageToAlbum } from '@/app/services/basic/album_saver';
+import { saveImageToAlbum, setAlbumPermissionPrompt } from '@/app/services/basic/album_saver';
+import { openAlbumPermissionDialog } from '@/app/services/component/album_permission_dialog';
+
+setAlbumPermissionPrompt(openAlbumPermissionDialog);
 
 // The toast itself is the overlay's; here only what is shown (and no 2-second timer left running).
 jest.mock('@/core/overlay/overlay', () => ({ showToast: jest.fn() }));

@@ -33,7 +33,7 @@ describe('StorageUtil', () => {
   });
 
   it('keeps the session record encrypted under its key, with the same JSON, and the consent flag in the plain preferences', async () => {
-    await StorageUtil.setData(StorageKeys.user, new UserModel(7, 'tok', false));
+    await StorageUtil.setData(StorageKeys.user, new UserModel({ userId: 7, token: 'tok', parent: false }));
     await StorageUtil.setData(StorageKeys.agreement, '1');
     expect(SecureStore.setItemAsync).toHaveBeenCalledWith('userStorageKey', '{"userId":7,"token":"tok","parent":false}');
     expect(await AsyncStorage.getItem('userStorageKey')).toBeNull();
@@ -41,10 +41,10 @@ describe('StorageUtil', () => {
   });
 
   it('restores the session after a restart, and removeData ends it but keeps the consent flag', async () => {
-    await StorageUtil.setData(StorageKeys.user, new UserModel(7, 'tok', true));
+    await StorageUtil.setData(StorageKeys.user, new UserModel({ userId: 7, token: 'tok', parent: true }));
     await StorageUtil.setData(StorageKeys.agreement, '1');
     StorageUtil.forgetCache();
-    expect(await readStoredUser()).toEqual(new UserModel(7, 'tok', true));
+    expect(await readStoredUser()).toEqual(new UserModel({ userId: 7, token: 'tok', parent: true }));
 
     await StorageUtil.removeData();
     StorageUtil.forgetCache();

@@ -115,7 +115,7 @@ describe('my page data', () => {
 
 describe('signing out', () => {
   it('forgets the session, the profile, figures and banners, goes to the first tab and back', async () => {
-    await controller.signIn(new UserModel(9, 'tk', true));
+    await controller.signIn(new UserModel({ userId: 9, token: 'tk', parent: true }));
     await controller.initData();
     await flush();
     const home = new HomeController(controller);

@@ -36,15 +36,15 @@ describe('the session', () => {
     StorageUtil.forgetCache();
     const controller = new UserController();
     expect(await controller.checkLogin()).toBe(true);
-    expect(controller.user).toEqual(new UserModel(3, null, null));
+    expect(controller.user).toEqual(new UserModel({ userId: 3, token: null, parent: null }));
   });
 
   it('signs in and out; signing out keeps the consent flag', async () => {
     await StorageUtil.setData(StorageKeys.agreement, '1');
     const controller = put(UserController, new UserController());
-    await controller.signIn(new UserModel(9, 'tok-9', true));
+    await controller.signIn(new UserModel({ userId: 9, token: 'tok-9', parent: true }));
     StorageUtil.forgetCache();
-    expect(await find(UserService).getUserByStorage()).toEqual(new UserModel(9, 'tok-9', true));
+    expect(await find(UserService).getUserByStorage()).toEqual(new UserModel({ userId: 9, token: 'tok-9', parent: true }));
 
     controller.loginOut();
     await new Promise((resolve) => setTimeout(resolve, 0));

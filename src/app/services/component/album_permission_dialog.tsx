@@ -3,9 +3,12 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { showDialog } from '@/core/navigation/dialogs';
+
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { CustomColors } from './color';
+import type { AlbumPermissionPrompt } from '@/app/services/basic/album_saver';
+import { CustomColors } from '@/app/services/basic/color';
 
 export const AlbumPermissionTexts = {
   title: '申请获取存储权限',
@@ -52,3 +55,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '500', color: CustomColors.black },
   button: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The album saver's explanation dialog; installed by the entry with `setAlbumPermissionPrompt`. */
+export const openAlbumPermissionDialog: AlbumPermissionPrompt = (confirm) =>
+  showDialog((close) => <AlbumPermissionDialog onConfirm={() => confirm(close)} />);
