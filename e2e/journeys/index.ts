@@ -1,24 +1,36 @@
 import type { Journey } from '../harness';
+import { carouselJourneys } from './carousel';
 import { dataJourneys } from './data';
 import { homeJourneys } from './home';
+import { inviteSettingJourneys } from './invite_setting';
 import { loginJourneys } from './login';
 import { myPageJourneys } from './my_page';
+import { previewJourneys } from './preview';
+import { relayJourneys } from './relay';
+import { taskPageJourneys } from './task_page';
 import { noticeJourneys } from './notice';
 import { promotionJourneys } from './promotion';
 import { startupJourneys } from './startup';
 import { tabJourneys } from './tabs';
 import { updateJourneys } from './update';
 import { webJourneys } from './web';
+import { withdrawJourneys } from './withdraw';
 
 export const journeys: Journey[] = [
   ...startupJourneys,
   ...homeJourneys,
+  ...carouselJourneys,
   ...loginJourneys,
   ...tabJourneys,
   ...webJourneys,
   ...noticeJourneys,
   ...updateJourneys,
   ...promotionJourneys,
+  ...taskPageJourneys,
+  ...previewJourneys,
+  ...relayJourneys,
   ...dataJourneys,
   ...myPageJourneys,
+  ...inviteSettingJourneys,
+  ...withdrawJourneys,
 ];

@@ -4,6 +4,10 @@ import type { WechatPicture, WechatSdk } from './types';
 
 export type * from './types';
 
+declare global {
+  var __wechatInstalled: boolean | undefined;
+}
+
 /** Picture bytes are recorded by their size: the journeys read the calls as JSON. */
 function picture(value: WechatPicture | undefined): unknown {
   if (value !== undefined && 'bytes' in value) return { bytes: value.bytes.length };
@@ -13,8 +17,8 @@ function picture(value: WechatPicture | undefined): unknown {
 
 /**
  * The browser has no WeChat: every call is recorded, registration succeeds and WeChat counts as
- * absent, so a share stops at the installed check as on a phone without WeChat. A share that is
- * called anyway is recorded and refused.
+ * absent (unless a journey sets `globalThis.__wechatInstalled`), so a share stops at the installed
+ * check as on a phone without WeChat. A share that is called anyway is recorded and refused.
  */
 export const wechatSdk: WechatSdk = {
   async registerApp(appId, universalLink) {
@@ -23,7 +27,8 @@ export const wechatSdk: WechatSdk = {
   },
   async isInstalled() {
     recordPlatformCall('wechatSdk', 'isInstalled');
-    return false;
+    // A browser journey may play a phone with WeChat, to follow a share down to the SDK call.
+    return globalThis.__wechatInstalled === true;
   },
   async shareText(share) {
     recordPlatformCall('wechatSdk', 'shareText', share);

@@ -1,0 +1,125 @@
+/**
+ * The invite-friends page: the poster backgrounds, the user's invitation (link and code), the
+ * poster in view, and sharing, saving or copying what the user sees. Each poster is captured by
+ * its key, so a share or a save always carries exactly the poster in view with the user's own QR
+ * code and code drawn on it.
+ */
+import * as Clipboard from 'expo-clipboard';
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { Controller } from '@/core/controller';
+import { start } from '@/core/flow';
+import { showToast } from '@/core/overlay/overlay';
+import { find } from '@/core/registry';
+import { captureKey } from '@/platform/view_capture/capture_keys';
+import type { BannerModel } from '@/app/models/common/banner_model';
+import { ShareModel } from '@/app/models/common/share_model';
+import { CommonService } from '@/app/services/api/common/common_service';
+import { UserService } from '@/app/services/api/user/user_service';
+import { StorageUtil } from '@/app/services/basic/storage';
+import { ShareUtil } from '@/app/services/wechat/wechat_share';
+
+/** The banner kind of the invitation posters. */
+const POSTER_BANNERS = 2;
+
+export const InviteTexts = {
+  openingWechat: '正在打开微信',
+  posterSaved: '海报已经保存到相册,请前往使用',
+  linkCopied: '复制链接成功',
+} as const;
+
+/** A chat or group ("APPMESSAGE"), or the Moments timeline ("TIMELINE"). */
+export type WechatTarget = 'APPMESSAGE' | 'TIMELINE';
+
+/** The PNG picture of the drawing marked with a key; null when nothing on screen carries it. */
+export type PosterCapture = (key: string) => Promise<Uint8Array | null>;
+
+export class InviteController implements Controller {
+  posterList: BannerModel[] = [];
+  shareModel: ShareModel = ShareModel.empty();
+  posterIndex = 0;
+  /** One capture key per poster, in `posterList` order. */
+  posterKeys: string[] = [];
+
+  constructor(
+    private readonly userService: UserService = find(UserService),
+    private readonly commonService: CommonService = find(CommonService),
+    private readonly capture: PosterCapture = captureKey,
+  ) {
+    makeAutoObservable<this, 'userService' | 'commonService' | 'capture'>(
+      this,
+      { userService: false, commonService: false, capture: false, posterKeys: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    start(this.initData());
+  }
+
+  /** Posters in the background, then the invitation; the page shows once both are there. */
+  async initData(): Promise<void> {
+    start(this.findBannerList());
+    const model = await this.userService.getInviteInfo();
+    runInAction(() => {
+      this.shareModel = model;
+    });
+  }
+
+  async findBannerList(): Promise<void> {
+    const posters = await this.commonService.findBannerList(POSTER_BANNERS);
+    // Keyed by the poster's id; a repeated id gets its place added, so that two posters never
+    // share one key and a capture never picks up the wrong poster. The keys are in place before
+    // the posters are drawn.
+    const taken = new Set(this.posterKeys);
+    for (const [index, poster] of posters.entries()) {
+      let key = String(poster.bannerId);
+      if (taken.has(key)) key = `${key}#${index}`;
+      taken.add(key);
+      this.posterKeys.push(key);
+    }
+    runInAction(() => {
+      this.posterList = posters;
+    });
+  }
+
+  setPosterIndex(index: number): void {
+    this.posterIndex = index;
+  }
+
+  /** The poster in view as shown (picture, QR code, code text), as PNG; null while none is drawn. */
+  async getCurrentImg(): Promise<Uint8Array | null> {
+    const key = this.posterKeys[this.posterIndex];
+    return key === undefined ? null : this.capture(key);
+  }
+
+  /**
+   * Sends the poster in view to WeChat. The target, the cleared picture address and the picture
+   * stay in the invitation for later shares. Each share carries its own target, also when a
+   * second one is asked for while the first poster is still being captured.
+   */
+  async share(tion: WechatTarget): Promise<void> {
+    showToast(InviteTexts.openingWechat);
+    const imgByte = await this.getCurrentImg();
+    const model = this.shareModel.copyWith({ tion, imgUrl: null, imgByte });
+    runInAction(() => {
+      this.shareModel = model;
+    });
+    start(ShareUtil.share(model));
+  }
+
+  /** Saves the poster in view; before any poster is drawn there is nothing to save (and nothing is asked). */
+  async saveToAlbum(): Promise<void> {
+    const bytes = await this.getCurrentImg();
+    if (bytes === null) return;
+    await StorageUtil.saveImageToAlbum(null, bytes, InviteTexts.posterSaved);
+  }
+
+  /** Copies the invitation link exactly; without a link there is nothing to copy and no toast. */
+  async copyLink(): Promise<void> {
+    const link = this.shareModel.link;
+    if (link === null) return;
+    await Clipboard.setStringAsync(link);
+    showToast(InviteTexts.linkCopied);
+  }
+}

@@ -1,0 +1,141 @@
+/**
+ * The settings page: the installed version with a manual update check, the push switch (kept in
+ * memory only, so it is on again each time the page opens), the size of the documents directory
+ * with a way to clear it, the service pages and the log-out. The user information shown is what
+ * `UserController` already holds; nothing of it is requested here.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { Controller } from '@/core/controller';
+import { start } from '@/core/flow';
+import { showToast } from '@/core/overlay/overlay';
+import { find } from '@/core/registry';
+import { appInstaller } from '@/platform/app_installer';
+import { UserService } from '@/app/services/api/user/user_service';
+import { CacheManage } from '@/app/services/basic/cache_manage';
+import { UserController } from './user_controller';
+
+export const SettingTexts = {
+  notEditable: '暂不支持修改',
+  upToDate: '当前已经是最新版',
+  pushSet: '设置成功',
+  cacheCleared: '成功清除缓存',
+} as const;
+
+/** The size the row shows right after clearing. */
+const NOTHING = '0.00B';
+
+/** One version check: the update dialog or the start-up notice; resolves to whether the app is current. */
+export interface VersionCheck {
+  checkVersion(): Promise<boolean>;
+}
+
+/** What the page needs of the documents directory. */
+export interface ApplicationCache {
+  loadApplicationCache(): Promise<number>;
+  clearApplicationCache(): Promise<void>;
+  formatSize(size: number): string;
+}
+
+export class SettingController implements Controller {
+  versionName = '';
+  cacheSize = '';
+  pushEnabled = true;
+  /** Counts measurements and clearings: a measurement that a clearing overtook is dropped. */
+  private measurement = 0;
+
+  constructor(
+    private readonly makeVersionCheck: () => VersionCheck,
+    readonly userController: UserController = find(UserController),
+    private readonly userService: UserService = find(UserService),
+    private readonly cache: ApplicationCache = CacheManage,
+    private readonly readVersionName: () => Promise<string> = async () => (await appInstaller.packageInfo()).versionName,
+  ) {
+    makeAutoObservable<this, 'makeVersionCheck' | 'userService' | 'cache' | 'readVersionName' | 'measurement'>(
+      this,
+      { makeVersionCheck: false, userController: false, userService: false, cache: false, readVersionName: false, measurement: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    start(this.initVersion());
+    start(this.initCache());
+  }
+
+  async initVersion(): Promise<void> {
+    const versionName = await this.readVersionName();
+    runInAction(() => {
+      this.versionName = versionName;
+    });
+  }
+
+  /** Measures the documents directory; when that fails (no such directory) the row keeps its text. */
+  async initCache(): Promise<void> {
+    const measurement = ++this.measurement;
+    let size: number;
+    try {
+      size = await this.cache.loadApplicationCache();
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      if (measurement === this.measurement) this.cacheSize = this.cache.formatSize(size);
+    });
+  }
+
+  /**
+   * Empties the documents directory in the background; the row reads "0.00B" at once. Should the
+   * clearing fail, the row is measured again, so it never claims a size the directory no longer has.
+   */
+  clearCache(): void {
+    this.measurement += 1;
+    start(this.cache.clearApplicationCache().catch(() => this.initCache()));
+    this.cacheSize = NOTHING;
+  }
+
+  /** The toast names the size before clearing ("成功清除缓存1.50K"). */
+  onClearCacheTap(): void {
+    showToast(SettingTexts.cacheCleared + this.cacheSize);
+    this.clearCache();
+  }
+
+  /** Runs a new version check; "当前已经是最新版" once the backend says the app is current. */
+  async checkUpdate(): Promise<void> {
+    if (await this.makeVersionCheck().checkVersion()) showToast(SettingTexts.upToDate);
+  }
+
+  setPushEnabled(value: boolean): void {
+    this.pushEnabled = value;
+    showToast(SettingTexts.pushSet);
+  }
+
+  showNotEditable(): void {
+    showToast(SettingTexts.notEditable);
+  }
+
+  openUserAgreement(): void {
+    this.userService.goToUserAgreement();
+  }
+
+  openPrivacyAgreement(): void {
+    this.userService.goToPrivacyAgreement();
+  }
+
+  openFeedback(): void {
+    this.userService.goToPushProblem();
+  }
+
+  openAboutUs(): void {
+    this.userService.goToOboutUs();
+  }
+
+  openDestruction(): void {
+    this.userService.goToDestruction();
+  }
+
+  /** Signs out at once, without asking: back to the home shell's first tab. */
+  logOut(): void {
+    this.userController.loginOut();
+  }
+}

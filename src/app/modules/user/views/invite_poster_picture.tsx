@@ -1,0 +1,20 @@
+/** The picture of an invitation poster, covering its frame, with its shape reported once loaded. */
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import type { PosterPictureProps } from './invite_poster_picture_props';
+
+export function PosterPicture({ uri, onShown, onFailed }: PosterPictureProps) {
+  return (
+    <Image
+      source={{ uri }}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      cachePolicy="disk"
+      // Not draggable: the browser would drag the picture instead of the carousel.
+      draggable={false}
+      onLoad={(event) => onShown(event.source.width / event.source.height)}
+      onError={onFailed}
+    />
+  );
+}
