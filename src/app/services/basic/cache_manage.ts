@@ -1,4 +1,4 @@
-import { documentsDirectory, type CacheEntry } from './cache_entry';
+import { documentsDirectory, type CacheEntry } from '@/platform/documents_dir';
 
 const UNITS = ['B', 'K', 'M', 'G'] as const;
 

@@ -8,8 +8,8 @@ import { useController } from '@/core/navigation/route_context';
 import { DESIGN_WIDTH, h, r, sp, w } from '@/core/screen';
 import { AppText, AppTextInput } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
+import { TitleBar } from '@/app/services/component/title_bar';
 import { AlipayController } from '@/app/modules/user/controllers/alipay_controller';
-import { WithdrawTitleBar } from './withdraw_title_bar';
 
 const HELP_PICTURE = require('../../../../../assets/images/icon/alipay.png');
 /** Width over height of the help picture. */
@@ -22,7 +22,7 @@ export const AlipayView = observer(function AlipayView() {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <WithdrawTitleBar title="绑定支付宝" />
+      <TitleBar title="绑定支付宝" backTestID="top-back" titleSize={55} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: h(80) }}>
         <Caption text="支付宝账号信息" />
         {/* The name and the account keep their own text; the controller hears of each change. */}

@@ -7,14 +7,14 @@ import { useController } from '@/core/navigation/route_context';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText, AppTextInput } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
+import { TitleBar } from '@/app/services/component/title_bar';
 import { BindInvitationController } from '@/app/modules/user/controllers/bind_invitation_controller';
-import { TopBackBar } from './top_back_bar';
 
 export const BindInvitationView = observer(function BindInvitationView() {
   const c = useController(BindInvitationController);
   return (
     <View style={styles.page}>
-      <TopBackBar />
+      <TitleBar backTestID="top-back" />
       <View style={{ paddingHorizontal: w(70) }}>{getPhoneLogin(c)}</View>
     </View>
   );

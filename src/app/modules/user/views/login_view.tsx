@@ -9,15 +9,15 @@ import { useController } from '@/core/navigation/route_context';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText, AppTextInput } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
+import { TitleBar } from '@/app/services/component/title_bar';
 import { LoginController } from '@/app/modules/user/controllers/login_controller';
-import { TopBackBar } from './top_back_bar';
 
 export const LoginView = observer(function LoginView() {
   const c = useController(LoginController);
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <TopBackBar />
+      <TitleBar backTestID="top-back" />
       <PhoneLoginBody c={c} />
     </View>
   );

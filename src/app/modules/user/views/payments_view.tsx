@@ -11,8 +11,8 @@ import type { PaymentsModel } from '@/app/models/user/payments_model';
 import { CustomColors } from '@/app/services/basic/color';
 import { RefreshList } from '@/app/services/component/custom_refresh';
 import { Empty } from '@/app/services/component/empty_view';
+import { TitleBar } from '@/app/services/component/title_bar';
 import { PaymentsController } from '@/app/modules/user/controllers/payments_controller';
-import { WithdrawTitleBar } from './withdraw_title_bar';
 
 export const PaymentsView = observer(function PaymentsView() {
   const c = useController(PaymentsController);
@@ -20,7 +20,7 @@ export const PaymentsView = observer(function PaymentsView() {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <WithdrawTitleBar title="账户流水" white />
+      <TitleBar title="账户流水" white backTestID="top-back" titleSize={55} />
       <RefreshList
         testID="payments-list"
         data={c.entries}

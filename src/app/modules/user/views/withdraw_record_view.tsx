@@ -12,9 +12,9 @@ import { formatAmount } from '@/app/services/basic/amount_format';
 import { CustomColors } from '@/app/services/basic/color';
 import { RefreshList } from '@/app/services/component/custom_refresh';
 import { Empty } from '@/app/services/component/empty_view';
+import { TitleBar } from '@/app/services/component/title_bar';
 import { WithdrawRecordController } from '@/app/modules/user/controllers/withdraw_record_controller';
 import { AlipayIcon } from './alipay_icon';
-import { WithdrawTitleBar } from './withdraw_title_bar';
 
 export const WithdrawRecordView = observer(function WithdrawRecordView() {
   const c = useController(WithdrawRecordController);
@@ -24,7 +24,7 @@ export const WithdrawRecordView = observer(function WithdrawRecordView() {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <WithdrawTitleBar title="提现记录" />
+      <TitleBar title="提现记录" backTestID="top-back" titleSize={55} />
       {bare ? (
         <Empty text="暂无记录" isLoading={c.isLoading} />
       ) : (

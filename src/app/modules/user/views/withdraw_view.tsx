@@ -9,10 +9,10 @@ import { h, r, sp, w } from '@/core/screen';
 import { AppText, AppTextInput } from '@/core/text';
 import type { PayModel } from '@/app/models/user/pay_model';
 import { CustomColors } from '@/app/services/basic/color';
+import { TitleBar } from '@/app/services/component/title_bar';
 import { WithdrawController } from '@/app/modules/user/controllers/withdraw_controller';
 import { AlipayIcon } from './alipay_icon';
 import { Chevron } from './user_icons';
-import { WithdrawTitleBar } from './withdraw_title_bar';
 
 const NOTES = [
   ' 温馨提示',
@@ -26,9 +26,11 @@ export const WithdrawView = observer(function WithdrawView() {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <WithdrawTitleBar
+      <TitleBar
         title="提现中心"
-        actions={
+        backTestID="top-back"
+        titleSize={55}
+        action={
           <Pressable testID="withdraw-records" onPress={c.openRecords} hitSlop={w(20)}>
             <AppText style={{ color: CustomColors.grey, fontSize: sp(44) }}>提现记录</AppText>
           </Pressable>

@@ -2,7 +2,7 @@ import { lstat, mkdir, mkdtemp, readdir, rm, rmdir, symlink, unlink, writeFile }
 import { tmpdir } from 'os';
 import { basename, join } from 'path';
 
-import type { CacheEntry } from '@/app/services/basic/cache_entry';
+import type { CacheEntry } from '@/platform/documents_dir';
 import {
   clearApplicationCache,
   deleteDirectory,

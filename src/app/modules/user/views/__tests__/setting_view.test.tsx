@@ -15,7 +15,7 @@ import { UserInfoModel } from '@/app/models/user/user_info_model';
 import { UserModel } from '@/app/models/user/user_model';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { UserService } from '@/app/services/api/user/user_service';
-import type { CacheEntry } from '@/app/services/basic/cache_entry';
+import type { CacheEntry } from '@/platform/documents_dir';
 import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
 import { StorageUtil } from '@/app/services/basic/storage';
 import { StorageKeys } from '@/app/services/basic/storage_keys';
@@ -51,7 +51,7 @@ class MockNodeEntry implements CacheEntry {
 }
 
 let mockDocuments: string;
-jest.mock('@/app/services/basic/cache_entry', () => ({ documentsDirectory: () => MockNodeEntry.at(mockDocuments) }));
+jest.mock('@/platform/documents_dir', () => ({ documentsDirectory: () => MockNodeEntry.at(mockDocuments) }));
 jest.mock('@/platform/app_installer', () => ({
   appInstaller: {
     packageInfo: async () => ({ appName: '映川', packageName: 'com.yingchuan.app', versionName: '1.2.3', buildNumber: '7' }),

@@ -1,15 +1,9 @@
+/** The app's documents directory on the phone, through expo-file-system. */
 import { Directory, File, Paths } from 'expo-file-system';
 
-/** One entry of a directory tree, as the cache walker sees it. */
-export interface CacheEntry {
-  readonly kind: 'file' | 'directory' | 'other';
-  /** Length in bytes of a file. */
-  size(): Promise<number>;
-  /** The entries of a directory. */
-  list(): Promise<CacheEntry[]>;
-  /** Removes the entry itself (a directory is emptied first by the walker). */
-  delete(): Promise<void>;
-}
+import type { CacheEntry, DocumentsDirectory } from './types';
+
+export type * from './types';
 
 class DeviceEntry implements CacheEntry {
   readonly kind: 'file' | 'directory' | 'other';
@@ -33,8 +27,8 @@ class DeviceEntry implements CacheEntry {
 }
 
 /** The app's documents directory; throws when it does not exist. */
-export async function documentsDirectory(): Promise<CacheEntry> {
+export const documentsDirectory: DocumentsDirectory = async () => {
   const directory = new Directory(Paths.document);
   if (!directory.exists) throw new Error('the documents directory does not exist');
   return new DeviceEntry(directory);
-}
+};

@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { PosterPictureProps } from './invite_poster_picture_props';
+import type { PosterPictureProps } from './types';
 
 export function PosterPicture({ uri, onShown, onFailed }: PosterPictureProps) {
   return (

@@ -2,9 +2,9 @@
  * The browser build's documents directory: the origin's private file system, the browser's own
  * storage of files that belong to the app. Same entries and walk as on the phone.
  */
-import type { CacheEntry } from './cache_entry';
+import type { CacheEntry, DocumentsDirectory } from './types';
 
-export type { CacheEntry } from './cache_entry';
+export type * from './types';
 
 type Handle = FileSystemFileHandle | FileSystemDirectoryHandle;
 
@@ -42,9 +42,9 @@ class BrowserEntry implements CacheEntry {
 }
 
 /** The origin's private file system; rejects where the browser has none. */
-export async function documentsDirectory(): Promise<CacheEntry> {
+export const documentsDirectory: DocumentsDirectory = async () => {
   if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
     throw new Error('this browser has no private file system');
   }
   return new BrowserEntry(await navigator.storage.getDirectory(), null);
-}
+};

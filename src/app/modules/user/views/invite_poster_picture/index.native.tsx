@@ -5,7 +5,7 @@
  */
 import { Image, StyleSheet } from 'react-native';
 
-import type { PosterPictureProps } from './invite_poster_picture_props';
+import type { PosterPictureProps } from './types';
 
 export function PosterPicture({ uri, onShown, onFailed }: PosterPictureProps) {
   return (
