@@ -6,14 +6,11 @@ import { find, lazyPut, put, resetRegistry } from '@/core/registry';
 import { screen } from '@/core/screen';
 import { CollegeService } from '@/app/services/api/college/college_service';
 import { CommonService } from '@/app/services/api/common/common_service';
-import type { TransportRequest } from '@/app/services/http/transport';
 import { CollegeController } from '@/app/modules/college/controllers/college_controller';
 import { CollegeView } from '@/app/modules/college/views/college_view';
-import { fakeBackend } from '@/test/fake_backend';
+import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 
 jest.mock('@/core/navigation/navigator', () => ({ toNamed: jest.fn(), routeDef: jest.fn() }));
-
-type Reply = { code: number; message?: string; data?: unknown };
 
 const tutorials = [
   { tutorialId: 1, tutorialName: '新手入门', tutorialUrl: 'http://h5/college/1', iconUrl: 'http://img/1.png', descr: '三分钟上手' },
@@ -21,12 +18,7 @@ const tutorials = [
 ];
 const banners = [{ bannerId: 1, bannerName: '学院活动', bannerUrl: 'http://img/b.png', actionUrl: '' }];
 
-let sent: TransportRequest[];
-let replies: Record<string, Reply>;
-
-function path(req: TransportRequest): string {
-  return new URL(req.url).pathname.replace(/^\/app/, '');
-}
+let backend: FakeBackend;
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -39,11 +31,10 @@ beforeEach(() => {
   resetRegistry();
   overlay.toast = null;
   screen.updateWindowSize(1212 / 3, 2616 / 3);
-  replies = {
-    '/tutorial/list': { code: 200, data: tutorials },
-    '/banner/list': { code: 200, data: banners },
-  };
-  sent = fakeBackend(replies).sent;
+  backend = fakeBackend({
+    '/tutorial/list': { data: tutorials },
+    '/banner/list': { data: banners },
+  });
   put(CommonService, new CommonService(), { permanent: true });
   put(CollegeService, new CollegeService(), { permanent: true });
   // Registered as the home shell does: built the first time the tab shows.
@@ -60,7 +51,7 @@ describe('college tab', () => {
     expect(rn.getByTestId('college-banners')).toBeTruthy();
     expect(rn.getAllByTestId('college-library-icon')).toHaveLength(1);
 
-    const queries = Object.fromEntries(sent.map((req) => [path(req), new URL(req.url).searchParams]));
+    const queries = Object.fromEntries(backend.sent.map((req) => [req.path, req.query]));
     expect(queries['/tutorial/list'].get('tutorialType')).toBe('1');
     expect(queries['/banner/list'].get('bannerType')).toBe('6');
 
@@ -72,12 +63,12 @@ describe('college tab', () => {
     rn.unmount();
     render(<CollegeView />);
     await settle();
-    expect(sent).toHaveLength(2);
+    expect(backend.sent).toHaveLength(2);
   });
 
   it('with no banners keeps the banner area and shows no rows for a reply without data', async () => {
-    replies['/banner/list'] = { code: 200, data: [] };
-    replies['/tutorial/list'] = { code: 200 };
+    backend.routes['/banner/list'] = { data: [] };
+    backend.routes['/tutorial/list'] = { code: 200 };
     render(<CollegeView />);
     await settle();
     expect(rn.getByTestId('college-banner-area')).toHaveStyle({ height: (1212 / 3) * 0.309 });
@@ -86,7 +77,7 @@ describe('college tab', () => {
   });
 
   it('a failed tutorial request leaves its list empty and the banners unaffected', async () => {
-    replies['/tutorial/list'] = { code: 500, message: '服务繁忙' };
+    backend.routes['/tutorial/list'] = { code: 500, message: '服务繁忙' };
     const c = find(CollegeController);
     await settle();
     expect(overlay.toast?.text).toBe('服务繁忙');

@@ -6,16 +6,10 @@ import { h, sp } from '@/core/screen';
 import { CustomColors } from '@/app/services/basic/color';
 import type { TaskController } from '@/app/modules/task/controllers/task_controller';
 import { ExpandableText } from './expandable_text';
-import { CardButton, CardTitle, TaskCard, cardStyles } from './task_card';
+import { CardButton, CardTitle, TaskCard, TaskCardTexts, cardStyles } from './task_card';
 
 export const DetailTexts = {
-  tutorial: '挂载教程',
-  viewTutorial: '点击查看',
-  synopsis: '简介',
-  copyContent: '复制内容',
-  material: '视频素材',
-  copyLink: '复制链接',
-  openDirectly: '直接打开',
+  ...TaskCardTexts,
   wechatLink: '微信分享链接',
   downloadQrCode: '下载二维码',
 } as const;
@@ -47,7 +41,7 @@ export const MaterialCard = observer(function MaterialCard({ c }: { c: TaskContr
     <TaskCard style={cardStyles.titleRow}>
       <CardTitle text={DetailTexts.material} />
       <CardButton label={DetailTexts.copyLink} onPress={c.copyMaterial} />
-      <CardButton label={DetailTexts.openDirectly} onPress={c.openMaterial} filled />
+      <CardButton label={DetailTexts.openDirectly} onPress={c.openMaterial} look="filled" />
     </TaskCard>
   );
 });
@@ -58,7 +52,7 @@ export const WechatLinkCard = observer(function WechatLinkCard({ c }: { c: TaskC
     <TaskCard testID="wechat-link-card" style={cardStyles.titleRow}>
       <CardTitle text={DetailTexts.wechatLink} />
       {link.type === 'unknown' ? <CardButton label={DetailTexts.copyLink} onPress={c.copyWechatLink} /> : null}
-      <CardButton label={DetailTexts.downloadQrCode} onPress={() => void c.downloadQrCode()} filled />
+      <CardButton label={DetailTexts.downloadQrCode} onPress={() => void c.downloadQrCode()} look="filled" />
     </TaskCard>
   );
 });

@@ -12,9 +12,9 @@ import type { TaskRelayModel } from '@/app/models/task/task_relay_model';
 import { CustomColors } from '@/app/services/basic/color';
 import { RefreshList } from '@/app/services/component/custom_refresh';
 import { Empty } from '@/app/services/component/empty_view';
+import { TitleBar } from '@/app/services/component/title_bar';
 import { TaskRelayController } from '@/app/modules/task/controllers/relay_controller';
 import { RelayItem } from './relay_item';
-import { TitleBar } from './task_simple_title_bar';
 
 export const RelayViewTexts = { title: '短剧转发', payments: '收益明细', empty: '暂无数据' } as const;
 
@@ -30,6 +30,7 @@ export const TaskRelayView = observer(function TaskRelayView() {
       <StatusBar style="dark" />
       <TitleBar
         title={RelayViewTexts.title}
+        white
         action={
           <Pressable accessibilityRole="link" onPress={c.toPayments} hitSlop={w(20)}>
             <AppText style={{ fontSize: sp(40), color: CustomColors.grey }}>{RelayViewTexts.payments}</AppText>

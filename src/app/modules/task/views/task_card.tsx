@@ -1,4 +1,4 @@
-/** The white rounded panel that every section of the task page sits in, and its outlined and filled buttons. */
+/** The white rounded panel that every section of the task pages sits in, its title, its buttons and their shared texts. */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -18,8 +18,23 @@ export function CardTitle({ text }: { text: string }) {
   return <AppText style={{ fontSize: sp(46), fontWeight: 'bold', color: CustomColors.black, flex: 1 }}>{text}</AppText>;
 }
 
-export function CardButton({ label, onPress, filled = false }: { label: string; onPress: () => void; filled?: boolean }) {
+/** The texts of the panels that the task page and the announced-drama page share. */
+export const TaskCardTexts = {
+  tutorial: '挂载教程',
+  viewTutorial: '点击查看',
+  synopsis: '简介',
+  copyContent: '复制内容',
+  material: '视频素材',
+  copyLink: '复制链接',
+  openDirectly: '直接打开',
+} as const;
+
+/** Outlined in the accent colour, outlined in grey, or filled with the accent colour. */
+export type CardButtonLook = 'accent' | 'grey' | 'filled';
+
+export function CardButton({ label, onPress, look = 'accent' }: { label: string; onPress: () => void; look?: CardButtonLook }) {
   const accent = CustomColors.deepOrangeAccent;
+  const text = look === 'grey' ? CustomColors.greyDarker : look === 'accent' ? accent : CustomColors.white;
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,12 +46,12 @@ export function CardButton({ label, onPress, filled = false }: { label: string; 
           paddingHorizontal: w(30),
           marginLeft: w(20),
           borderRadius: h(40),
-          borderColor: accent,
-          backgroundColor: filled ? accent : CustomColors.white,
+          borderColor: look === 'grey' ? CustomColors.greyLight : accent,
+          backgroundColor: look === 'filled' ? accent : CustomColors.white,
         },
       ]}
     >
-      <AppText style={{ fontSize: sp(36), color: filled ? CustomColors.white : accent }}>{label}</AppText>
+      <AppText style={{ fontSize: sp(36), color: text }}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
 /** "/task/simple": an announced drama's cover and facts, the tutorial link, the synopsis and the video material. */
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -13,65 +12,22 @@ import { AppText } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
 import { reviewMode } from '@/app/services/basic/review_mode';
 import { CoverPicture } from '@/app/services/component/cover_picture';
+import { TitleBar } from '@/app/services/component/title_bar';
 import { TaskSimpleController } from '@/app/modules/task/controllers/task_simple_controller';
 import { ExpandableText } from './expandable_text';
-import { TitleBar } from './task_simple_title_bar';
+import { CardButton, CardTitle, TaskCard, TaskCardTexts, cardStyles } from './task_card';
 
 export const TaskSimpleViewTexts = {
   title: '查看详情',
   cover: '封面',
   online: ' 上线',
-  tutorial: '挂载教程',
-  viewTutorial: '点击查看',
-  synopsis: '简介',
-  copyContent: '复制内容',
-  material: '视频素材',
-  copyLink: '复制链接',
-  openDirectly: '直接打开',
+  ...TaskCardTexts,
 } as const;
-
-type ButtonLook = 'grey' | 'accent' | 'filled';
-
-function PanelButton({ label, look, onPress }: { label: string; look: ButtonLook; onPress: () => void }) {
-  const line = look === 'grey' ? CustomColors.greyLight : CustomColors.deepOrangeAccent;
-  const text = look === 'grey' ? CustomColors.greyDarker : look === 'accent' ? CustomColors.deepOrangeAccent : CustomColors.white;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[
-        styles.button,
-        {
-          height: h(80),
-          paddingHorizontal: w(30),
-          marginLeft: w(20),
-          borderRadius: h(40),
-          borderColor: line,
-          backgroundColor: look === 'filled' ? CustomColors.deepOrangeAccent : CustomColors.white,
-        },
-      ]}
-    >
-      <AppText style={{ fontSize: sp(36), color: text }}>{label}</AppText>
-    </Pressable>
-  );
-}
-
-function Panel({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <View testID={testID} style={[styles.panel, { borderRadius: r(30), padding: w(40), marginTop: h(30) }]}>
-      {children}
-    </View>
-  );
-}
-
-function PanelTitle({ text }: { text: string }) {
-  return <AppText style={[styles.panelTitle, { fontSize: sp(46) }]}>{text}</AppText>;
-}
 
 const HeaderCard = observer(function HeaderCard({ c }: { c: TaskSimpleController }) {
   const info = c.taskInfo;
   return (
-    <Panel testID="preview-header">
+    <TaskCard testID="preview-header">
       <View style={styles.row}>
         <View style={[styles.cover, { width: w(340), height: h(480), borderRadius: r(20) }]}>
           <CoverPicture uri={info.taskImage ?? ''} whileLoading="placeholder" />
@@ -98,20 +54,20 @@ const HeaderCard = observer(function HeaderCard({ c }: { c: TaskSimpleController
           ) : null}
         </View>
       </View>
-    </Panel>
+    </TaskCard>
   );
 });
 
 const SynopsisPanel = observer(function SynopsisPanel({ c }: { c: TaskSimpleController }) {
   return (
-    <Panel testID="preview-synopsis">
-      <View style={styles.titleRow}>
-        <PanelTitle text={TaskSimpleViewTexts.synopsis} />
-        <PanelButton label={TaskSimpleViewTexts.copyContent} look="accent" onPress={c.copyDesc} />
+    <TaskCard testID="preview-synopsis">
+      <View style={cardStyles.titleRow}>
+        <CardTitle text={TaskSimpleViewTexts.synopsis} />
+        <CardButton label={TaskSimpleViewTexts.copyContent} onPress={c.copyDesc} />
       </View>
       <View style={[styles.divider, { marginVertical: h(30) }]} />
       <ExpandableText text={c.taskInfo.taskDesc ?? ''} maxLines={3} fontSize={sp(40)} lineHeight={sp(60)} color={CustomColors.grey} />
-    </Panel>
+    </TaskCard>
   );
 });
 
@@ -121,29 +77,29 @@ export const TaskSimpleView = observer(function TaskSimpleView() {
   return (
     <View style={[styles.page, { backgroundColor: CustomColors.pageBackground }]}>
       <StatusBar style="dark" />
-      <TitleBar title={TaskSimpleViewTexts.title} />
+      <TitleBar title={TaskSimpleViewTexts.title} white />
       <ScrollView
         style={styles.page}
         contentContainerStyle={{ paddingHorizontal: w(30), paddingBottom: insets.bottom + h(60) }}
       >
         <HeaderCard c={c} />
         {reviewMode.isReviewed ? null : (
-          <Panel testID="preview-tutorial">
-            <View style={styles.titleRow}>
-              <PanelTitle text={TaskSimpleViewTexts.tutorial} />
-              <PanelButton label={TaskSimpleViewTexts.viewTutorial} look="grey" onPress={c.toTutorial} />
+          <TaskCard testID="preview-tutorial">
+            <View style={cardStyles.titleRow}>
+              <CardTitle text={TaskSimpleViewTexts.tutorial} />
+              <CardButton label={TaskSimpleViewTexts.viewTutorial} look="grey" onPress={c.toTutorial} />
             </View>
-          </Panel>
+          </TaskCard>
         )}
         {c.hasDesc ? <SynopsisPanel c={c} /> : null}
         {c.hasMaterial ? (
-          <Panel testID="preview-material">
-            <View style={styles.titleRow}>
-              <PanelTitle text={TaskSimpleViewTexts.material} />
-              <PanelButton label={TaskSimpleViewTexts.copyLink} look="accent" onPress={c.copyMaterial} />
-              <PanelButton label={TaskSimpleViewTexts.openDirectly} look="filled" onPress={c.openMaterial} />
+          <TaskCard testID="preview-material">
+            <View style={cardStyles.titleRow}>
+              <CardTitle text={TaskSimpleViewTexts.material} />
+              <CardButton label={TaskSimpleViewTexts.copyLink} onPress={c.copyMaterial} />
+              <CardButton label={TaskSimpleViewTexts.openDirectly} look="filled" onPress={c.openMaterial} />
             </View>
-          </Panel>
+          </TaskCard>
         ) : null}
       </ScrollView>
     </View>
@@ -152,11 +108,7 @@ export const TaskSimpleView = observer(function TaskSimpleView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  panel: { backgroundColor: CustomColors.white },
   row: { flexDirection: 'row' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  panelTitle: { flex: 1, fontWeight: 'bold', color: CustomColors.black },
-  button: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   cover: { overflow: 'hidden', backgroundColor: CustomColors.placeholder },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // Half-transparent black: the cover shows through under "封面".

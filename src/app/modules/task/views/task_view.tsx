@@ -3,43 +3,19 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
-import { back } from '@/core/navigation/navigator';
 import { useController } from '@/core/navigation/route_context';
-import { h, r, sp, w } from '@/core/screen';
+import { h, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
 import { reviewMode } from '@/app/services/basic/review_mode';
+import { TitleBar } from '@/app/services/component/title_bar';
 import { TaskController } from '@/app/modules/task/controllers/task_controller';
 import { MaterialCard, SynopsisCard, TutorialCard, WechatLinkCard } from './detail_cards';
 import { DramaCard } from './drama_card';
 import { ProportionCards } from './proportion_cards';
 
 export const TaskViewTexts = { title: '查看详情', promote: '开始推广' } as const;
-
-const TaskAppBar = observer(function TaskAppBar() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + h(150) }]}>
-      <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(52), marginHorizontal: w(160) }]}>
-        {TaskViewTexts.title}
-      </AppText>
-      <Pressable
-        testID="task-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={back}
-        hitSlop={w(30)}
-        style={[styles.back, { top: insets.top, height: h(150), left: w(30) }]}
-      >
-        <Svg width={r(64)} height={r(64)} viewBox="0 0 24 24">
-          <Path d="M15.5 4.5L8 12l7.5 7.5" stroke={CustomColors.textDark} strokeWidth={2} fill="none" />
-        </Svg>
-      </Pressable>
-    </View>
-  );
-});
 
 const TaskBody = observer(function TaskBody({ c }: { c: TaskController }) {
   if (c.taskInfo.taskInfoId === null) {
@@ -69,7 +45,7 @@ export const TaskView = observer(function TaskView() {
   return (
     <View style={[styles.page, { backgroundColor: CustomColors.pageBackground }]}>
       <StatusBar style="dark" />
-      <TaskAppBar />
+      <TitleBar title={TaskViewTexts.title} white backTestID="task-back" titleWeight="600" titleInset={160} />
       <TaskBody c={c} />
       <View style={[styles.bottom, { paddingBottom: insets.bottom + h(40), paddingTop: h(30), paddingHorizontal: w(40) }]}>
         <Pressable
@@ -87,9 +63,6 @@ export const TaskView = observer(function TaskView() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  bar: { backgroundColor: CustomColors.white, justifyContent: 'center' },
-  title: { color: CustomColors.black, fontWeight: '600', textAlign: 'center' },
-  back: { position: 'absolute', justifyContent: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: CustomColors.white },
   promote: { alignItems: 'center', justifyContent: 'center' },

@@ -6,7 +6,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Controller } from '@/core/controller';
-import { start } from '@/core/flow';
 import { back } from '@/core/navigation/navigator';
 import { showToast } from '@/core/overlay/overlay';
 import { find, isRegistered } from '@/core/registry';
@@ -23,16 +22,14 @@ export class AlipayController implements Controller {
   codeText = '';
   /** A binding request is on its way; a second press would bind (and go back) twice. */
   private binding = false;
-  /** The page has been closed; a late reply must not pop whatever page is on top now. */
-  private closed = false;
 
   constructor(
     private readonly userService: UserService = find(UserService),
     private readonly userController: UserController = find(UserController),
   ) {
-    makeAutoObservable<this, 'userService' | 'userController' | 'binding' | 'closed'>(
+    makeAutoObservable<this, 'userService' | 'userController' | 'binding'>(
       this,
-      { userService: false, userController: false, binding: false, closed: false, countdown: false },
+      { userService: false, userController: false, binding: false, countdown: false },
       { autoBind: true },
     );
   }
@@ -46,8 +43,7 @@ export class AlipayController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.countdown.stop();
+    this.countdown.close();
   }
 
   setNameText(text: string): void {
@@ -68,12 +64,11 @@ export class AlipayController implements Controller {
   }
 
   /**
-   * Asks for the code (not waited for: the countdown runs whatever the reply). No number is sent:
-   * the backend sends the code to the signed-in account's own number.
+   * Asks for the code and counts down. No number is sent: the backend sends the code to the
+   * signed-in account's own number.
    */
   receivedCode(): void {
-    start(this.userService.receivedPhoneCode(VerifierCodeType.bindAlipay, ''));
-    this.countdown.run();
+    this.countdown.send(this.userService.receivedPhoneCode(VerifierCodeType.bindAlipay, ''));
   }
 
   countDown(n: number): void {
@@ -95,7 +90,7 @@ export class AlipayController implements Controller {
       showToast('绑定成功');
       // Opened from a link there may be no withdrawal page to refresh; the binding stands anyway.
       if (isRegistered(WithdrawController)) await find(WithdrawController).initData();
-      if (!this.closed) back();
+      if (!this.countdown.closed) back();
     } finally {
       runInAction(() => {
         this.binding = false;

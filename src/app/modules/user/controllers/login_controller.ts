@@ -28,16 +28,14 @@ export class LoginController implements Controller {
   code = '';
   /** A login request is on its way; a second press would sign in (and go back) twice. */
   private signingIn = false;
-  /** The page has been closed; a late login reply must not pop whatever page is on top now. */
-  private closed = false;
 
   constructor(
     private readonly userService: UserService = find(UserService),
     private readonly userController: UserController = find(UserController),
   ) {
-    makeAutoObservable<this, 'userService' | 'userController' | 'signingIn' | 'closed'>(
+    makeAutoObservable<this, 'userService' | 'userController' | 'signingIn'>(
       this,
-      { userService: false, userController: false, signingIn: false, closed: false, countdown: false },
+      { userService: false, userController: false, signingIn: false, countdown: false },
       { autoBind: true },
     );
   }
@@ -51,8 +49,7 @@ export class LoginController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.countdown.stop();
+    this.countdown.close();
   }
 
   /** The SMS-code button can be pressed once the number has all its digits. */
@@ -89,10 +86,9 @@ export class LoginController implements Controller {
 
   /** Sends the code (not waited for: the countdown runs whatever the reply) and counts down 60 s. */
   receivedCode(): void {
-    start(this.userService.receivedPhoneCode(VerifierCodeType.login, this.phone));
     // A countdown already running (the phone field can re-enable the button for a moment)
     // starts over instead of running a second timer on the same counter.
-    this.countdown.run();
+    this.countdown.send(this.userService.receivedPhoneCode(VerifierCodeType.login, this.phone));
   }
 
   countDown(n: number): void {
@@ -119,7 +115,7 @@ export class LoginController implements Controller {
     // The session is in place before the reload starts, so its requests carry the new token.
     start(this.userController.signIn(user));
     start(this.userController.initData());
-    if (this.closed) return;
+    if (this.countdown.closed) return;
     if (user.parent === true) back();
     else offNamed('/invitation');
   }

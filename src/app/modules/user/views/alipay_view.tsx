@@ -10,6 +10,7 @@ import { AppText, AppTextInput } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { AlipayController } from '@/app/modules/user/controllers/alipay_controller';
+import { SmsCodeButton } from './sms_code_button';
 
 const HELP_PICTURE = require('../../../../../assets/images/icon/alipay.png');
 /** Width over height of the help picture. */
@@ -78,16 +79,7 @@ const CodeField = observer(function CodeField({ c }: { c: AlipayController }) {
         placeholderTextColor={CustomColors.grey}
         keyboardType="number-pad"
       />
-      <Pressable
-        testID="alipay-code-button"
-        disabled={!c.codeButtonEnabled}
-        onPress={c.receivedCode}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !c.codeButtonEnabled }}
-        hitSlop={h(20)}
-      >
-        <AppText style={{ fontSize: sp(44), color: c.codeButtonEnabled ? CustomColors.textDark : CustomColors.grey }}>{c.codeButtonText}</AppText>
-      </Pressable>
+      <SmsCodeButton testID="alipay-code-button" c={c} fontSize={44} />
     </View>
   );
 });

@@ -11,6 +11,7 @@ import { AppText, AppTextInput } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { LoginController } from '@/app/modules/user/controllers/login_controller';
+import { SmsCodeButton } from './sms_code_button';
 
 export const LoginView = observer(function LoginView() {
   const c = useController(LoginController);
@@ -56,16 +57,7 @@ const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginControl
           maxLength={4}
           keyboardType="number-pad"
         />
-        <Pressable
-          testID="login-code-button"
-          disabled={!c.codeButtonEnabled}
-          onPress={c.receivedCode}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !c.codeButtonEnabled }}
-          hitSlop={h(20)}
-        >
-          <AppText style={{ fontSize: sp(46), color: c.codeButtonEnabled ? CustomColors.textDark : CustomColors.grey }}>{c.codeButtonText}</AppText>
-        </Pressable>
+        <SmsCodeButton testID="login-code-button" c={c} fontSize={46} />
       </View>
 
       <View style={[styles.agreement, { marginTop: h(80) }]}>

@@ -5,55 +5,28 @@ import { put, resetRegistry } from '@/core/registry';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { UserService } from '@/app/services/api/user/user_service';
 import { StorageUtil } from '@/app/services/basic/storage';
-import type { TransportRequest } from '@/app/services/http/transport';
 import { LoginController } from '@/app/modules/user/controllers/login_controller';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
-import { fakeBackend } from '@/test/fake_backend';
+import { fakeBackend, type FakeBackend, type Routes } from '@/test/fake_backend';
+import { secureItems } from '@/test/module_mocks';
 
-jest.mock('@/core/navigation/navigator', () => ({
-  back: jest.fn(),
-  offNamed: jest.fn(),
-  toNamed: jest.fn(),
-  offAllNamed: jest.fn(),
-}));
+jest.mock('@/core/navigation/navigator', () => require('@/test/module_mocks').navigatorMock());
+jest.mock('@/platform/secure_store', () => require('@/test/module_mocks').secureStoreMock());
 
-const mockSecure = new Map<string, string>();
-jest.mock('@/platform/secure_store', () => ({
-  secureStorage: {
-    getItem: async (key: string) => mockSecure.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecure.set(key, value),
-    removeItem: async (key: string) => void mockSecure.delete(key),
+const loginData = { userId: 9, token: 'tk-new', parent: true };
+const routes: Routes = {
+  '/user/login': { data: loginData },
+  '/user/info': { data: { userCode: 123456, userName: '阿川' } },
+  '/user/income': {
+    data: { useAmount: 1, settleAmount: 0, totalAmount: 2, todayAmount: 0, monthAmount: 0, lastMonthAmount: 0 },
   },
-}));
-
-type Reply = { code: number; message?: string; data?: unknown };
-let sent: TransportRequest[];
-let reply: (req: TransportRequest) => Reply | Promise<Reply>;
-
-function path(req: TransportRequest): string {
-  return new URL(req.url).pathname.replace(/^\/app/, '');
-}
-
-function replies(req: TransportRequest, loginData: unknown = { userId: 9, token: 'tk-new', parent: true }): Reply {
-  switch (path(req)) {
-    case '/user/login':
-      return { code: 200, data: loginData };
-    case '/user/info':
-      return { code: 200, data: { userCode: 123456, userName: '阿川' } };
-    case '/user/income':
-      return {
-        code: 200,
-        data: { useAmount: 1, settleAmount: 0, totalAmount: 2, todayAmount: 0, monthAmount: 0, lastMonthAmount: 0 },
-      };
-    default:
-      return { code: 200, data: [] };
-  }
-}
+};
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
+let backend: FakeBackend;
 let userController: UserController;
 let login: LoginController;
 
@@ -61,14 +34,13 @@ beforeEach(async () => {
   jest.useRealTimers();
   jest.clearAllMocks();
   resetRegistry();
-  mockSecure.clear();
+  secureItems.clear();
   StorageUtil.forgetCache();
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
   StorageUtil.forgetCache();
   overlay.toast = null;
-  reply = (req) => replies(req);
-  sent = fakeBackend({}, { otherwise: (req) => reply(req) }).sent;
+  backend = fakeBackend({ ...routes }, { otherwise: () => ({ data: [] }) });
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });
   userController = put(UserController, new UserController());
@@ -96,7 +68,7 @@ describe('phone login form', () => {
     fill(phone, code, agreed);
     await login.phoneLogin();
     expect(overlay.toast?.text).toBe(toast);
-    expect(sent).toHaveLength(0);
+    expect(backend.sent).toHaveLength(0);
   });
 
   it('enables the SMS-code button only at exactly 11 characters', () => {
@@ -141,13 +113,13 @@ describe('SMS code countdown', () => {
 
     jest.useRealTimers();
     await flush();
-    expect(sent.map(path)).toEqual(['/verifierCode']);
-    expect(JSON.parse(sent[0].body!)).toMatchObject({ type: 1, phoneNum: '13800000000' });
-    expect(typeof JSON.parse(sent[0].body!).timestamp).toBe('number');
+    expect(backend.paths()).toEqual(['/verifierCode']);
+    expect(JSON.parse(backend.sent[0].body!)).toMatchObject({ type: 1, phoneNum: '13800000000' });
+    expect(typeof JSON.parse(backend.sent[0].body!).timestamp).toBe('number');
   });
 
   it('keeps counting when the code request fails', async () => {
-    reply = () => ({ code: 500, message: '发送太频繁' });
+    backend.routes['/verifierCode'] = { code: 500, message: '发送太频繁' };
     jest.useFakeTimers();
     login.setPhone('13800000000');
     login.receivedCode();
@@ -191,14 +163,14 @@ describe('signing in', () => {
     await login.phoneLogin();
     await flush();
 
-    const loginRequest = sent.find((req) => path(req) === '/user/login')!;
+    const [loginRequest] = backend.sentTo('/user/login');
     expect(loginRequest.body).toMatch(/^\{"phoneNum":"13800000000","verifierCode":"0420","timestamp":"\d{13}"\}$/);
     expect(userController.isLogin).toBe(true);
     expect(userController.user.token).toBe('tk-new');
-    expect(JSON.parse(mockSecure.get('userStorageKey')!)).toEqual({ userId: 9, token: 'tk-new', parent: true });
+    expect(JSON.parse(secureItems.get('userStorageKey')!)).toEqual({ userId: 9, token: 'tk-new', parent: true });
 
-    const reloads = sent.filter((req) => path(req) !== '/user/login');
-    expect(reloads.map(path).sort()).toEqual(['/banner/list', '/user/income', '/user/info']);
+    const reloads = backend.sent.filter((req) => req.path !== '/user/login');
+    expect(reloads.map((req) => req.path).sort()).toEqual(['/banner/list', '/user/income', '/user/info']);
     expect(reloads.every((req) => req.headers.token === 'tk-new')).toBe(true);
     expect(back).toHaveBeenCalledTimes(1);
     expect(offNamed).not.toHaveBeenCalled();
@@ -210,7 +182,7 @@ describe('signing in', () => {
     ['false', false],
     ['absent', undefined],
   ])('with parent %s replaces the login page by the invitation page', async (_name, parent) => {
-    reply = (req) => replies(req, { userId: 9, token: 't', parent });
+    backend.routes['/user/login'] = { data: { userId: 9, token: 't', parent } };
     fill('13800000000', '0420', true);
     await login.phoneLogin();
     expect(offNamed).toHaveBeenCalledWith('/invitation');
@@ -219,47 +191,37 @@ describe('signing in', () => {
   });
 
   it('a failed login leaves the page as it was and can be retried', async () => {
-    reply = () => ({ code: 500, message: '验证码错误' });
+    backend.routes['/user/login'] = { code: 500, message: '验证码错误' };
     fill('13800000000', '0420', true);
     await expect(login.phoneLogin()).rejects.toBeInstanceOf(AbortedFlowError);
     expect(overlay.toast?.text).toBe('验证码错误');
     expect([login.phone, login.code, login.agreementChecked, userController.isLogin]).toEqual(['13800000000', '0420', true, false]);
     expect(back).not.toHaveBeenCalled();
 
-    reply = (req) => replies(req);
+    backend.routes['/user/login'] = { data: loginData };
     await login.phoneLogin();
     expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a second press while the login request is on its way', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    reply = async (req) => {
-      if (path(req) === '/user/login') await gate;
-      return replies(req);
-    };
+    backend.hold('/user/login');
     fill('13800000000', '0420', true);
     const first = login.phoneLogin();
-    await flush();
+    const held = await backend.nextHeld('/user/login');
     const second = login.phoneLogin();
-    release();
+    held.answer();
     await Promise.all([first, second]);
-    expect(sent.filter((req) => path(req) === '/user/login')).toHaveLength(1);
+    expect(backend.sentTo('/user/login')).toHaveLength(1);
     expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('a reply arriving after the page was closed signs in but moves no page', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    reply = async (req) => {
-      if (path(req) === '/user/login') await gate;
-      return replies(req);
-    };
+    backend.hold('/user/login');
     fill('13800000000', '0420', true);
     const pending = login.phoneLogin();
-    await flush();
+    const held = await backend.nextHeld('/user/login');
     login.onClose();
-    release();
+    held.answer();
     await pending;
     expect(userController.isLogin).toBe(true);
     expect(back).not.toHaveBeenCalled();

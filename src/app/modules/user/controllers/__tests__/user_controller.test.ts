@@ -8,41 +8,19 @@ import { CommonService } from '@/app/services/api/common/common_service';
 import { UserService } from '@/app/services/api/user/user_service';
 import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
 import { StorageUtil } from '@/app/services/basic/storage';
-import type { TransportRequest } from '@/app/services/http/transport';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { secureItems } from '@/test/module_mocks';
 
-jest.mock('@/core/navigation/navigator', () => ({
-  back: jest.fn(),
-  offNamed: jest.fn(),
-  toNamed: jest.fn(),
-  offAllNamed: jest.fn(),
-  routeDef: jest.fn(),
-}));
-
-const mockSecure = new Map<string, string>();
-jest.mock('@/platform/secure_store', () => ({
-  secureStorage: {
-    getItem: async (key: string) => mockSecure.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecure.set(key, value),
-    removeItem: async (key: string) => void mockSecure.delete(key),
-  },
-}));
-
-type Reply = { code: number; message?: string; data?: unknown };
+jest.mock('@/core/navigation/navigator', () => require('@/test/module_mocks').navigatorMock());
+jest.mock('@/platform/secure_store', () => require('@/test/module_mocks').secureStoreMock());
 
 const income = { useAmount: 88.5, settleAmount: 1, totalAmount: 1234.5, todayAmount: 0, monthAmount: 20, lastMonthAmount: 3 };
 const info = { supers: true, parent: false, userCode: 8848, userName: '阿川', vipLevel: 2 };
 const banners = [{ bannerId: 1, bannerName: '活动', bannerUrl: 'http://img/1.png', actionUrl: '/invite' }];
 
-let sent: TransportRequest[];
-let replies: Record<string, Reply>;
 let backend: FakeBackend;
-
-function path(req: TransportRequest): string {
-  return new URL(req.url).pathname.replace(/^\/app/, '');
-}
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -53,16 +31,14 @@ let controller: UserController;
 beforeEach(() => {
   jest.clearAllMocks();
   resetRegistry();
-  mockSecure.clear();
+  secureItems.clear();
   StorageUtil.forgetCache();
   overlay.toast = null;
-  replies = {
-    '/user/info': { code: 200, data: info },
-    '/user/income': { code: 200, data: income },
-    '/banner/list': { code: 200, data: banners },
-  };
-  backend = fakeBackend(replies);
-  sent = backend.sent;
+  backend = fakeBackend({
+    '/user/info': { data: info },
+    '/user/income': { data: income },
+    '/banner/list': { data: banners },
+  });
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });
   controller = put(UserController, new UserController());
@@ -70,13 +46,13 @@ beforeEach(() => {
 
 describe('my page data', () => {
   it('loads profile, figures and my-page banners; nothing before initData', async () => {
-    expect(sent).toHaveLength(0);
+    expect(backend.sent).toHaveLength(0);
     await controller.initData();
     await flush();
     expect(controller.userInfo).toEqual(UserInfoModel.fromJson(info));
     expect(controller.account).toEqual(AccountModel.fromJson(income));
     expect(controller.bannerList.map((b) => b.bannerName)).toEqual(['活动']);
-    const bannerQuery = new URL(sent.find((r) => path(r) === '/banner/list')!.url).searchParams;
+    const bannerQuery = backend.sentTo('/banner/list')[0].query;
     expect(bannerQuery.get('bannerType')).toBe('4');
   });
 
@@ -87,8 +63,8 @@ describe('my page data', () => {
     await controller.initData();
     await flush();
     const before = { account: controller.account, bannerList: controller.bannerList };
-    replies['/user/info'] = { code: 200, data: { ...info, userName: '新名字' } };
-    replies[failing] = { code: 500, message: '服务繁忙' };
+    backend.routes['/user/info'] = { data: { ...info, userName: '新名字' } };
+    backend.routes[failing] = { code: 500, message: '服务繁忙' };
     await controller.initData();
     await flush();
     expect(controller.userInfo.userName).toBe('新名字');
@@ -99,13 +75,13 @@ describe('my page data', () => {
 
   it('rejects an income reply missing a figure and keeps the old figures', async () => {
     const { settleAmount: _s, ...partial } = income;
-    replies['/user/income'] = { code: 200, data: partial };
+    backend.routes['/user/income'] = { data: partial };
     await expect(controller.initAccount()).rejects.toThrow();
     expect(controller.account).toEqual(AccountModel.empty());
   });
 
   it('a failed profile request keeps the profile unloaded', async () => {
-    replies['/user/info'] = { code: 401, message: '请重新登录' };
+    backend.routes['/user/info'] = { code: 401, message: '请重新登录' };
     await expect(controller.initData()).rejects.toThrow();
     await flush();
     expect(controller.userInfo.userCode).toBeNull();
@@ -131,7 +107,7 @@ describe('signing out', () => {
     expect(controller.bannerList).toEqual([]);
     expect(home.currentIndex).toBe(0);
     expect(back).toHaveBeenCalledTimes(1);
-    expect(mockSecure.has('userStorageKey')).toBe(false);
+    expect(secureItems.has('userStorageKey')).toBe(false);
     expect(await controller.checkLogin()).toBe(false);
     // Let the shell's next-frame start-up run inside the test.
     await new Promise((resolve) => setTimeout(resolve, 50));
