@@ -16,11 +16,11 @@ import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { removeBlankApp, writeBlankApp } from './blank_app';
+import { runExpo, TREE_SHAKING_ENV } from './build_flags';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist', 'bench-android');
 
-const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 /** Packages that must not come back into the bundle (the carousel is ours, on Animated). */
 const BANNED = ['react-native-reanimated', 'react-native-worklets', 'react-native-reanimated-carousel'];
 
@@ -43,13 +43,8 @@ function hermesc(): string {
   return path.join(pkg, 'hermesc', dir, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
 }
 
-function run(command: string, args: string[], cwd: string, env: Record<string, string>): void {
-  const result = spawnSync(command, args, {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+function run(command: string, args: string[], cwd: string): void {
+  const result = spawnSync(command, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${result.stderr || result.stdout}`);
 }
 
@@ -58,14 +53,13 @@ function buildAndroid(cwd: string, entry: string, dir: string, env: Record<strin
   mkdirSync(dir, { recursive: true });
   const bundle = path.join(dir, 'index.android.bundle');
   const map = `${bundle}.packager.map`;
-  run(
-    'npx',
-    ['expo', 'export:embed', '--platform', 'android', '--dev', 'false', '--minify', 'false', '--entry-file', entry,
+  runExpo(
+    ['export:embed', '--platform', 'android', '--dev', 'false', '--minify', 'false', '--entry-file', entry,
       '--bundle-output', bundle, '--sourcemap-output', map, '--assets-dest', path.join(dir, 'res')],
     cwd,
     env,
   );
-  run(hermesc(), ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', `${bundle}.hbc`, bundle, '-O', '-output-source-map'], cwd, {});
+  run(hermesc(), ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', `${bundle}.hbc`, bundle, '-O', '-output-source-map'], cwd);
   const sourceMap = JSON.parse(readFileSync(map, 'utf8')) as SourceMap;
   return {
     hbc: statSync(`${bundle}.hbc`).size,
@@ -140,8 +134,8 @@ function main(): void {
     const builds = {
       app: buildAndroid(root, 'index.ts', path.join(out, 'app'), {}),
       blank: buildAndroid(blank, 'index.js', path.join(blank, 'dist'), {}),
-      appShaken: buildAndroid(root, 'index.ts', path.join(out, 'app-tree-shaken'), TREE_SHAKING),
-      blankShaken: buildAndroid(blank, 'index.js', path.join(blank, 'dist-tree-shaken'), TREE_SHAKING),
+      appShaken: buildAndroid(root, 'index.ts', path.join(out, 'app-tree-shaken'), TREE_SHAKING_ENV),
+      blankShaken: buildAndroid(blank, 'index.js', path.join(blank, 'dist-tree-shaken'), TREE_SHAKING_ENV),
     };
     const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`.padStart(10);
     console.log('\nAndroid bundle (export:embed, no minification, source map; Hermes bytecode -O)');
@@ -153,12 +147,19 @@ function main(): void {
     row("Metro's defaults", builds.app, builds.blank);
     row('with tree shaking', builds.appShaken, builds.blankShaken);
 
-    const byPackage = [...bytesByPackage(builds.app)].sort((a, b) => b[1] - a[1]);
-    const total = byPackage.reduce((sum, [, bytes]) => sum + bytes, 0);
-    console.log("\nheaviest packages in the app's bundle (share of the mapped JS source, Metro's defaults)");
-    for (const [name, bytes] of byPackage.slice(0, 15)) {
-      console.log(`  ${name.padEnd(40)} ${(bytes / 1024).toFixed(0).padStart(6)} KiB  ${((100 * bytes) / total).toFixed(1).padStart(5)} %`);
-    }
+    // What the app adds to a blank app, package by package, in the build that ships (tree shaken).
+    const appBytes = bytesByPackage(builds.appShaken);
+    const blankBytes = bytesByPackage(builds.blankShaken);
+    const added = [...new Set([...appBytes.keys(), ...blankBytes.keys()])]
+      .map((name) => ({ name, app: appBytes.get(name) ?? 0, blank: blankBytes.get(name) ?? 0 }))
+      .map((row) => ({ ...row, more: row.app - row.blank }))
+      .sort((a, b) => b.more - a.more);
+    const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`.padStart(9);
+    console.log('\nwhat the app adds to the blank app, tree shaken (bundle JS source mapped to each package)');
+    console.log(`  ${'package'.padEnd(36)} |       app |     blank |  app more`);
+    for (const row of added.slice(0, 16)) console.log(`  ${row.name.padEnd(36)} | ${kib(row.app)} | ${kib(row.blank)} | ${kib(row.more)}`);
+    const rest = added.slice(16).reduce((sum, row) => sum + row.more, 0);
+    console.log(`  ${'all other packages'.padEnd(36)} |           |           | ${kib(rest)}`);
 
     const banned = BANNED.filter((name) =>
       [builds.app, builds.appShaken].some((build) => build.map.sources.some((source) => source.includes(`node_modules/${name}/`))),

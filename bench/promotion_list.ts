@@ -1,19 +1,52 @@
 /**
  * The promotion centre of the web build with 100 and with 5,000 dramas loaded: how many drama cards
- * are mounted (virtualisation must keep that bounded) and the JS heap after a forced collection.
+ * are mounted (virtualisation must keep that bounded), the JS heap after a forced collection, and
+ * the frames dropped while the list is scrolled at a steady 1,000 and 3,000 px/s with the CPU
+ * slowed 4× (Chromium's synthetic scroll gesture; a frame is dropped when an animation frame comes
+ * later than its 60 Hz slot; cards mounted are counted again at the end of the scroll).
  *
  * The development backend seeds 320 dramas, so the catalogue replies are answered in the browser
  * with generated dramas (pages of 500, cloned from a real record, one cover picture for all); the
- * rest of the app talks to the backend as usual. Needs dist/web (npx expo export --platform web).
+ * rest of the app talks to the backend as usual. The web build is exported here into dist/bench-web
+ * the way `npm test` exports it (with Expo's tree shaking; BENCH_TREE_SHAKING=0 for Metro's
+ * defaults; BENCH_REUSE=1 measures an existing dist/bench-web again).
  *
  *   npx tsx bench/promotion_list.ts
  */
 import type { CDPSession, Page } from 'playwright-core';
 
-import { admin, JourneyContext, launchBrowser, ORIGIN, startBackend } from '../e2e/harness';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { admin, JourneyContext, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness';
+import { exportWeb, TREE_SHAKING_ENV } from './build_flags';
 
 const PAGE = 500;
 const SIZES = [100, 5000];
+const CPU_SLOWDOWN = 4;
+const SPEEDS = [0, 1000, 3000];
+/** Each scroll lasts this long; the 100-drama list is shorter than that at 3,000 px/s and stops at its end. */
+const SCROLL_SECONDS = 4;
+/** Each speed is measured this many times; the median is reported, with the range. */
+const SCROLL_REPEATS = Number(process.env.BENCH_SCROLLS ?? 5);
+const FRAME_MS = 1000 / 60;
+
+interface Scroll {
+  speed: number;
+  frames: number;
+  dropped: number;
+  cards: number;
+  moved: number;
+}
+
+interface ScrollFigures {
+  speed: number;
+  /** Share of 60 Hz slots without a frame, per repeat. */
+  shares: number[];
+  cards: number;
+  /** The shortest distance (px) a repeat scrolled: a check that the gesture moved the list. */
+  moved: number;
+}
 
 interface Figures {
   size: number;
@@ -23,6 +56,7 @@ interface Figures {
   cardsInMiddle: number;
   heapMb: number;
   loadMs: number;
+  scrolls: ScrollFigures[];
 }
 
 async function sampleDrama(): Promise<Record<string, unknown>> {
@@ -85,6 +119,61 @@ async function scrollList(page: Page, to: 'end' | 'middle' | 'top'): Promise<voi
   }, to);
 }
 
+/**
+ * Scrolls the list down from its top at `speed` px/s with the CPU slowed, counting the animation
+ * frames that came and the 60 Hz slots that passed without one.
+ */
+async function scrollFrames(page: Page, cdp: CDPSession, speed: number): Promise<Scroll> {
+  await scrollList(page, 'top');
+  await page.waitForTimeout(800);
+  const box = await page.getByTestId('promotion-list').first().boundingBox();
+  if (!box) throw new Error('the list has no box');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    // A script text, not a function: tsx wraps named inner functions in a helper the page lacks.
+    await page.evaluate(`(() => {
+      window.__frames = [];
+      window.__counting = true;
+      const tick = (time) => {
+        window.__frames.push(time);
+        if (window.__counting) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    // Speed 0 is the yardstick: the same frames with the list at rest.
+    if (speed === 0) await page.waitForTimeout(SCROLL_SECONDS * 1000);
+    else {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.8),
+        yDistance: -speed * SCROLL_SECONDS,
+        speed,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+    }
+    const times = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __counting: boolean };
+      w.__counting = false;
+      return w.__frames;
+    });
+    let dropped = 0;
+    for (let i = 1; i < times.length; i++) dropped += Math.max(0, Math.round((times[i] - times[i - 1]) / FRAME_MS) - 1);
+    return { speed, frames: times.length, dropped, cards: await cards(page), moved: await scrolled(page) };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** How far the list's own scroll container stands from its top. */
+function scrolled(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="promotion-list"]');
+    const all = [list, ...(list?.querySelectorAll('*') ?? [])].filter((e): e is HTMLElement => e instanceof HTMLElement);
+    return Math.round(all.find((e) => e.scrollTop > 0)?.scrollTop ?? 0);
+  });
+}
+
 async function measure(size: number, sample: Record<string, unknown>): Promise<Figures> {
   await admin('/reset');
   const browser = await launchBrowser();
@@ -116,14 +205,32 @@ async function measure(size: number, sample: Record<string, unknown>): Promise<F
     const cardsInMiddle = await cards(page);
     const heap = await heapMb(cdp);
     await app.shot('loaded');
-    return { size, loaded, cardsAtTop, cardsAtEnd, cardsInMiddle, heapMb: heap, loadMs };
+    const scrolls: ScrollFigures[] = [];
+    for (const speed of SPEEDS) {
+      const runs: Scroll[] = [];
+      for (let i = 0; i < SCROLL_REPEATS; i++) runs.push(await scrollFrames(page, cdp, speed));
+      scrolls.push({
+        speed,
+        shares: runs.map((x) => x.dropped / (x.frames + x.dropped)),
+        cards: Math.max(...runs.map((x) => x.cards)),
+        moved: Math.min(...runs.map((x) => x.moved)),
+      });
+    }
+    await app.shot('scrolled');
+    return { size, loaded, cardsAtTop, cardsAtEnd, cardsInMiddle, heapMb: heap, loadMs, scrolls };
   } finally {
     await browser.close();
   }
 }
 
+const APP_WEB = path.join(ROOT, 'dist', 'bench-web');
+
 async function main(): Promise<void> {
-  const backend = await startBackend();
+  if (process.env.BENCH_REUSE !== '1' || !existsSync(path.join(APP_WEB, 'index.html'))) {
+    console.log('exporting the app for the web …');
+    exportWeb(ROOT, APP_WEB, process.env.BENCH_TREE_SHAKING === '0' ? {} : TREE_SHAKING_ENV);
+  }
+  const backend = await startBackend({ WEB_DIR: APP_WEB });
   try {
     const sample = await sampleDrama();
     const rows: Figures[] = [];
@@ -136,8 +243,22 @@ async function main(): Promise<void> {
           `               | ${r.heapMb.toFixed(1).padStart(8)} MB      | ${(r.loadMs / 1000).toFixed(1)} s`,
       );
     }
+    console.log(
+      `\nscrolling down from the top for ${SCROLL_SECONDS} s, CPU ${CPU_SLOWDOWN}× slower: share of 60 Hz frames dropped, ` +
+        `median of ${SCROLL_REPEATS} (min–max), and the most cards mounted`,
+    );
+    console.log('dramas | ' + SPEEDS.map((speed) => (speed ? `${speed} px/s` : 'at rest').padEnd(30)).join(' | '));
+    const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
+    for (const r of rows) {
+      const cells = r.scrolls.map((x) => {
+        const sorted = [...x.shares].sort((a, b) => a - b);
+        return `${pct(sorted[Math.floor(sorted.length / 2)])} (${pct(sorted[0])}–${pct(sorted[sorted.length - 1])}), ${x.cards} cards, ${x.moved} px`.padEnd(30);
+      });
+      console.log(`${String(r.size).padStart(6)} | ${cells.join(' | ')}`);
+    }
     const [small, large] = rows;
-    const bounded = large.cardsAtEnd <= Math.max(small.cardsAtEnd, small.cardsAtTop) * 3 && large.cardsAtEnd < large.size / 10;
+    const mostMounted = Math.max(large.cardsAtEnd, ...large.scrolls.map((x) => x.cards));
+    const bounded = mostMounted <= Math.max(small.cardsAtEnd, small.cardsAtTop) * 3 && mostMounted < large.size / 10;
     console.log(`\nmounted cards bounded: ${bounded ? 'yes' : 'NO'}; heap growth for ${large.size - small.size} more dramas: ${(large.heapMb - small.heapMb).toFixed(1)} MB`);
     if (!bounded) process.exitCode = 1;
   } finally {

@@ -1,16 +1,24 @@
 /**
- * Start-up time of the web build in headless Chromium with the CPU slowed 4×: from navigation to
- * the first drama card of "爆款短剧" on the home page (consent already given), next to a blank Expo
- * SDK 56 app's first contentful paint and its text on screen, measured the same way in the same
- * run. Median of 5 runs each; every run has a fresh browser profile (empty cache).
+ * Cold start of the web build, as a user sees it: headless Chromium with the CPU slowed 4×, every
+ * run in a fresh browser context (empty cache and storage) with the privacy consent already given
+ * through the preference the web build keeps in localStorage ("isConfirmAgreement3333" → "1").
+ * Measured: when the title of the first "爆款短剧" card on the home page is painted, next to when
+ * the one text of a blank Expo SDK 56 app is painted, both from the browser's Element Timing (a
+ * MutationObserver gives the text's element the `elementtiming` attribute as it is inserted, before
+ * the frame that paints it) in ms from navigation start. App and blank runs alternate; median of 7
+ * with the spread (min–max). First contentful paint is reported beside them.
  *
- * The blank app is exported for the web in bench/.blank-app (inside the repository, so it resolves
- * this repository's node_modules) and served by a small static server. Needs dist/web.
+ * One more, untimed, run of each counts how many of the bundle's modules have run by then (V8
+ * coverage of Metro's module factories).
  *
- *   npx tsx bench/startup_time.ts            (BENCH_RUNS=n changes the number of runs)
+ * Both are exported here the same way (with Expo's tree shaking, as `npm test` exports; set
+ * BENCH_TREE_SHAKING=0 for Metro's defaults): the app to dist/bench-web, served by the development
+ * backend, the blank app from dist/bench-blank-app by a small static server.
+ *
+ *   npx tsx bench/startup_time.ts     (BENCH_RUNS=n changes the number of runs; BENCH_REUSE=1 keeps
+ *                                     the builds for the next run and measures kept ones again)
  */
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -19,33 +27,15 @@ import { createHash } from 'node:crypto';
 import type { Browser } from 'playwright-core';
 
 import { admin, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness';
+import { BLANK_DIR, BLANK_TEXT, removeBlankApp, writeBlankApp } from './blank_app';
+import { exportWeb, TREE_SHAKING_ENV } from './build_flags';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
-const blank = path.join(ROOT, 'bench', '.blank-app');
-
-function exportBlankForWeb(): string {
-  const out = path.join(blank, 'dist');
-  if (process.env.BENCH_KEEP_BLANK && existsSync(path.join(out, 'index.html'))) return out;
-  rmSync(blank, { recursive: true, force: true });
-  mkdirSync(blank, { recursive: true });
-  writeFileSync(path.join(blank, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
-  writeFileSync(
-    path.join(blank, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  writeFileSync(
-    path.join(blank, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nregisterRootComponent(() => <View><Text>blank</Text></View>);\n",
-  );
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: blank,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(result.stderr || result.stdout);
-  return out;
-}
+const BUILD_ENV = process.env.BENCH_TREE_SHAKING === '0' ? {} : TREE_SHAKING_ENV;
+const APP_WEB = path.join(ROOT, 'dist', 'bench-web');
+/** The consent as the splash stores it: AsyncStorage on the web keeps each key as-is in localStorage. */
+const CONSENT_KEY = 'isConfirmAgreement3333';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -81,113 +71,170 @@ async function firstHotTitle(): Promise<string> {
   return title;
 }
 
-interface Run {
-  fcp: number;
-  visible: number;
+/**
+ * Marks the element of the first text node whose trimmed text is `wanted` for Element Timing as
+ * soon as it is inserted, and records when it is painted (and, as a cross-check, the first
+ * animation frame after its insertion). A script text, not a function: tsx wraps named inner
+ * functions in a helper the page lacks.
+ */
+function paintProbe(wanted: string): string {
+  return `(() => {
+    const wanted = ${JSON.stringify(wanted)};
+    const seen = (window.__paint = {});
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'probe' && seen.painted === undefined) seen.painted = entry.renderTime || entry.startTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+    // Only what the page draws: the document's title may hold the same text.
+    const drawn = (text) => (document.body && document.body.contains(text) ? text : null);
+    const find = (node) => {
+      if (node.nodeType === 3) return (node.textContent || '').trim() === wanted ? drawn(node) : null;
+      if (node.nodeType !== 1 || !(node.textContent || '').includes(wanted)) return null;
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) if ((text.textContent || '').trim() === wanted && drawn(text)) return text;
+      return null;
+    };
+    const observer = new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        const nodes = mutation.type === 'characterData' ? [mutation.target] : mutation.addedNodes;
+        for (const node of nodes) {
+          const text = find(node);
+          if (!text || !text.parentElement) continue;
+          text.parentElement.setAttribute('elementtiming', 'probe');
+          seen.inserted = performance.now();
+          requestAnimationFrame(() => (seen.frame = performance.now()));
+          observer.disconnect();
+          return;
+        }
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
 }
 
-/**
- * Loads the address with the CPU slowed and reports the first contentful paint and the moment an
- * element whose own text is `text` is laid out on screen, both in ms from navigation start.
- */
+interface Run {
+  painted: number;
+  frame: number;
+  fcp: number;
+}
+
 async function measure(browser: Browser, url: string, text: string, consent: boolean): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
   try {
-    if (consent) {
-      // AsyncStorage on the web keeps each key as-is in localStorage.
-      await context.addInitScript(() => window.localStorage.setItem('isConfirmAgreement3333', '1'));
-    }
-    // A script text, not a function: tsx wraps named inner functions in a helper the page lacks.
-    // Checked every 10 ms; a check that throws (no document yet) just tries again.
-    await context.addInitScript(`(() => {
-      const wanted = ${JSON.stringify(text)};
-      const look = () => {
-        if (window.__seenAt !== undefined) return;
-        try {
-          const root = document.body || document.documentElement;
-          const walker = root ? document.createTreeWalker(root, NodeFilter.SHOW_TEXT) : null;
-          for (let node = walker ? walker.nextNode() : null; node; node = walker.nextNode()) {
-            if ((node.textContent || '').trim() !== wanted || !node.parentElement) continue;
-            const box = node.parentElement.getBoundingClientRect();
-            if (box.width > 0 && box.height > 0 && box.top < window.innerHeight) {
-              window.__seenAt = performance.now();
-              return;
-            }
-          }
-        } catch (e) {}
-        setTimeout(look, 10);
-      };
-      look();
-    })();`);
+    if (consent) await context.addInitScript(`window.localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, '1');`);
+    await context.addInitScript(paintProbe(text));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
     await page
-      .waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt !== undefined, undefined, {
+      .waitForFunction(() => (window as unknown as { __paint: { painted?: number } }).__paint.painted !== undefined, undefined, {
         timeout: 120_000,
         polling: 100,
       })
       .catch(async (error: unknown) => {
         await page.screenshot({ path: path.join(ROOT, 'bench', '.startup-failure.png') }).catch(() => undefined);
-        throw new Error(`"${text}" never showed at ${url} (screenshot bench/.startup-failure.png): ${String(error)}`);
+        throw new Error(`"${text}" was never painted at ${url} (screenshot bench/.startup-failure.png): ${String(error)}`);
       });
     if (consent && (await page.getByText('温馨提示', { exact: true }).count())) throw new Error('the consent dialog showed');
-    return await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      visible: (window as unknown as { __seenAt: number }).__seenAt,
-    }));
+    return await page.evaluate(() => {
+      const seen = (window as unknown as { __paint: { painted: number; frame?: number } }).__paint;
+      return {
+        painted: seen.painted,
+        frame: seen.frame ?? NaN,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      };
+    });
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
+/** How many of the bundle's module factories have run once `text` is painted, of how many. */
+async function modulesRun(browser: Browser, url: string, text: string, consent: boolean): Promise<{ ran: number; total: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
+  try {
+    if (consent) await context.addInitScript(`window.localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, '1');`);
+    await context.addInitScript(paintProbe(text));
+    const page = await context.newPage();
+    await page.coverage.startJSCoverage({ resetOnNavigation: false });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __paint: { painted?: number } }).__paint.painted !== undefined, undefined, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    const entries = await page.coverage.stopJSCoverage();
+    const bundle = entries.find((entry) => /\/_expo\/static\/js\/web\/.+\.js$/.test(entry.url));
+    if (!bundle?.source) throw new Error(`no bundle among the scripts of ${url}`);
+    const started = new Set(bundle.functions.filter((f) => f.ranges[0]?.count > 0).map((f) => f.ranges[0].startOffset));
+    // Metro wraps every module in `__d(function (…) { … }, id, dependencies)`.
+    const factories = [...bundle.source.matchAll(/__d\(\s*function/g)].map((match) => match.index + match[0].indexOf('function'));
+    return { ran: factories.filter((offset) => started.has(offset)).length, total: factories.length };
+  } finally {
+    await context.close();
+  }
+}
+
+function stats(values: number[]): { median: number; min: number; max: number } {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(ROOT, 'dist', 'web', 'index.html'))) throw new Error('dist/web is missing: export the web build first');
-  console.log('exporting the blank app for the web …');
-  const blankDist = exportBlankForWeb();
-  const server = await serveFolder(blankDist);
-  const blankUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const backend = await startBackend();
-  const browser = await launchBrowser();
+  const blankDist = path.join(BLANK_DIR, 'dist');
+  // BENCH_REUSE=1 keeps the builds for the next run, and measures kept ones again.
+  const reuse = process.env.BENCH_REUSE === '1' && existsSync(path.join(APP_WEB, 'index.html')) && existsSync(path.join(blankDist, 'index.html'));
+  if (!reuse) {
+    console.log(`exporting the app and the blank app for the web (${Object.keys(BUILD_ENV).length ? 'tree shaken' : "Metro's defaults"}) …`);
+    exportWeb(ROOT, APP_WEB, BUILD_ENV);
+    exportWeb(writeBlankApp(), blankDist, BUILD_ENV);
+  }
+  let server: Server | undefined;
+  let backend: Awaited<ReturnType<typeof startBackend>> | undefined;
+  let browser: Browser | undefined;
   try {
+    server = await serveFolder(blankDist);
+    const blankUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    backend = await startBackend({ WEB_DIR: APP_WEB });
+    browser = await launchBrowser();
     await admin('/reset');
     await admin('/settings', { reviewMode: false, updateMode: 'none' });
     const hotTitle = await firstHotTitle();
     const app: Run[] = [];
     const base: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
-      // Interleaved, so a slow moment of the machine hits both alike.
+      // Alternating, so a slow moment of the machine hits both alike.
       app.push(await measure(browser, `${ORIGIN}/`, hotTitle, true));
-      base.push(await measure(browser, blankUrl, 'blank', false));
-      console.log(`run ${i + 1}: app ${app[i].visible.toFixed(0)} ms (FCP ${app[i].fcp.toFixed(0)}), blank ${base[i].visible.toFixed(0)} ms (FCP ${base[i].fcp.toFixed(0)})`);
+      base.push(await measure(browser, blankUrl, BLANK_TEXT, false));
+      console.log(
+        `run ${i + 1}: app card painted ${app[i].painted.toFixed(0)} ms (FCP ${app[i].fcp.toFixed(0)}), ` +
+          `blank text painted ${base[i].painted.toFixed(0)} ms (FCP ${base[i].fcp.toFixed(0)})`,
+      );
     }
-    const fmt = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
-    console.log(`\nweb build start-up, headless Chromium, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} (ms from navigation)`);
-    console.log('                                   |       app |     blank | difference');
-    console.log(
-      `first contentful paint             | ${fmt(median(app.map((r) => r.fcp)))} | ${fmt(median(base.map((r) => r.fcp)))} | ${fmt(median(app.map((r) => r.fcp)) - median(base.map((r) => r.fcp)))}`,
-    );
-    console.log(
-      `app: first "爆款短剧" card on screen | ${fmt(median(app.map((r) => r.visible)))} |           |`,
-    );
-    console.log(
-      `blank: its text on screen          |           | ${fmt(median(base.map((r) => r.visible)))} |`,
-    );
-    console.log(
-      `home rows vs blank text            |           |           | ${fmt(median(app.map((r) => r.visible)) - median(base.map((r) => r.visible)))}`,
-    );
+    const appModules = await modulesRun(browser, `${ORIGIN}/`, hotTitle, true);
+    const blankModules = await modulesRun(browser, blankUrl, BLANK_TEXT, false);
+
+    const show = (values: number[]) => {
+      const s = stats(values);
+      return `${s.median.toFixed(0).padStart(6)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+    };
+    const appPaint = stats(app.map((r) => r.painted)).median;
+    const blankPaint = stats(base.map((r) => r.painted)).median;
+    console.log(`\nweb build start-up, headless Chromium, CPU ${CPU_SLOWDOWN}× slower, fresh context each run, median of ${RUNS} (min–max), ms from navigation`);
+    console.log(`                                       | app                    | blank`);
+    console.log(`first contentful paint                 | ${show(app.map((r) => r.fcp)).padEnd(22)} | ${show(base.map((r) => r.fcp))}`);
+    console.log(`first card / the blank text, painted   | ${show(app.map((r) => r.painted)).padEnd(22)} | ${show(base.map((r) => r.painted))}`);
+    console.log(`  (first frame after its insertion)    | ${show(app.map((r) => r.frame)).padEnd(22)} | ${show(base.map((r) => r.frame))}`);
+    console.log(`modules run by then                    | ${`${appModules.ran} of ${appModules.total}`.padEnd(22)} | ${blankModules.ran} of ${blankModules.total}`);
+    console.log(`\nfirst card painted / blank text painted: ${(appPaint / blankPaint).toFixed(2)}×`);
   } finally {
-    await browser.close();
-    backend.kill();
-    server.close();
-    if (!process.env.BENCH_KEEP_BLANK) rmSync(blank, { recursive: true, force: true });
+    await browser?.close();
+    backend?.kill();
+    server?.close();
+    if (process.env.BENCH_REUSE !== '1') removeBlankApp();
   }
 }
 

@@ -14,7 +14,7 @@ import {
 
 import { removeOwnedBy, runOwnedBy } from '@/core/registry';
 import { DIALOG_ROUTE, DialogScreen } from './dialogs';
-import { screenComponent } from './lazy_screen';
+import { routeBinding, screenComponent } from './lazy_route';
 import { navigationRef, setRoutes } from './navigator';
 import type { RouteArgs, RouteDef } from './route';
 import { RouteContext } from './route_context';
@@ -29,7 +29,7 @@ function routeScreen(def: RouteDef): (props: ScreenProps) => React.JSX.Element {
   function RouteScreen({ route }: ScreenProps) {
     const info = useMemo(() => ({ key: route.key, name: route.name, args: route.params ?? {} }), [route]);
     useState(() => {
-      if (def.binding) runOwnedBy(route.key, () => def.binding!.dependencies(info));
+      if (def.binding) runOwnedBy(route.key, () => routeBinding(def.binding!, def.name).dependencies(info));
       return true;
     });
     // Loaded (the first time) after the binding has run, as a screen's module may expect it.

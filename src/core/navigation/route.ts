@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'react';
 
-import type { LazyScreen } from './lazy_screen';
+import type { LazyBinding, LazyScreen } from './lazy_route';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -39,7 +39,8 @@ export interface RouteDef {
   name: string;
   /** The screen, or `lazyScreen(() => require('…').SomeView)` to load it on first navigation. */
   screen: ComponentType | LazyScreen;
-  binding?: Binding;
+  /** The binding, or `lazyBinding(() => require('…').SomeBinding)` to load it on first navigation. */
+  binding?: Binding | LazyBinding;
   transition?: Transition;
   middlewares?: Middleware[];
 }

@@ -1,0 +1,63 @@
+/**
+ * A route's screen and binding loaded when the route is first shown rather than at start-up. The
+ * loaders, `() => require('…').SomeView` and `() => require('…').SomeBinding`, keep those modules
+ * (and whatever only they import) from running until then: a plain `require` inside a function
+ * is deferred whatever the bundler does with imports. What a loader returns is kept for every
+ * later visit.
+ */
+import type { ComponentType } from 'react';
+
+import type { Binding } from './route';
+
+export interface LazyScreen {
+  readonly loadScreen: () => ComponentType;
+}
+
+export interface LazyBinding {
+  readonly loadBinding: () => new () => Binding;
+}
+
+export function lazyScreen(load: () => ComponentType): LazyScreen {
+  return { loadScreen: load };
+}
+
+export function lazyBinding(load: () => new () => Binding): LazyBinding {
+  return { loadBinding: load };
+}
+
+const screens = new WeakMap<LazyScreen, ComponentType>();
+const bindings = new WeakMap<LazyBinding, Binding>();
+
+/** `require(…).Name` is untyped: a misspelt export name shows up here, not as a blank page. */
+function loaded<T>(value: T, what: string, route: string): T {
+  if (typeof value !== 'function' && (typeof value !== 'object' || value === null)) {
+    throw new Error(`the ${what} of ${route} did not load (got ${String(value)}): check the export name in its loader`);
+  }
+  return value;
+}
+
+/** The component of a route's screen, loading it the first time for a lazy screen. */
+export function screenComponent(screen: ComponentType | LazyScreen, route: string): ComponentType {
+  // Memo and observer components are objects too; only a lazy screen carries a loader.
+  if (typeof (screen as Partial<LazyScreen>).loadScreen !== 'function') return screen as ComponentType;
+  const lazy = screen as LazyScreen;
+  let component = screens.get(lazy);
+  if (!component) {
+    component = loaded(lazy.loadScreen(), 'screen', route);
+    screens.set(lazy, component);
+  }
+  return component;
+}
+
+/** A route's binding, made the first time for a lazy binding. */
+export function routeBinding(binding: Binding | LazyBinding, route: string): Binding {
+  if (typeof (binding as Partial<LazyBinding>).loadBinding !== 'function') return binding as Binding;
+  const lazy = binding as LazyBinding;
+  let made = bindings.get(lazy);
+  if (!made) {
+    const BindingClass = loaded(lazy.loadBinding(), 'binding', route);
+    made = new BindingClass();
+    bindings.set(lazy, made);
+  }
+  return made;
+}
