@@ -1,0 +1,133 @@
+package expo.modules.wechatsdkextra
+
+import android.content.ClipData
+import android.content.Context
+import android.content.Intent
+import android.net.Uri
+import androidx.core.content.FileProvider
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import java.io.ByteArrayOutputStream
+import java.io.File
+import java.io.IOException
+import java.net.HttpURLConnection
+import java.net.URL
+
+/**
+ * The native side of the channel "wechat_sdk_extra". Both calls take the share map and, beside it,
+ * the picture bytes (bytes reach Kotlin only as an argument of their own); the map is rebuilt with
+ * its keys in the documented order and the bytes under "imgByte".
+ */
+class WechatSdkExtraModule : Module() {
+  private val context: Context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  override fun definition() = ModuleDefinition {
+    Name("wechat_sdk_extra")
+
+    AsyncFunction("extraSdkShareWx") { map: Map<String, Any?>, imgByte: ByteArray? ->
+      val forwarder = forwarder() ?: return@AsyncFunction UNSUPPORTED
+      forwarder.share(context, appContext.currentActivity, ordered(map, imgByte))
+    }
+
+    AsyncFunction("systemShareWx") { map: Map<String, Any?>, imgByte: ByteArray? ->
+      systemShare(ordered(map, imgByte))
+    }
+  }
+
+  private fun ordered(map: Map<String, Any?>, imgByte: ByteArray?): Map<String, Any?> {
+    val params = LinkedHashMap<String, Any?>()
+    for (key in KEYS) params[key] = if (key == "imgByte") imgByte else map[key] as? String
+    return params
+  }
+
+  /** The build's own forwarder, looked up by its fixed class name; null when the build has none. */
+  private fun forwarder(): ExtraSdkShare? {
+    val type = try {
+      Class.forName(FORWARDER_CLASS)
+    } catch (missing: ClassNotFoundException) {
+      return null
+    }
+    if (!ExtraSdkShare::class.java.isAssignableFrom(type)) return null
+    return type.getDeclaredConstructor().newInstance() as ExtraSdkShare
+  }
+
+  /**
+   * Hands a picture, or the text of a text or web-page share, to WeChat through Android's share
+   * intent; WeChat then lets the user pick a chat, Moments or favourites. Mini programs cannot go
+   * this way.
+   */
+  private fun systemShare(params: Map<String, Any?>): String {
+    val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
+    val intent = Intent(Intent.ACTION_SEND).setPackage(WECHAT_PACKAGE)
+    when (params["type"]) {
+      "IMAGE" -> {
+        val bytes = params["imgByte"] as? ByteArray
+          ?: (params["imgUrl"] as? String)?.let { download(it) }
+          ?: throw IOException("no picture to share")
+        val uri = shareFile(bytes)
+        intent.type = "image/*"
+        intent.putExtra(Intent.EXTRA_STREAM, uri)
+        intent.clipData = ClipData.newRawUri(null, uri)
+        intent.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
+      }
+      "TEXT", "WEBPAGE" -> {
+        val parts = if (params["type"] == "TEXT") listOf(params["title"] ?: params["desc"]) else listOf(params["title"], params["link"])
+        val text = parts.filterIsInstance<String>().filter { it.isNotBlank() }.joinToString("\n")
+        if (text.isEmpty()) throw IOException("no text to share")
+        intent.type = "text/plain"
+        intent.putExtra(Intent.EXTRA_TEXT, text)
+      }
+      else -> return UNSUPPORTED
+    }
+    if (intent.resolveActivity(activity.packageManager) == null) throw IOException("WeChat cannot receive shares")
+    activity.runOnUiThread { activity.startActivity(intent) }
+    return "ok"
+  }
+
+  /** Writes the picture into the provider's folder, removing the previous ones, and lends its address. */
+  private fun shareFile(bytes: ByteArray): Uri {
+    val folder = File(context.cacheDir, SHARE_FOLDER).apply { mkdirs() }
+    folder.listFiles()?.forEach { it.delete() }
+    val png = bytes.size > 4 && bytes[0] == 0x89.toByte() && bytes[1] == 0x50.toByte()
+    val file = File(folder, "share_${System.currentTimeMillis()}.${if (png) "png" else "jpg"}")
+    file.writeBytes(bytes)
+    return FileProvider.getUriForFile(context, "${context.packageName}.wechatsdkextra.fileprovider", file)
+  }
+
+  /** A network picture: http or https only, at most 20 MB. */
+  private fun download(address: String): ByteArray {
+    val scheme = Uri.parse(address).scheme?.lowercase()
+    if (scheme != "http" && scheme != "https") throw IOException("not a network picture")
+    val connection = URL(address).openConnection() as HttpURLConnection
+    connection.connectTimeout = 15_000
+    connection.readTimeout = 15_000
+    try {
+      if (connection.responseCode !in 200..299) throw IOException("picture download failed: ${connection.responseCode}")
+      val out = ByteArrayOutputStream()
+      connection.inputStream.use { input ->
+        val buffer = ByteArray(8192)
+        while (true) {
+          val count = input.read(buffer)
+          if (count < 0) break
+          out.write(buffer, 0, count)
+          if (out.size() > MAX_PICTURE_BYTES) throw IOException("picture too large")
+        }
+      }
+      return out.toByteArray()
+    } finally {
+      connection.disconnect()
+    }
+  }
+
+  companion object {
+    /** The class a build adds to serve "extraSdkShareWx" (see [ExtraSdkShare]). */
+    const val FORWARDER_CLASS = "expo.modules.wechatsdkextra.ExtraSdkShareForwarder"
+    const val UNSUPPORTED = "unsupported"
+    private const val WECHAT_PACKAGE = "com.tencent.mm"
+    private const val SHARE_FOLDER = "wechat_share"
+    private const val MAX_PICTURE_BYTES = 20 * 1024 * 1024
+    private val KEYS = listOf("appid", "packageName", "tion", "type", "title", "link", "imgUrl", "imgByte", "mpId", "desc")
+  }
+}
