@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './ensure_chromium.mjs';
 import { ensurePackages } from './ensure_packages.mjs';
 import { nodeVersionProblem } from './node_version.mjs';
-import { ensureWebBuild, publicSettings, stampFile } from './web_build.mjs';
+import { ensureWebBuild, exportEnv, publicSettings, stampFile } from './web_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -48,7 +48,7 @@ if (selected.length === 0) {
   process.exit(1);
 }
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
+const env = { ...process.env, ...exportEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
 const journeys = selected.some(([name]) => name === 'journeys');
 // Found (or installed) first, so a browser that cannot be had stops the run at once, not at its end.
 if (journeys) env.CHROMIUM_PATH = ensureChromium();

@@ -46,6 +46,12 @@ export function webBuildReason(root, env) {
 }
 
 /**
+ * Expo's tree shaking for production exports (unused exports and modules are left out); every
+ * export the checks and `npm start` make uses it, as the release build should (see the README).
+ */
+export const exportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
  * Builds dist/web when it is not current (or always, with `force`); exits when the build fails.
  * @param {string} root
  * @param {NodeJS.ProcessEnv} env
@@ -62,7 +68,7 @@ export async function ensureWebBuild(root, env, { force = false } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', ...(reason.clear ? ['--clear'] : [])];
   const status = await runWithProgress('building the web app (Metro bundles the app for the browser)', 'npx', args, {
     cwd: root,
-    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...env, ...exportEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (status !== 0) {
     console.error(`The web build failed (exit ${status}): see the output above.`);
