@@ -9,9 +9,10 @@
  *
  *   npx tsx bench/ledger_list.ts
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { admin, JourneyContext, launchBrowser, startBackend } from '../e2e/harness';
+import { heapMb, listScroller } from './list_probe';
 
 const PAGE = 100;
 const SIZES = [100, 2000];
@@ -40,12 +41,6 @@ function generatedPage(total: number, page: number): Record<string, unknown>[] {
   });
 }
 
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / 1024 / 1024;
-}
-
 function rows(page: Page): Promise<number> {
   return page.locator('[data-testid="payments-row"]').count();
 }
@@ -60,17 +55,7 @@ function lastMounted(page: Page): Promise<number> {
   });
 }
 
-/** Moves the list's own scroll container (the element inside it that scrolls). */
-async function scrollList(page: Page, to: 'end' | 'middle' | 'top'): Promise<void> {
-  await page.evaluate((where) => {
-    const list = document.querySelector('[data-testid="payments-list"]');
-    const all = [list, ...(list?.querySelectorAll('*') ?? [])].filter((e): e is HTMLElement => e instanceof HTMLElement);
-    const scroller = all.find((e) => e.scrollHeight > e.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
-    if (!scroller) return;
-    scroller.scrollTop = where === 'end' ? scroller.scrollHeight : where === 'middle' ? scroller.scrollHeight / 2 : 0;
-    scroller.dispatchEvent(new Event('scroll'));
-  }, to);
-}
+const scrollList = listScroller('payments-list');
 
 async function measure(size: number): Promise<Figures> {
   await admin('/reset');

@@ -19,6 +19,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { admin, JourneyContext, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness';
+import { heapMb, listScroller } from './list_probe';
 import { exportWeb, TREE_SHAKING_ENV } from './build_flags';
 
 const PAGE = 500;
@@ -80,12 +81,6 @@ function generatedPage(sample: Record<string, unknown>, total: number, page: num
   });
 }
 
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / 1024 / 1024;
-}
-
 function cards(page: Page): Promise<number> {
   return page.locator('[data-testid="drama-card"]').count();
 }
@@ -106,18 +101,7 @@ async function loadAll(app: JourneyContext, size: number): Promise<number> {
   });
 }
 
-/** Moves the list's own scroll container (the element inside it that scrolls). */
-async function scrollList(page: Page, to: 'end' | 'middle' | 'top'): Promise<void> {
-  await page.evaluate((where) => {
-    const list = document.querySelector('[data-testid="promotion-list"]');
-    const all = [list, ...(list?.querySelectorAll('*') ?? [])].filter((e): e is HTMLElement => e instanceof HTMLElement);
-    const scroller = all.find((e) => e.scrollHeight > e.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
-    if (!scroller) return;
-    const top = where === 'end' ? scroller.scrollHeight : where === 'middle' ? scroller.scrollHeight / 2 : 0;
-    scroller.scrollTop = top;
-    scroller.dispatchEvent(new Event('scroll'));
-  }, to);
-}
+const scrollList = listScroller('promotion-list');
 
 /**
  * Scrolls the list down from its top at `speed` px/s with the CPU slowed, counting the animation

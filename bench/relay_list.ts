@@ -12,9 +12,10 @@
  */
 import { createHash } from 'node:crypto';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { admin, JourneyContext, launchBrowser, ORIGIN, startBackend } from '../e2e/harness';
+import { heapMb, listScroller } from './list_probe';
 
 const PAGE = 100;
 const SIZES = [100, 1000];
@@ -48,27 +49,11 @@ function generatedPage(sample: Record<string, unknown>, total: number, page: num
   });
 }
 
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / 1024 / 1024;
-}
-
 function items(page: Page): Promise<number> {
   return page.locator('[data-testid="relay-item"]').count();
 }
 
-/** Moves the list's own scroll container (the element inside it that scrolls). */
-async function scrollList(page: Page, to: 'end' | 'middle' | 'top'): Promise<void> {
-  await page.evaluate((where) => {
-    const list = document.querySelector('[data-testid="relay-list"]');
-    const all = [list, ...(list?.querySelectorAll('*') ?? [])].filter((e): e is HTMLElement => e instanceof HTMLElement);
-    const scroller = all.find((e) => e.scrollHeight > e.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
-    if (!scroller) return;
-    scroller.scrollTop = where === 'end' ? scroller.scrollHeight : where === 'middle' ? scroller.scrollHeight / 2 : 0;
-    scroller.dispatchEvent(new Event('scroll'));
-  }, to);
-}
+const scrollList = listScroller('relay-list');
 
 /** Scrolls to the end until the footer ends the list; the highest video number mounted then. */
 async function loadAll(app: JourneyContext, size: number): Promise<number> {
