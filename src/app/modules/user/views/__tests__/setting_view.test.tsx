@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen as rn } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as rn, waitFor } from '@testing-library/react-native';
 import { lstat, mkdir, mkdtemp, readdir, rm, rmdir, unlink, writeFile } from 'fs/promises';
 import { tmpdir } from 'os';
 import { join } from 'path';
@@ -163,8 +163,9 @@ describe('settings page', () => {
     fireEvent.press(rn.getByText('清除缓存'));
     expect(overlay.toast?.text).toBe('成功清除缓存3.20M');
     expect(rn.getByText('0.00B')).toBeTruthy();
-    await flush();
-    expect(await readdir(mockDocuments)).toEqual([]);
+    // The deletion runs on after the toast, on the real file system: wait for it rather than
+    // for a fixed number of ticks, which a loaded machine outruns.
+    await waitFor(async () => expect(await readdir(mockDocuments)).toEqual([]));
     fireEvent.press(rn.getByText('清除缓存'));
     expect(overlay.toast?.text).toBe('成功清除缓存0.00B');
   });
