@@ -1,78 +1,172 @@
 /**
- * The navigator: one stack of named routes. A route's binding runs before its screen is first
- * built, with everything it registers owned by that route; when the route leaves the stack the
- * registry disposes what it owned.
+ * The navigator: one stack of named routes drawn as cards. A route's binding runs before its
+ * screen is first built, with everything it registers owned by that route; when the route leaves
+ * the stack the registry disposes what it owned at once (not after its exit animation).
+ *
+ * Pages slide in from the right over the page below, which moves a little to the left (the
+ * "/home" route fades in instead); dialogs fade in over the page, which stays visible. The cards
+ * animate on React Native's `Animated` with the native driver, so a transition does not wait for
+ * the JavaScript thread.
  */
-import { useMemo, useState } from 'react';
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackCardStyleInterpolator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { removeOwnedBy, runOwnedBy } from '@/core/registry';
 import { DIALOG_ROUTE, DialogScreen } from './dialogs';
 import { routeBinding, screenComponent } from './lazy_route';
-import { navigationRef, setRoutes } from './navigator';
-import type { RouteArgs, RouteDef } from './route';
-import { RouteContext } from './route_context';
+import { appStack, mountNavigator, setRoutes } from './navigator';
+import type { RouteDef, RouteInfo } from './route';
+import { RouteContext, RouteFocusContext } from './route_context';
+import type { StackEntry } from './route_stack';
 
-const Stack = createStackNavigator<Record<string, RouteArgs | undefined>>();
+/** How long a page or dialog takes to come in or go out. */
+export const TRANSITION_MS = 300;
+/** How far the page below moves left while a page slides over it, as a share of the width. */
+const UNDERLAY_SHIFT = 0.3;
+const nativeDriver = Platform.OS !== 'web';
+const easing = Easing.out(Easing.poly(4));
+
+// What a route owned goes with it, whichever operation removed it.
+appStack.subscribe((_routes, removed) => {
+  for (const entry of removed) removeOwnedBy(entry.key);
+});
+
+type CardKind = 'slide' | 'fade' | 'dialog';
+
+/**
+ * One drawn card. `entering` and `leaving` animate; `replaced` is a card whose route is gone
+ * under a card still entering (it stays drawn until that card covers it); `shown` is at rest.
+ */
+interface Layer {
+  readonly entry: StackEntry;
+  readonly kind: CardKind;
+  readonly progress: Animated.Value;
+  readonly phase: 'entering' | 'shown' | 'leaving' | 'replaced';
+}
 
 interface ScreenProps {
-  route: { key: string; name: string; params?: RouteArgs };
+  route: RouteInfo;
 }
 
 function routeScreen(def: RouteDef): (props: ScreenProps) => React.JSX.Element {
   function RouteScreen({ route }: ScreenProps) {
-    const info = useMemo(() => ({ key: route.key, name: route.name, args: route.params ?? {} }), [route]);
     useState(() => {
-      if (def.binding) runOwnedBy(route.key, () => routeBinding(def.binding!, def.name).dependencies(info));
+      if (def.binding) runOwnedBy(route.key, () => routeBinding(def.binding!, def.name).dependencies(route));
       return true;
     });
     // Loaded (the first time) after the binding has run, as a screen's module may expect it.
     const Screen = screenComponent(def.screen, def.name);
-    return (
-      <RouteContext.Provider value={info}>
-        <Screen />
-      </RouteContext.Provider>
-    );
+    return <Screen />;
   }
   RouteScreen.displayName = `Route(${def.name})`;
   return RouteScreen;
 }
 
-function DialogRoute({ route }: ScreenProps) {
-  const info = useMemo(() => ({ key: route.key, name: route.name, args: route.params ?? {} }), [route]);
-  return (
-    <RouteContext.Provider value={info}>
-      <DialogScreen />
-    </RouteContext.Provider>
-  );
+/**
+ * Works out the cards to draw for the routes now on the stack from the cards drawn before:
+ * a new top route enters; a removed top route leaves with an animation; a route removed while
+ * another enters stays under it until it has entered; any other removed route goes at once.
+ */
+export function nextLayers(
+  before: readonly Layer[],
+  routes: readonly StackEntry[],
+  kindOf: (entry: StackEntry) => CardKind,
+): Layer[] {
+  const live = new Set(routes.map((entry) => entry.key));
+  const drawn = new Set(before.map((layer) => layer.entry.key));
+  const added = routes.filter((entry) => !drawn.has(entry.key));
+  const topKept = [...before].reverse().find((layer) => layer.phase === 'entering' || layer.phase === 'shown');
+  const layers: Layer[] = [];
+  for (const layer of before) {
+    if (live.has(layer.entry.key) || layer.phase === 'leaving' || layer.phase === 'replaced') {
+      layers.push(layer);
+    } else if (added.length > 0) {
+      layers.push({ ...layer, phase: 'replaced' });
+    } else if (layer === topKept) {
+      layers.push({ ...layer, phase: 'leaving' });
+    }
+  }
+  added.forEach((entry, index) => {
+    const animate = before.length > 0 && index === added.length - 1;
+    layers.push({ entry, kind: kindOf(entry), progress: new Animated.Value(animate ? 0 : 1), phase: animate ? 'entering' : 'shown' });
+  });
+  return layers;
 }
 
-const forFade: StackCardStyleInterpolator = ({ current }) => ({ cardStyle: { opacity: current.progress } });
+/** A card is seen through while it moves or when it is a dialog; a card at rest hides what is below. */
+function seeThrough(layer: Layer): boolean {
+  return layer.kind === 'dialog' || layer.phase !== 'shown';
+}
 
-const slideOptions: StackNavigationOptions = {
-  headerShown: false,
-  gestureEnabled: false,
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  // On the web build the stack lets the top page grow past the window, so that the document
-  // scrolls instead. Pages here scroll inside themselves, as on the phone: held to the window, a
-  // list stays virtualised and a bottom bar stays at the bottom.
-  cardStyle: { flex: 1 },
-};
-const fadeOptions: StackNavigationOptions = { ...slideOptions, cardStyleInterpolator: forFade };
-const dialogOptions: StackNavigationOptions = {
-  headerShown: false,
-  presentation: 'transparentModal',
-  cardStyle: { backgroundColor: 'transparent' },
-  cardOverlayEnabled: false,
-  gestureEnabled: false,
-  cardStyleInterpolator: forFade,
-};
+/** How many cards, from the bottom, lie under a card at rest that hides them. */
+export function coveredCount(layers: readonly Layer[]): number {
+  for (let i = layers.length - 1; i > 0; i--) if (!seeThrough(layers[i])) return i;
+  return 0;
+}
+
+interface CardProps {
+  layer: Layer;
+  Screen: ((props: ScreenProps) => React.JSX.Element) | undefined;
+  focused: boolean;
+  hidden: boolean;
+  /** The progress of a page sliding over this one, which moves this one to the left. */
+  coveredBy: Animated.Value | null;
+  width: number;
+  background: string;
+  onSettled: (key: string, phase: Layer['phase']) => void;
+}
+
+const Card = memo(function Card({ layer, Screen, focused, hidden, coveredBy, width, background, onSettled }: CardProps) {
+  const { entry, kind, progress, phase } = layer;
+  const route = useMemo<RouteInfo>(() => ({ key: entry.key, name: entry.name, args: entry.args }), [entry]);
+
+  useEffect(() => {
+    if (phase !== 'entering' && phase !== 'leaving') return;
+    const animation = Animated.timing(progress, {
+      toValue: phase === 'entering' ? 1 : 0,
+      duration: TRANSITION_MS,
+      easing,
+      useNativeDriver: nativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished) onSettled(entry.key, phase);
+    });
+    return () => animation.stop();
+  }, [phase, progress, entry.key, onSettled]);
+
+  const shifts: Animated.AnimatedInterpolation<number>[] = [];
+  if (kind === 'slide' && phase !== 'shown' && phase !== 'replaced') {
+    shifts.push(progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }));
+  }
+  if (coveredBy) shifts.push(coveredBy.interpolate({ inputRange: [0, 1], outputRange: [0, -UNDERLAY_SHIFT * width] }));
+  const translateX = shifts.length === 2 ? Animated.add(shifts[0], shifts[1]) : shifts[0];
+  const moving = kind !== 'slide' && (phase === 'entering' || phase === 'leaving');
+
+  return (
+    <Animated.View
+      pointerEvents={focused ? 'auto' : 'none'}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!focused}
+      style={[
+        styles.card,
+        { backgroundColor: kind === 'dialog' ? 'transparent' : background },
+        translateX ? { transform: [{ translateX }] } : null,
+        moving ? { opacity: progress } : null,
+        // On the web a covered page leaves the layout, as browsers draw every layer; on the phone
+        // it stays mounted under the page above, so its native views keep their state.
+        hidden && Platform.OS === 'web' ? styles.gone : null,
+      ]}
+    >
+      <RouteFocusContext.Provider value={focused}>
+        <RouteContext.Provider value={route}>{Screen ? <Screen route={route} /> : null}</RouteContext.Provider>
+      </RouteFocusContext.Provider>
+    </Animated.View>
+  );
+});
+
+function DialogRoute() {
+  return <DialogScreen />;
+}
 
 export interface AppNavigatorProps {
   routes: readonly RouteDef[];
@@ -81,43 +175,87 @@ export interface AppNavigatorProps {
   onStateChange?: () => void;
 }
 
-/** Disposes what a route owned as soon as the route leaves the stack (not after its exit animation). */
-function disposeRemovedRoutes(live: Set<string>, state: { routes: { key: string }[] } | undefined): void {
-  const now = new Set(state?.routes.map((route) => route.key) ?? []);
-  for (const key of live) if (!now.has(key)) removeOwnedBy(key);
-  live.clear();
-  for (const key of now) live.add(key);
+function subscribe(onChange: () => void): () => void {
+  return appStack.subscribe(() => onChange());
+}
+
+function currentRoutes(): readonly StackEntry[] {
+  return appStack.routes;
 }
 
 export function AppNavigator({ routes, initialRoute, background, onStateChange }: AppNavigatorProps) {
   setRoutes(routes);
-  const [live] = useState(() => new Set<string>());
-  const screens = useMemo(() => routes.map((def) => ({ def, component: routeScreen(def) })), [routes]);
-  const theme = useMemo<Theme>(
-    () => ({ ...DefaultTheme, dark: false, colors: { ...DefaultTheme.colors, background, card: '#ffffff' } }),
-    [background],
-  );
+  const [mount] = useState(() => {
+    appStack.reset(initialRoute);
+    return mountNavigator();
+  });
+  useEffect(() => {
+    mount.attach();
+    return () => mount.detach();
+  }, [mount]);
+  const { width } = useWindowDimensions();
+
+  const screens = useMemo(() => {
+    const byName = new Map<string, (props: ScreenProps) => React.JSX.Element>(routes.map((def) => [def.name, routeScreen(def)]));
+    byName.set(DIALOG_ROUTE, DialogRoute);
+    return byName;
+  }, [routes]);
+  const kinds = useMemo(() => new Map(routes.map((def) => [def.name, def.transition === 'fade' ? 'fade' : 'slide'] as const)), [routes]);
+  const kindOf = (entry: StackEntry): CardKind => (entry.name === DIALOG_ROUTE ? 'dialog' : (kinds.get(entry.name) ?? 'slide'));
+
+  const stack = useSyncExternalStore(subscribe, currentRoutes, currentRoutes);
+  const drawn = useRef<{ routes: readonly StackEntry[] | null; layers: Layer[] }>({ routes: null, layers: [] });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  if (drawn.current.routes !== stack) {
+    drawn.current = { routes: stack, layers: nextLayers(drawn.current.layers, stack, kindOf) };
+  }
+
+  // Stable for the cards' memo: it reads the drawn cards when an animation ends.
+  const [onSettled] = useState(() => (key: string, phase: Layer['phase']) => {
+    const before = drawn.current.layers;
+    const after =
+      phase === 'leaving'
+        ? before.filter((layer) => layer.entry.key !== key)
+        : before
+            .filter((layer) => layer.phase !== 'replaced' || before.findIndex((l) => l.entry.key === key) < before.indexOf(layer))
+            .map((layer) => (layer.entry.key === key ? { ...layer, phase: 'shown' as const } : layer));
+    drawn.current = { ...drawn.current, layers: after };
+    redraw();
+  });
+
+  useEffect(() => {
+    onStateChange?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stack]);
+
+  const layers = drawn.current.layers;
+  const focusedKey = stack[stack.length - 1]?.key;
+  const hiddenBelow = coveredCount(layers);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      onReady={() => disposeRemovedRoutes(live, navigationRef.getRootState())}
-      onStateChange={(state) => {
-        disposeRemovedRoutes(live, state);
-        onStateChange?.();
-      }}
-    >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={slideOptions}>
-        {screens.map(({ def, component }) => (
-          <Stack.Screen
-            key={def.name}
-            name={def.name}
-            component={component}
-            options={def.transition === 'fade' ? fadeOptions : slideOptions}
+    <View style={[styles.fill, { backgroundColor: background }]}>
+      {layers.map((layer, index) => {
+        const above = layers[index + 1];
+        const coveredBy = above && above.kind === 'slide' && (above.phase === 'entering' || above.phase === 'leaving') ? above.progress : null;
+        return (
+          <Card
+            key={layer.entry.key}
+            layer={layer}
+            Screen={screens.get(layer.entry.name)}
+            focused={layer.entry.key === focusedKey}
+            hidden={index < hiddenBelow}
+            coveredBy={coveredBy}
+            width={width}
+            background={background}
+            onSettled={onSettled}
           />
-        ))}
-        <Stack.Screen name={DIALOG_ROUTE} component={DialogRoute} options={dialogOptions} />
-      </Stack.Navigator>
-    </NavigationContainer>
+        );
+      })}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  gone: { display: 'none' },
+});

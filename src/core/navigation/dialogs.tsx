@@ -5,9 +5,8 @@
  */
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 
-import { navigationRef, removeRoute } from './navigator';
+import { pushUnlisted, removeRoute } from './navigator';
 import { useBackPress, useRoute } from './route_context';
 
 export const DIALOG_ROUTE = '__dialog';
@@ -53,8 +52,7 @@ function openLayer(render: (close: () => void) => ReactNode, options: DialogOpti
     spec.closeRequested = true;
     if (spec.routeKey) removeRoute(spec.routeKey);
   };
-  if (!navigationRef.isReady()) throw new Error('navigator is not mounted');
-  navigationRef.dispatch(StackActions.push(DIALOG_ROUTE, { dialogId: id }));
+  pushUnlisted(DIALOG_ROUTE, { dialogId: id });
   return { close, closed };
 }
 

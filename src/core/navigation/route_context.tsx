@@ -1,6 +1,5 @@
 /** What a screen knows of the route that shows it: its key, name and arguments. */
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
 
 import type { Type } from '@/core/controller';
 import { find } from '@/core/registry';
@@ -10,6 +9,19 @@ import type { RouteArgs, RouteInfo } from './route';
 export type { RouteInfo } from './route';
 
 export const RouteContext = createContext<RouteInfo>({ key: '', name: '', args: {} });
+
+/** Whether the route is the top of the stack (the one the user sees and the back button reaches). */
+export const RouteFocusContext = createContext(true);
+
+export function useIsFocused(): boolean {
+  return useContext(RouteFocusContext);
+}
+
+/** Runs `effect` each time the route becomes the top of the stack; its clean-up when it stops being so. */
+export function useFocusEffect(effect: () => void | (() => void)): void {
+  const focused = useIsFocused();
+  useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+}
 
 export function useRoute(): RouteInfo {
   return useContext(RouteContext);

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
-import { currentStack, navigationRef } from '@/core/navigation/navigator';
+import { currentRoutes, currentStack } from '@/core/navigation/navigator';
 import type { RouteDef } from '@/core/navigation/route';
 import { put, resetRegistry } from '@/core/registry';
 import { AppText } from '@/core/text';
@@ -23,9 +23,9 @@ const routes: RouteDef[] = ['/home', '/web', '/login', '/invite'].map((name) => 
 routes.push({ name: '/relay', screen: Page, middlewares: [guard] });
 
 function top(): { name: string; params: unknown } {
-  const state = navigationRef.getRootState()!;
-  const route = state.routes[state.routes.length - 1];
-  return { name: route.name, params: route.params };
+  const routes = currentRoutes();
+  const route = routes[routes.length - 1];
+  return { name: route.name, params: route.args };
 }
 
 beforeEach(() => {

@@ -1,0 +1,115 @@
+import { act, render, screen as rn } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Animated } from 'react-native';
+
+import { AppNavigator, coveredCount, nextLayers, TRANSITION_MS } from '@/core/navigation/app_navigator';
+import { pressBack } from '@/core/navigation/back_button';
+import { showDialog } from '@/core/navigation/dialogs';
+import { back, currentStack, offNamed, toNamed } from '@/core/navigation/navigator';
+import type { RouteDef } from '@/core/navigation/route';
+import { useBackPress } from '@/core/navigation/route_context';
+import type { StackEntry } from '@/core/navigation/route_stack';
+import { resetRegistry } from '@/core/registry';
+import { AppText } from '@/core/text';
+
+const entry = (key: string): StackEntry => ({ key, name: key, args: {} });
+const shown = (key: string) => ({ entry: entry(key), kind: 'slide' as const, progress: new Animated.Value(1), phase: 'shown' as const });
+const phases = (layers: { entry: StackEntry; phase: string }[]) => layers.map((layer) => `${layer.entry.key}:${layer.phase}`);
+
+describe('the cards drawn for a change of the stack', () => {
+  const a = shown('a');
+  const b = shown('b');
+  it.each([
+    ['the first route is shown without animation', [], ['a'], ['a:shown']],
+    ['a pushed route enters over the one below', [a], ['a', 'b'], ['a:shown', 'b:entering']],
+    ['a closed top route leaves with an animation', [a, b], ['a'], ['a:shown', 'b:leaving']],
+    ['a replaced route stays under the one entering', [a, b], ['a', 'c'], ['a:shown', 'b:replaced', 'c:entering']],
+    ['a whole new stack enters over the old one', [a, b], ['c'], ['a:replaced', 'b:replaced', 'c:entering']],
+    ['a route removed from under the top goes at once', [a, b, shown('c')], ['a', 'c'], ['a:shown', 'c:shown']],
+  ])('%s', (_case, before, routes, expected) => {
+    expect(phases(nextLayers(before, routes.map(entry), () => 'slide'))).toEqual(expected);
+  });
+});
+
+describe('the cards hidden under a card at rest', () => {
+  const layer = (kind: 'slide' | 'dialog', phase: 'shown' | 'entering') => ({ ...shown(kind + phase), kind, phase });
+  it.each([
+    ['one page', [layer('slide', 'shown')], 0],
+    ['a dialog over the first page', [layer('slide', 'shown'), layer('dialog', 'shown')], 0],
+    ['a page at rest over two', [layer('slide', 'shown'), layer('slide', 'shown'), layer('slide', 'shown')], 2],
+    ['a page still entering', [layer('slide', 'shown'), layer('slide', 'shown'), layer('slide', 'entering')], 1],
+    ['a dialog over a page over a page', [layer('slide', 'shown'), layer('slide', 'shown'), layer('dialog', 'shown')], 1],
+  ])('%s', (_case, layers, hidden) => {
+    expect(coveredCount(layers)).toBe(hidden);
+  });
+});
+
+function Page({ label }: { label: string }) {
+  useBackPress(() => {
+    pressed.push(label);
+    return false;
+  });
+  return <AppText>{label}</AppText>;
+}
+let pressed: string[] = [];
+const routes: RouteDef[] = ['/one', '/two', '/three'].map((name) => ({ name, screen: () => <Page label={`page ${name}`} /> }));
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 100));
+  });
+}
+
+beforeEach(() => {
+  resetRegistry();
+  pressed = [];
+});
+
+describe('the navigator view', () => {
+  it('draws a closed page until it has left, then takes it away; back reaches only the top page', async () => {
+    render(<AppNavigator routes={routes} initialRoute="/one" background="#ffffff" />);
+    await act(async () => toNamed('/two'));
+    await settle();
+    await act(async () => pressBack());
+    expect(pressed).toEqual(['page /two']);
+    expect(currentStack()).toEqual(['/one']);
+    expect(rn.getByText('page /two', { includeHiddenElements: true })).toBeTruthy();
+    await settle();
+    expect(rn.queryByText('page /two', { includeHiddenElements: true })).toBeNull();
+    await act(async () => pressBack());
+    expect(pressed).toEqual(['page /two', 'page /one']);
+  });
+
+  it('keeps a replaced page until the new one is in, and a dialog hands the back button back to its page', async () => {
+    render(<AppNavigator routes={routes} initialRoute="/one" background="#ffffff" />);
+    await act(async () => toNamed('/two'));
+    await act(async () => offNamed('/three'));
+    expect(currentStack()).toEqual(['/one', '/three']);
+    expect(rn.getByText('page /two', { includeHiddenElements: true })).toBeTruthy();
+    await settle();
+    expect(rn.queryByText('page /two', { includeHiddenElements: true })).toBeNull();
+
+    let dialogBacks = 0;
+    await act(async () => {
+      showDialog(() => <AppText>dialog</AppText>, { onBackPress: () => (dialogBacks += 1) });
+    });
+    await settle();
+    await act(async () => pressBack());
+    expect(dialogBacks).toBe(1);
+    expect(pressed).toEqual([]);
+    await act(async () => back());
+    await settle();
+    expect(rn.queryByText('dialog', { includeHiddenElements: true })).toBeNull();
+    await act(async () => pressBack());
+    expect(pressed).toEqual(['page /three']);
+  });
+});
+
+it('lets the first screen open a dialog from its first effect', async () => {
+  function Opening() {
+    useEffect(() => void showDialog(() => <AppText>consent</AppText>), []);
+    return <AppText>splash</AppText>;
+  }
+  render(<AppNavigator routes={[{ name: '/splash', screen: Opening }]} initialRoute="/splash" background="#ffffff" />);
+  expect(await rn.findByText('consent')).toBeTruthy();
+});
