@@ -1,11 +1,14 @@
 /**
  * A drama cover cropped to fill its box: a spinner (list cards) or the placeholder picture (detail
- * pages) while it loads, and the placeholder picture when there is none or it fails. The state follows the address, so a recycled list cell showing
- * another drama starts loading again.
+ * pages) while it loads, and the placeholder picture when there is none or it fails. The state
+ * follows the address, so a recycled list cell showing another drama starts loading again, unless
+ * that picture has been shown before: then it is in the image cache and shows at once, and the
+ * cell skips the spinner and the second render (which is most of a recycled cell's cost while a
+ * long list scrolls).
  */
 import { useRecyclingState } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -14,14 +17,28 @@ import { CustomColors } from '@/app/services/basic/color';
 
 type CoverState = 'loading' | 'shown' | 'failed';
 
-export const CoverPicture = observer(function CoverPicture({
+/** Addresses shown at least once in this run (bounded: past the limit it starts again). */
+const shownCovers = new Set<string>();
+const SHOWN_LIMIT = 5000;
+
+function rememberShown(uri: string): void {
+  if (shownCovers.size >= SHOWN_LIMIT) shownCovers.clear();
+  shownCovers.add(uri);
+}
+
+function firstState(uri: string): CoverState {
+  if (uri === '') return 'failed';
+  return shownCovers.has(uri) ? 'shown' : 'loading';
+}
+
+export const CoverPicture = memo(function CoverPicture({
   uri,
   whileLoading = 'spinner',
 }: {
   uri: string;
   whileLoading?: 'spinner' | 'placeholder';
 }) {
-  const [state, setState] = useRecyclingState<CoverState>(uri === '' ? 'failed' : 'loading', [uri]);
+  const [state, setState] = useRecyclingState<CoverState>(firstState(uri), [uri]);
   const showsPlaceholder = state === 'failed' || (state === 'loading' && whileLoading === 'placeholder');
   return (
     <>
@@ -32,7 +49,10 @@ export const CoverPicture = observer(function CoverPicture({
           contentFit="cover"
           cachePolicy="disk"
           recyclingKey={uri}
-          onLoad={() => setState('shown')}
+          onLoad={() => {
+            rememberShown(uri);
+            setState('shown');
+          }}
           onError={() => setState('failed')}
         />
       ) : null}
