@@ -1,6 +1,6 @@
 import { act, render, screen as rn } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Keyboard } from 'react-native';
 
 import { AppNavigator, coveredCount, nextLayers, TRANSITION_MS } from '@/core/navigation/app_navigator';
 import { pressBack } from '@/core/navigation/back_button';
@@ -66,11 +66,14 @@ beforeEach(() => {
 });
 
 describe('the navigator view', () => {
-  it('draws a closed page until it has left, then takes it away; back reaches only the top page', async () => {
+  it('draws a closed page until it has left, then takes it away; back reaches only the top page; the keyboard goes with a page', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     render(<AppNavigator routes={routes} initialRoute="/one" background="#ffffff" />);
     await act(async () => toNamed('/two'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
     await settle();
     await act(async () => pressBack());
+    expect(dismiss).toHaveBeenCalledTimes(2);
     expect(pressed).toEqual(['page /two']);
     expect(currentStack()).toEqual(['/one']);
     expect(rn.getByText('page /two', { includeHiddenElements: true })).toBeTruthy();

@@ -9,7 +9,7 @@
  * the JavaScript thread.
  */
 import { memo, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { removeOwnedBy, runOwnedBy } from '@/core/registry';
 import { DIALOG_ROUTE, DialogScreen } from './dialogs';
@@ -26,9 +26,14 @@ const UNDERLAY_SHIFT = 0.3;
 const nativeDriver = Platform.OS !== 'web';
 const easing = Easing.out(Easing.poly(4));
 
-// What a route owned goes with it, whichever operation removed it.
-appStack.subscribe((_routes, removed) => {
+// What a route owned goes with it, whichever operation removed it; and a page that goes or is
+// covered takes its keyboard with it.
+let shownKey: string | undefined;
+appStack.subscribe((routes, removed) => {
   for (const entry of removed) removeOwnedBy(entry.key);
+  const top = routes[routes.length - 1]?.key;
+  if (shownKey !== undefined && top !== shownKey) Keyboard.dismiss();
+  shownKey = top;
 });
 
 type CardKind = 'slide' | 'fade' | 'dialog';
