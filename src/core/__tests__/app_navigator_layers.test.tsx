@@ -2,7 +2,7 @@ import { act, render, screen as rn } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Animated, Keyboard } from 'react-native';
 
-import { AppNavigator, coveredCount, nextLayers, TRANSITION_MS } from '@/core/navigation/app_navigator';
+import { AppNavigator, coveredCount, nextLayers, settledLayers, TRANSITION_MS } from '@/core/navigation/app_navigator';
 import { pressBack } from '@/core/navigation/back_button';
 import { showDialog } from '@/core/navigation/dialogs';
 import { back, currentStack, offNamed, toNamed } from '@/core/navigation/navigator';
@@ -28,6 +28,29 @@ describe('the cards drawn for a change of the stack', () => {
     ['a route removed from under the top goes at once', [a, b, shown('c')], ['a', 'c'], ['a:shown', 'c:shown']],
   ])('%s', (_case, before, routes, expected) => {
     expect(phases(nextLayers(before, routes.map(entry), () => 'slide'))).toEqual(expected);
+  });
+});
+
+describe('the cards once one has finished moving', () => {
+  const layer = (key: string, phase: 'shown' | 'entering' | 'leaving' | 'replaced') => ({ ...shown(key), phase });
+  it.each([
+    ['a card that left goes', [layer('a', 'shown'), layer('b', 'leaving')], 'b', 'leaving', ['a:shown']],
+    [
+      'a card that came in rests, and the replaced cards under it go',
+      [layer('a', 'replaced'), layer('b', 'replaced'), layer('c', 'entering')],
+      'c',
+      'entering',
+      ['c:shown'],
+    ],
+    [
+      'a replaced card above the one that came in stays',
+      [layer('a', 'entering'), layer('b', 'replaced'), layer('c', 'entering')],
+      'a',
+      'entering',
+      ['a:shown', 'b:replaced', 'c:entering'],
+    ],
+  ] as const)('%s', (_case, before, key, phase, expected) => {
+    expect(phases(settledLayers(before, key, phase))).toEqual(expected);
   });
 });
 

@@ -98,6 +98,19 @@ export function nextLayers(
   return layers;
 }
 
+/**
+ * The cards once the card `key` has finished moving: a card that left goes; a card that came in
+ * is at rest, and the replaced cards under it go.
+ */
+export function settledLayers(layers: readonly Layer[], key: string, phase: Layer['phase']): Layer[] {
+  if (phase === 'leaving') return layers.filter((layer) => layer.entry.key !== key);
+  const at = layers.findIndex((layer) => layer.entry.key === key);
+  return layers.flatMap((layer, index) => {
+    if (index === at) return [{ ...layer, phase: 'shown' as const }];
+    return layer.phase === 'replaced' && index < at ? [] : [layer];
+  });
+}
+
 /** A card is seen through while it moves or when it is a dialog; a card at rest hides what is below. */
 function seeThrough(layer: Layer): boolean {
   return layer.kind === 'dialog' || layer.phase !== 'shown';
@@ -217,14 +230,7 @@ export function AppNavigator({ routes, initialRoute, background, onStateChange }
 
   // Stable for the cards' memo: it reads the drawn cards when an animation ends.
   const [onSettled] = useState(() => (key: string, phase: Layer['phase']) => {
-    const before = drawn.current.layers;
-    const after =
-      phase === 'leaving'
-        ? before.filter((layer) => layer.entry.key !== key)
-        : before
-            .filter((layer) => layer.phase !== 'replaced' || before.findIndex((l) => l.entry.key === key) < before.indexOf(layer))
-            .map((layer) => (layer.entry.key === key ? { ...layer, phase: 'shown' as const } : layer));
-    drawn.current = { ...drawn.current, layers: after };
+    drawn.current = { ...drawn.current, layers: settledLayers(drawn.current.layers, key, phase) };
     redraw();
   });
 
