@@ -106,6 +106,17 @@ describe('the navigator view', () => {
     expect(pressed).toEqual(['page /two', 'page /one']);
   });
 
+  it('takes back a page closed while it was still coming in', async () => {
+    render(<AppNavigator routes={routes} initialRoute="/one" background="#ffffff" />);
+    await act(async () => toNamed('/two'));
+    await act(async () => back());
+    await act(async () => toNamed('/three'));
+    await settle();
+    expect(currentStack()).toEqual(['/one', '/three']);
+    expect(rn.queryByText('page /two', { includeHiddenElements: true })).toBeNull();
+    expect(rn.getByText('page /three')).toBeTruthy();
+  });
+
   it('keeps a replaced page until the new one is in, and a dialog hands the back button back to its page', async () => {
     render(<AppNavigator routes={routes} initialRoute="/one" background="#ffffff" />);
     await act(async () => toNamed('/two'));
