@@ -1,6 +1,6 @@
 import { act, render, screen as rn } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Animated, Keyboard } from 'react-native';
+import { Animated, Keyboard, StyleSheet } from 'react-native';
 
 import { AppNavigator, coveredCount, nextLayers, settledLayers, TRANSITION_MS } from '@/core/navigation/app_navigator';
 import { pressBack } from '@/core/navigation/back_button';
@@ -77,6 +77,18 @@ function Page({ label }: { label: string }) {
 let pressed: string[] = [];
 const routes: RouteDef[] = ['/one', '/two', '/three'].map((name) => ({ name, screen: () => <Page label={`page ${name}`} /> }));
 
+/** The opacity of the card that draws `text` (1 when nothing sets it). */
+function cardOpacity(text: string): number {
+  let node = rn.getByText(text, { includeHiddenElements: true }).parent;
+  let opacity = 1;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
+    if (typeof style?.opacity === 'number') opacity = Math.min(opacity, style.opacity);
+    node = node.parent;
+  }
+  return opacity;
+}
+
 async function settle() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 100));
@@ -95,7 +107,10 @@ describe('the navigator view', () => {
     await act(async () => toNamed('/two'));
     expect(dismiss).toHaveBeenCalledTimes(1);
     await settle();
+    // The phone does not draw a page covered by a page at rest, but keeps it mounted.
+    expect([cardOpacity('page /one'), cardOpacity('page /two')]).toEqual([0, 1]);
     await act(async () => pressBack());
+    expect(cardOpacity('page /one')).toBe(1);
     expect(dismiss).toHaveBeenCalledTimes(2);
     expect(pressed).toEqual(['page /two']);
     expect(currentStack()).toEqual(['/one']);

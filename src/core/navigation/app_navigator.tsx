@@ -170,9 +170,10 @@ const Card = memo(function Card({ layer, Screen, focused, hidden, coveredBy, wid
         { backgroundColor: kind === 'dialog' ? 'transparent' : background },
         translateX ? { transform: [{ translateX }] } : null,
         moving ? { opacity: progress } : null,
-        // On the web a covered page leaves the layout, as browsers draw every layer; on the phone
-        // it stays mounted under the page above, so its native views keep their state.
-        hidden && Platform.OS === 'web' ? styles.gone : null,
+        // A page covered by a page at rest is not drawn. On the web it leaves the layout. On the
+        // phone it stays in the view tree, so its native views keep their state (a web page, a
+        // scroll offset), and is drawn fully transparent, which Android's renderer skips.
+        hidden ? (Platform.OS === 'web' ? styles.gone : styles.transparent) : null,
       ]}
     >
       <RouteFocusContext.Provider value={focused}>
@@ -269,4 +270,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   gone: { display: 'none' },
+  transparent: { opacity: 0 },
 });
