@@ -8,8 +8,6 @@ import { RouteStack, type StackEntry } from './route_stack';
 /** The one stack of the app; the navigator view draws it. */
 export const appStack = new RouteStack();
 
-const mountedNavigators = new Set<object>();
-
 /**
  * The navigator view holds one of these while it is mounted. It counts from the view's first
  * render, as the first screen's own effects (which may open a dialog) run before the view's.
@@ -18,6 +16,8 @@ export interface NavigatorMount {
   attach(): void;
   detach(): void;
 }
+
+const mountedNavigators = new Set<NavigatorMount>();
 
 export function mountNavigator(): NavigatorMount {
   const mount: NavigatorMount = {
