@@ -39,13 +39,17 @@ async function sheetOptions(app: JourneyContext): Promise<string[]> {
 }
 
 /**
- * The channel codes whose box is checked. The web build does not expose a check box's state to
- * the page, so the tick the box draws when checked is what is looked for.
+ * The channel codes whose box is checked, as assistive technology reads them (`aria-checked`);
+ * each box must also draw its tick exactly when checked.
  */
 async function checkedOptions(app: JourneyContext): Promise<string[]> {
   const codes: string[] = [];
   for (const option of await sheet(app).locator('[data-testid^="channel-option-"]').all()) {
-    if ((await option.locator('path').count()) > 0) codes.push(((await option.getAttribute('data-testid')) ?? '').replace('channel-option-', ''));
+    const code = ((await option.getAttribute('data-testid')) ?? '').replace('channel-option-', '');
+    const checked = (await option.getAttribute('aria-checked')) === 'true';
+    const ticked = (await option.locator('path').count()) > 0;
+    if (checked !== ticked) fail(`channel ${code}: aria-checked ${checked} but the tick is ${ticked ? 'drawn' : 'not drawn'}`);
+    if (checked) codes.push(code);
   }
   return codes;
 }

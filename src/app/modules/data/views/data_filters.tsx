@@ -37,7 +37,7 @@ export const IncomeTypeTitle = observer(function IncomeTypeTitle({ c }: { c: Dat
         const selected = c.incomeType === value;
         return (
           <Pressable key={value} onPress={() => c.switchIncomeType(value)} style={{ paddingHorizontal: w(30) }}
-            accessibilityRole="button" accessibilityState={{ selected }}>
+            accessibilityRole="button" aria-selected={selected}>
             <AppText style={{ fontSize: sp(selected ? 52 : 46), fontWeight: selected ? 'bold' : 'normal',
               color: selected ? CustomColors.customBlack : CustomColors.grey }}>
               {label}
@@ -56,7 +56,7 @@ export const ChannelRow = observer(function ChannelRow({ c }: { c: DataControlle
         const selected = c.platform === value;
         return (
           <Pressable key={label} onPress={() => c.switchChannel(value)} accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={{ paddingHorizontal: w(40), paddingVertical: h(14), borderRadius: r(60),
               backgroundColor: selected ? CustomColors.deepOrangeAccent : CustomColors.white }}>
             <AppText style={{ fontSize: sp(36), color: selected ? CustomColors.white : CustomColors.customBlack }}>{label}</AppText>
@@ -74,7 +74,7 @@ export const PeriodRow = observer(function PeriodRow({ c }: { c: DataController 
         const selected = c.dateType === value;
         return (
           <Pressable key={value} onPress={() => c.switchTimeTab(value)} accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={{ flexShrink: 1, paddingHorizontal: w(18), paddingVertical: h(10), borderRadius: r(12),
               backgroundColor: selected ? CustomColors.orangeTint : 'transparent' }}>
             <AppText numberOfLines={1} adjustsFontSizeToFit
@@ -96,7 +96,7 @@ export const OrderTabs = observer(function OrderTabs({ c }: { c: DataController 
         const selected = c.orderTabType === value;
         return (
           <Pressable key={value} onPress={() => c.switchOrderTabType(value)} accessibilityRole="button"
-            accessibilityState={{ selected }} style={{ alignItems: 'center' }}>
+            aria-selected={selected} style={{ alignItems: 'center' }}>
             <AppText style={{ fontSize: sp(42), fontWeight: selected ? 'bold' : 'normal',
               color: selected ? CustomColors.customBlack : CustomColors.grey }}>
               {label}

@@ -42,7 +42,7 @@ export const HomeView = observer(function HomeView() {
               key={tab.key}
               style={[styles.item, { paddingVertical: h(16) }]}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === current }}
+              aria-selected={index === current}
               testID={`tab-${index}`}
               onPress={() => controller.setCurrentIndex(index)}
             >

@@ -17,7 +17,7 @@ function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; on
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={onPress}
       style={[
         styles.choice,

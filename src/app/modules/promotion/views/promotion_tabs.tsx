@@ -24,7 +24,7 @@ export const PromotionTabs = observer(function PromotionTabs({
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => c.setCurrentTab(tab.value)}
               style={styles.tab}
             >

@@ -33,7 +33,7 @@ const ChannelOption = observer(function ChannelOption({ c, channel }: { c: TaskC
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={`channel-option-${channel.code}`}
       onPress={() => c.selectPlatform(channel.code)}
       style={styles.option}

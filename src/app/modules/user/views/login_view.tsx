@@ -64,7 +64,7 @@ const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginControl
         <Pressable
           testID="login-agreement-box"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: c.agreementChecked }}
+          aria-checked={c.agreementChecked}
           onPress={() => c.setAgreementChecked(!c.agreementChecked)}
           hitSlop={w(20)}
         >

@@ -27,7 +27,7 @@ export const SmsCodeButton = observer(function SmsCodeButton({ testID, c, fontSi
       disabled={!c.codeButtonEnabled}
       onPress={c.receivedCode}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !c.codeButtonEnabled }}
+      aria-disabled={!c.codeButtonEnabled}
       hitSlop={h(20)}
     >
       <AppText style={{ fontSize: sp(fontSize), color: c.codeButtonEnabled ? CustomColors.textDark : CustomColors.grey }}>{c.codeButtonText}</AppText>

@@ -164,7 +164,10 @@ describe('TaskView', () => {
 
   const boxes = (sheet: ReturnType<typeof within>) => sheet.getAllByRole('checkbox');
   const labelsOf = (sheet: ReturnType<typeof within>) => boxes(sheet).map((box) => within(box).getByText(/./).props.children as string);
-  const checkedOf = (sheet: ReturnType<typeof within>) => boxes(sheet).map((box) => box.props.accessibilityState.checked as boolean);
+  const checkedOf = (sheet: ReturnType<typeof within>) => {
+    const checked = sheet.queryAllByRole('checkbox', { checked: true });
+    return boxes(sheet).map((box) => checked.includes(box));
+  };
 
   it('lists the channels in the sheet order with the default checked; "提交" promotes the selection', async () => {
     await showTask(drama({ upPlatform: '3,2,1,4', proportionList: [entry(2, 5), entry(3, 6)] }));
