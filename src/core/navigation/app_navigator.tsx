@@ -191,18 +191,18 @@ export interface AppNavigatorProps {
   routes: readonly RouteDef[];
   initialRoute: string;
   background: string;
-  onStateChange?: () => void;
 }
 
 function subscribe(onChange: () => void): () => void {
   return appStack.subscribe(() => onChange());
 }
 
-function currentRoutes(): readonly StackEntry[] {
+/** The stack as the view reads it (the same list until the stack changes). */
+function stackSnapshot(): readonly StackEntry[] {
   return appStack.routes;
 }
 
-export function AppNavigator({ routes, initialRoute, background, onStateChange }: AppNavigatorProps) {
+export function AppNavigator({ routes, initialRoute, background }: AppNavigatorProps) {
   setRoutes(routes);
   const [mount] = useState(() => {
     appStack.reset(initialRoute);
@@ -222,7 +222,7 @@ export function AppNavigator({ routes, initialRoute, background, onStateChange }
   const kinds = useMemo(() => new Map(routes.map((def) => [def.name, def.transition === 'fade' ? 'fade' : 'slide'] as const)), [routes]);
   const kindOf = (entry: StackEntry): CardKind => (entry.name === DIALOG_ROUTE ? 'dialog' : (kinds.get(entry.name) ?? 'slide'));
 
-  const stack = useSyncExternalStore(subscribe, currentRoutes, currentRoutes);
+  const stack = useSyncExternalStore(subscribe, stackSnapshot, stackSnapshot);
   const drawn = useRef<{ routes: readonly StackEntry[] | null; layers: Layer[] }>({ routes: null, layers: [] });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   if (drawn.current.routes !== stack) {
@@ -234,11 +234,6 @@ export function AppNavigator({ routes, initialRoute, background, onStateChange }
     drawn.current = { ...drawn.current, layers: settledLayers(drawn.current.layers, key, phase) };
     redraw();
   });
-
-  useEffect(() => {
-    onStateChange?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [stack]);
 
   const layers = drawn.current.layers;
   const focusedKey = stack[stack.length - 1]?.key;
