@@ -38,10 +38,16 @@ class OverlayState {
     this.loading = false;
   }
 
-  showToast(text: string, position: ToastPosition = 'center', icon: 'info' | null = null): void {
+  showToast(text: string, position: ToastPosition = 'center', icon: 'info' | null = null): number {
     const id = this.nextId++;
     this.toast = { id, text, icon, position, shown: true };
     this.after(TOAST_DURATION_MS, () => this.fadeToast(id));
+    return id;
+  }
+
+  /** Whether the toast that `showToast` numbered `id` is still on show (not replaced, not fading). */
+  isToastOnShow(id: number): boolean {
+    return this.toast?.id === id && this.toast.shown;
   }
 
   /** Starts the toast's fade-out; it goes once the fade has run. */

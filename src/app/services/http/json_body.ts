@@ -3,16 +3,14 @@
  * `JsonDecimal` value is written as its own number literal: an amount typed as 12.34 goes out as
  * 12.34 and 1 as 1.0, never through a floating-point value and back.
  */
-
-/** JSON's number grammar, with the decimal point the backend expects in an amount. */
-const DECIMAL_LITERAL = /^-?(0|[1-9]\d*)\.\d+$/;
+import { isAmountLiteral } from '@/app/services/basic/amount_format';
 
 export class JsonDecimal {
   private constructor(readonly literal: string) {}
 
-  /** A number literal with a decimal point ("1.0", "12.34"); anything else is a caller's fault. */
+  /** An amount's number literal with a decimal point ("1.0", "12.34"); anything else is a caller's fault. */
   static of(literal: string): JsonDecimal {
-    if (!DECIMAL_LITERAL.test(literal)) throw new RangeError(`not a decimal literal: ${JSON.stringify(literal)}`);
+    if (!isAmountLiteral(literal)) throw new RangeError(`not a decimal literal: ${JSON.stringify(literal)}`);
     return new JsonDecimal(literal);
   }
 

@@ -7,7 +7,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
 import { toNamed } from '@/core/navigation/navigator';
-import { showToast } from '@/core/overlay/overlay';
+import { overlay, showToast } from '@/core/overlay/overlay';
 import { find } from '@/core/registry';
 import { PayModel } from '@/app/models/user/pay_model';
 import { UserService } from '@/app/services/api/user/user_service';
@@ -26,14 +26,19 @@ export class WithdrawController implements Controller {
   loading = true;
   /** An application is on its way; a second press must not become a second application. */
   private applying = false;
+  /**
+   * The notice of the last successful application, while nothing has been typed since: a second
+   * tap that lands on the emptied field must not replace it with "请输入提现金额".
+   */
+  private appliedNotice: number | null = null;
 
   constructor(
     private readonly userService: UserService = find(UserService),
     private readonly userController: UserController = find(UserController),
   ) {
-    makeAutoObservable<this, 'userService' | 'userController' | 'applying'>(
+    makeAutoObservable<this, 'userService' | 'userController' | 'applying' | 'appliedNotice'>(
       this,
-      { userService: false, userController: false, applying: false },
+      { userService: false, userController: false, applying: false, appliedNotice: false },
       { autoBind: true },
     );
   }
@@ -56,13 +61,18 @@ export class WithdrawController implements Controller {
     return `最高可提现${formatAmount(this.payInfo.useAmount)}元`;
   }
 
+  /** A change of the field; one that brings anything but digits and points is refused whole. */
   setAmountText(text: string): void {
-    this.amountText = amountInput(text);
+    this.amountText = amountInput(this.amountText, text);
+    this.appliedNotice = null;
   }
 
   /** "全部": the whole withdrawable amount, when there is any. */
   fillAll(): void {
-    if (this.payInfo.useAmount > 0) this.amountText = formatAmount(this.payInfo.useAmount);
+    if (this.payInfo.useAmount > 0) {
+      this.amountText = formatAmount(this.payInfo.useAmount);
+      this.appliedNotice = null;
+    }
   }
 
   openAlipay(): void {
@@ -76,6 +86,7 @@ export class WithdrawController implements Controller {
   /** Checks the amount in order, applies, then reloads this page and the my page's figures. */
   async applyForWithdraw(): Promise<void> {
     const text = this.amountText;
+    if (text === '' && this.appliedNotice !== null && overlay.isToastOnShow(this.appliedNotice)) return;
     const problem = amountProblem(text);
     if (problem !== null) return showToast(problem);
     if (this.applying) return;
@@ -89,9 +100,10 @@ export class WithdrawController implements Controller {
         this.applying = false;
       });
     }
-    showToast(message !== null && message !== '' ? message : WITHDRAW_APPLIED_TEXT);
+    const notice = overlay.showToast(message !== null && message !== '' ? message : WITHDRAW_APPLIED_TEXT);
     runInAction(() => {
       this.amountText = '';
+      this.appliedNotice = notice;
     });
     start(this.initData());
     start(this.userController.initAccount());

@@ -105,7 +105,8 @@ const AmountCard = observer(function AmountCard({ c }: { c: WithdrawController }
           placeholder={c.amountHint}
           placeholderTextColor={CustomColors.grey}
           keyboardType="decimal-pad"
-          maxLength={10}
+          // No native maxLength: it would cut a paste to its first ten characters before the
+          // controller sees it, where the controller refuses an over-long change whole.
         />
         <Pressable testID="withdraw-all" accessibilityRole="button" onPress={c.fillAll} hitSlop={w(20)}>
           <AppText style={{ color: CustomColors.deepOrangeAccent, fontSize: sp(44) }}>全部</AppText>

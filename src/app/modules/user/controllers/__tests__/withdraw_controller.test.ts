@@ -98,6 +98,42 @@ describe('WithdrawController', () => {
     expect(c.amountText).toBe(typed);
   });
 
+  it.each([['1,5'], ['1e5'], ['-1'], ['15元']])('refuses the change %j whole: the field keeps its text and nothing larger goes out', async (typed) => {
+    await c.initData();
+    c.setAmountText('1');
+    c.setAmountText(typed);
+    expect(c.amountText).toBe('1');
+    await c.applyForWithdraw();
+    expect(lastBody()).toMatch(/"amount":1\.0,/);
+  });
+
+  it('a second tap on the emptied field leaves the success notice on show; once it has gone, the field is checked again', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await c.initData();
+      c.setAmountText('12.34');
+      await c.applyForWithdraw();
+      await c.applyForWithdraw();
+      expect(overlay.toast).toMatchObject({ text: '提现申请已提交，预计1-2小时内到账', shown: true });
+      expect(backend.sentTo('/account/withdrawal')).toHaveLength(1);
+
+      jest.advanceTimersByTime(2000);
+      await c.applyForWithdraw();
+      expect(overlay.toast?.text).toBe('请输入提现金额');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('typing after a withdrawal checks the field again at once', async () => {
+    await c.initData();
+    c.setAmountText('12.34');
+    await c.applyForWithdraw();
+    c.setAmountText('0.5');
+    await c.applyForWithdraw();
+    expect(overlay.toast?.text).toBe('提现金额必须大于1元');
+  });
+
   it('shows the reply, clears the field and reloads this page and the my page figures', async () => {
     await c.initData();
     c.setAmountText('12.34');

@@ -1,14 +1,21 @@
 import { amountInput, amountProblem } from '@/app/modules/user/controllers/withdraw_form';
 
-describe('the amount field', () => {
-  it.each<[string, string, string]>([
-    ['digits and a point stay', '12.34', '12.34'],
-    ['letters and a minus sign go', '-1a2b', '12'],
-    ['an eleventh character is not taken', '12345678901', '1234567890'],
-    ['the cut comes before the filter', 'abcdefghij12', ''],
-    ['a comma is no point', '1,5', '15'],
-  ])('%s', (_case, typed, kept) => {
-    expect(amountInput(typed)).toBe(kept);
+describe('the amount field takes a change whole or not at all', () => {
+  it.each<[string, string, string, string]>([
+    ['digits and a point', '12.3', '12.34', '12.34'],
+    ['emptied', '12', '', ''],
+    ['a pasted comma', '', '1,5', ''],
+    ['an exponent', '', '1e5', ''],
+    ['a minus sign', '3', '-13', '3'],
+    ['a letter typed into an amount', '12', '1a2', '12'],
+    ['a full-width digit', '1', '1２', '1'],
+    ['a space', '1', '1 ', '1'],
+    ['an eleventh character', '1234567890', '12345678901', '1234567890'],
+    // Cut from the end, this insertion at the front would have made 112345.678 out of 12345.6789.
+    ['an insertion into a full field', '12345.6789', '112345.6789', '12345.6789'],
+    ['a pasted long number', '', '12345678901', ''],
+  ])('%s: %j then %j keeps %j', (_case, previous, typed, kept) => {
+    expect(amountInput(previous, typed)).toBe(kept);
   });
 });
 

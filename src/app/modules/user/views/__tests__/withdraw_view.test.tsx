@@ -62,12 +62,16 @@ describe('withdrawal page', () => {
     expect(rn.queryByText('提现到支付宝')).toBeNull();
   });
 
-  it('takes only digits and points, up to 10 characters, and "全部" fills in the withdrawable amount', async () => {
+  it('takes a change of only digits and points up to 10 characters, refuses any other whole, and "全部" fills in the withdrawable amount', async () => {
     await show();
     const field = rn.getByTestId('withdraw-amount');
     expect(field.props.placeholder).toBe('最高可提现12.5元');
-    fireEvent.changeText(field, '1a-2.5');
-    expect(rn.getByTestId('withdraw-amount').props.value).toBe('12.5');
+    // No native cut: the controller sees a paste whole.
+    expect(field.props.maxLength).toBeUndefined();
+    fireEvent.changeText(field, '1,5');
+    expect(rn.getByTestId('withdraw-amount').props.value).toBe('');
+    fireEvent.changeText(field, '1234567890');
+    expect(rn.getByTestId('withdraw-amount').props.value).toBe('1234567890');
     fireEvent.changeText(field, '12345678901');
     expect(rn.getByTestId('withdraw-amount').props.value).toBe('1234567890');
     fireEvent.press(rn.getByText('全部'));
