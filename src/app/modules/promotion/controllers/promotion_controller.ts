@@ -20,8 +20,17 @@ import { SupplyModel } from '@/app/models/task/supply_model';
 import type { TaskModel } from '@/app/models/task/task_model';
 import { TaskService, type GenreFilter } from '@/app/services/api/task/task_service';
 import { PROMOTION_TAB_ORDER, type ChannelFilter } from '@/app/services/basic/channels';
+import { takeWhole, upTo } from '@/app/services/basic/field_text';
 
 export const ALL_THEATRES = '全部剧场';
+
+/**
+ * The longest search the field takes, in characters. Drama names run to a dozen characters or so;
+ * the words travel percent-encoded in the query of every catalogue request (up to 9 bytes a
+ * Chinese character, so at most 450 bytes here), far inside the 8 KiB that common servers and
+ * proxies allow for a request line, where a pasted page of text would be refused outright.
+ */
+export const SEARCH_MAX_LENGTH = 50;
 
 /** The channel tabs in screen order. */
 export const PROMOTION_TABS: ReadonlyArray<{ label: string; value: ChannelFilter }> = [
@@ -82,8 +91,9 @@ export class PromotionController implements Controller {
     start(this.reloadList());
   }
 
+  /** Typing; a change past the field's limit is refused whole (see `SEARCH_MAX_LENGTH`). */
   setSearchText(text: string): void {
-    this.searchText = text;
+    this.searchText = takeWhole(this.searchText, text, upTo(SEARCH_MAX_LENGTH));
   }
 
   /** Page 1 of the catalogue for the applied search, channel and filter; replaces the list. */

@@ -12,11 +12,13 @@ import { find } from '@/core/registry';
 import { UserService, VerifierCodeType } from '@/app/services/api/user/user_service';
 import { StorageUtil } from '@/app/services/basic/storage';
 import { StorageKeys } from '@/app/services/basic/storage_keys';
+import { takeWhole, upTo } from '@/app/services/basic/field_text';
 import { SmsCodeCountdown } from './sms_code_countdown';
 import { UserController } from './user_controller';
 
 export { CODE_BUTTON_IDLE_TEXT } from './sms_code_countdown';
-const PHONE_LENGTH = 11;
+export const PHONE_LENGTH = 11;
+export const CODE_MAX_LENGTH = 4;
 
 export class LoginController implements Controller {
   agreementChecked = false;
@@ -52,14 +54,19 @@ export class LoginController implements Controller {
     this.countdown.close();
   }
 
-  /** The SMS-code button can be pressed once the number has all its digits. */
+  /**
+   * The SMS-code button can be pressed once the number has all its digits. A change past eleven
+   * characters is refused whole rather than cut to another number.
+   */
   setPhone(text: string): void {
+    if (!upTo(PHONE_LENGTH)(text)) return;
     this.phone = text;
     this.countdown.setEnabled(text.length === PHONE_LENGTH);
   }
 
+  /** At most four characters; a longer change is refused whole. */
   setCode(text: string): void {
-    this.code = text;
+    this.code = takeWhole(this.code, text, upTo(CODE_MAX_LENGTH));
   }
 
   /** The box's new value; confirming the agreement here counts as the privacy consent too. */

@@ -40,7 +40,7 @@ const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginControl
           onChangeText={c.setPhone}
           placeholder="输入手机号"
           placeholderTextColor={CustomColors.grey}
-          maxLength={11}
+          // The controller refuses an over-long change whole; a native maxLength would cut a paste first.
           keyboardType="phone-pad"
           autoFocus
         />
@@ -54,7 +54,6 @@ const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginControl
           onChangeText={c.setCode}
           placeholder="输入验证码"
           placeholderTextColor={CustomColors.grey}
-          maxLength={4}
           keyboardType="number-pad"
         />
         <SmsCodeButton testID="login-code-button" c={c} fontSize={46} />

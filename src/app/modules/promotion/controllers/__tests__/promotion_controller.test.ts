@@ -1,6 +1,6 @@
 import { setFlowErrorReporter } from '@/core/flow';
 import { TaskService } from '@/app/services/api/task/task_service';
-import { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
+import { PromotionController, SEARCH_MAX_LENGTH } from '@/app/modules/promotion/controllers/promotion_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 
 jest.mock('@/core/overlay/overlay', () => ({
@@ -183,6 +183,16 @@ describe('PromotionController', () => {
     await answer(kuaishou, [drama(20)]);
     await answer(douyin, [drama(10)]);
     expect(c.taskList.map((t) => t.taskId)).toEqual([20]);
+  });
+
+  it('takes search words up to the field\'s limit; a longer paste is refused whole, so no request grows past it', async () => {
+    const c = await started();
+    const longest = '剧'.repeat(SEARCH_MAX_LENGTH);
+    c.setSearchText(longest);
+    c.setSearchText('剧'.repeat(10_000));
+    expect(c.searchText).toBe(longest);
+    c.search();
+    expect((await nextRequest()).query.taskName).toBe(longest);
   });
 
   it('a page still on its way when a new search starts is dropped', async () => {

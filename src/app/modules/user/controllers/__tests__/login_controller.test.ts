@@ -80,6 +80,17 @@ describe('phone login form', () => {
     expect(states).toEqual([false, true, false]);
   });
 
+  it('refuses an over-long change of either field whole instead of cutting a paste to another number', () => {
+    login.setPhone('1380013');
+    login.setPhone('138 0013 8000');
+    login.setCode('12');
+    login.setCode('123456');
+    expect([login.phone, login.code, login.codeButtonEnabled]).toEqual(['1380013', '12', false]);
+    login.setPhone('13800138000');
+    login.setCode('1234');
+    expect([login.phone, login.code, login.codeButtonEnabled]).toEqual(['13800138000', '1234', true]);
+  });
+
   it('stores the consent flag whichever way the box ends', async () => {
     login.setAgreementChecked(true);
     login.toggleAgreement();
