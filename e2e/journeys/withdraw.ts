@@ -2,7 +2,7 @@
  * The money pages in the web build: binding Alipay (each form toast, then success), withdrawing
  * (each check refusing, then accepted amounts), and the withdrawal records and the ledger.
  */
-import { type Journey, type JourneyContext } from '../harness';
+import { admin, type Journey, type JourneyContext } from '../harness';
 
 function fail(message: string): never {
   throw new Error(message);
@@ -115,11 +115,15 @@ export const withdrawJourneys: Journey[] = [
       const field = app.page.getByTestId('withdraw-amount');
       if ((await field.getAttribute('placeholder')) !== '最高可提现1288.5元') fail(`hint ${await field.getAttribute('placeholder')}`);
 
-      // Only digits and points are taken, at most ten characters.
-      await field.fill('abc-1x2');
-      if ((await field.inputValue()) !== '12') fail(`field holds "${await field.inputValue()}" after letters`);
-      await field.fill('12345678901');
-      if ((await field.inputValue()) !== '1234567890') fail(`field holds "${await field.inputValue()}" after 11 digits`);
+      // A change is taken whole when it is only digits and points, at most ten characters, and
+      // refused whole otherwise: a paste of "1,5" or "-1" never becomes another amount.
+      await field.fill('12');
+      for (const pasted of ['1,5', '1e5', '-1', 'abc-1x2', '12345678901']) {
+        await field.fill(pasted);
+        if ((await field.inputValue()) !== '12') fail(`field holds "${await field.inputValue()}" after "${pasted}"`);
+      }
+      await field.fill('1234567890');
+      if ((await field.inputValue()) !== '1234567890') fail(`field holds "${await field.inputValue()}" after 10 digits`);
       await app.tapId('withdraw-all');
       if ((await field.inputValue()) !== '1288.5') fail(`"全部" gave "${await field.inputValue()}"`);
 
@@ -138,10 +142,29 @@ export const withdrawJourneys: Journey[] = [
       await field.waitFor();
       if ((await field.inputValue()) !== '') fail('the field was not cleared');
       await apply(app, '12.34', '提现申请已提交，预计1-2小时内到账');
+      // A second tap on the emptied field leaves the notice on show.
+      await app.tapId('withdraw-submit');
+      await app.page.waitForTimeout(200);
+      await app.toast('提现申请已提交，预计1-2小时内到账');
       const sent = (await requestsTo(app, '/account/withdrawal')).map((r) => (r.body as { amount: unknown }).amount);
       if (JSON.stringify(sent) !== '[1,12.34]') fail(`applications sent ${JSON.stringify(sent)}`);
       await app.page.locator('[placeholder="最高可提现1275.16元"]').waitFor({ timeout: 10_000 });
       await app.shot('applied');
+
+      // A reply without a message: the notice "未知异常" is one centred box on one line.
+      await admin('/faults', { path: '/account/withdrawal', code: 500, message: '', times: 1 });
+      await apply(app, '5', '未知异常');
+      const toast = await app.page.getByTestId('toast').evaluate((frame) => {
+        const text = [...frame.querySelectorAll('div, span')].find((el) => el.textContent === '未知异常')!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        const box = frame.firstElementChild!.getBoundingClientRect();
+        return { lines, centre: box.left + box.width / 2, screen: window.innerWidth / 2 };
+      });
+      if (toast.lines !== 1 || Math.abs(toast.centre - toast.screen) > 2) fail(`toast ${JSON.stringify(toast)}`);
+      await app.shot('toast-unknown');
+      await field.fill('');
 
       // The records page, from the top bar: the newest application first.
       await app.tapId('withdraw-records');

@@ -1,6 +1,6 @@
 /** Draws the loading indicator and the current toast above every page and dialog. */
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { r, sp, w, h } from '@/core/screen';
@@ -10,13 +10,23 @@ import { FADE_MS, overlay, type ToastState } from './overlay';
 const DARK = 'rgba(0,0,0,0.85)';
 
 /** Fades in when mounted, and out again when `shown` turns false. */
-function Fade({ children, testID, shown = true }: { children: React.ReactNode; testID?: string; shown?: boolean }) {
+function Fade({
+  children,
+  testID,
+  shown = true,
+  style,
+}: {
+  children: React.ReactNode;
+  testID?: string;
+  shown?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: FADE_MS, useNativeDriver: false }).start();
   }, [opacity, shown]);
   return (
-    <Animated.View testID={testID} style={{ opacity }} pointerEvents="none">
+    <Animated.View testID={testID} style={[style, { opacity }]} pointerEvents="none">
       {children}
     </Animated.View>
   );
@@ -28,7 +38,10 @@ const Toast = observer(function Toast({ toast }: { toast: ToastState }) {
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, toast.position === 'bottom' ? styles.bottom : styles.center]}
     >
-      <Fade testID="toast" shown={toast.shown}>
+      {/* The width limit sits on the frame, a child of the full-screen layer, so it is a share of
+          the screen; on the box inside a shrink-wrapped frame it was a share of the text's own
+          width, which broke "未知异常" into two lines and drew the box off centre. */}
+      <Fade testID="toast" shown={toast.shown} style={styles.toastFrame}>
         <View style={[styles.box, { paddingHorizontal: w(50), paddingVertical: h(30), borderRadius: r(15) }]}>
           {toast.icon === 'info' ? (
             <AppText style={[styles.icon, { fontSize: sp(90), marginBottom: h(10) }]}>ⓘ</AppText>
@@ -60,7 +73,8 @@ export const OverlayHost = observer(function OverlayHost() {
 const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 80 },
-  box: { backgroundColor: DARK, alignItems: 'center', maxWidth: '80%' },
+  toastFrame: { maxWidth: '80%' },
+  box: { backgroundColor: DARK, alignItems: 'center' },
   icon: { color: '#ffffff', textAlign: 'center' },
   text: { color: '#ffffff', textAlign: 'center' },
 });

@@ -68,6 +68,17 @@ function sessionFlag(): boolean {
   return isRegistered(UserController) && find(UserController).isLogin;
 }
 
+type PrivateMembers =
+  | 'service'
+  | 'isSignedIn'
+  | 'devices'
+  | 'openChannelSheet'
+  | 'promoting'
+  | 'savingQrCode'
+  | 'loadingInfo'
+  | 'taskUrlsAsked'
+  | 'closed';
+
 export class TaskController implements Controller {
   taskInfo: TaskInfoModel = TaskInfoModel.empty();
   selectedPlatform = '1';
@@ -81,6 +92,12 @@ export class TaskController implements Controller {
   /** A promote action in progress: a second tap meanwhile is ignored, so one link is asked for. */
   private promoting = false;
   private savingQrCode = false;
+  /** The drama's request is on its way; a reload meanwhile asks for nothing more. */
+  private loadingInfo = false;
+  /** The link list is on its way, or has arrived: a reload does not ask for it again. */
+  private taskUrlsAsked = false;
+  /** The route has been closed: a reply that arrives later opens nothing and shows nothing. */
+  private closed = false;
 
   constructor(
     readonly taskId: number | null,
@@ -90,7 +107,7 @@ export class TaskController implements Controller {
     this.isSignedIn = deps.isSignedIn ?? sessionFlag;
     this.devices = deps.devices ?? deviceFacilities;
     this.openChannelSheet = deps.openChannelSheet;
-    makeAutoObservable<this, 'service' | 'isSignedIn' | 'devices' | 'openChannelSheet' | 'promoting' | 'savingQrCode'>(
+    makeAutoObservable<this, PrivateMembers>(
       this,
       {
         taskId: false,
@@ -100,6 +117,9 @@ export class TaskController implements Controller {
         openChannelSheet: false,
         promoting: false,
         savingQrCode: false,
+        loadingInfo: false,
+        taskUrlsAsked: false,
+        closed: false,
       },
       { autoBind: true },
     );
@@ -110,10 +130,25 @@ export class TaskController implements Controller {
     start(this.initTaskUrl());
   }
 
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** Whether the drama has arrived; until then the page shows its loading state. */
+  get loaded(): boolean {
+    return this.taskInfo.taskInfoId !== null;
+  }
+
   async initData(): Promise<void> {
     // A route without a usable id has nothing to load: the page keeps showing its loading state.
-    if (this.taskId === null) return;
-    const info = await this.service.getTaskInfo(this.taskId);
+    if (this.taskId === null || this.loadingInfo) return;
+    this.loadingInfo = true;
+    let info: TaskInfoModel;
+    try {
+      info = await this.service.getTaskInfo(this.taskId);
+    } finally {
+      runInAction(() => (this.loadingInfo = false));
+    }
     runInAction(() => {
       this.taskInfo = info;
       const first = [1, 2, 3, 4].find((code) => this.getShareProportion(code) !== null);
@@ -121,9 +156,27 @@ export class TaskController implements Controller {
     });
   }
 
+  /**
+   * Loads again what has not arrived, without leaving the page: the drama after a failed first
+   * load (it is not asked for twice at once), and the link list when it failed too.
+   */
+  async reload(): Promise<void> {
+    const pending: Promise<void>[] = [];
+    if (!this.loaded) pending.push(this.initData());
+    if (!this.taskUrlsAsked) pending.push(this.initTaskUrl());
+    await Promise.all(pending);
+  }
+
   async initTaskUrl(): Promise<void> {
-    if (!this.isSignedIn() || this.taskId === null) return;
-    const list = await this.service.findTaskUrlList(this.taskId);
+    if (!this.isSignedIn() || this.taskId === null || this.taskUrlsAsked) return;
+    this.taskUrlsAsked = true;
+    let list: TaskUrlModel[];
+    try {
+      list = await this.service.findTaskUrlList(this.taskId);
+    } catch (error) {
+      runInAction(() => (this.taskUrlsAsked = false));
+      throw error;
+    }
     runInAction(() => {
       // A link made while this list was on its way is kept: the list only ever grows.
       const madeMeanwhile = this.taskUrlList.filter((own) => !list.some((stored) => stored.platform === own.platform));
@@ -160,13 +213,18 @@ export class TaskController implements Controller {
     return link.qrcodeUrl;
   }
 
-  /** The bottom button: sign in first; one channel promotes at once; otherwise the channel sheet. */
+  /**
+   * The bottom button: sign in first; one channel promotes at once; otherwise the channel sheet.
+   * Before the drama has arrived there is nothing to choose from: the tap loads it again instead
+   * of opening an empty sheet.
+   */
   promote(): void {
     if (!this.isSignedIn()) {
       toNamed('/login');
       return;
     }
-    if (this.taskInfo.proportionList?.length === 1) start(this.doPromotion());
+    if (!this.loaded) start(this.reload());
+    else if (this.taskInfo.proportionList?.length === 1) start(this.doPromotion());
     else this.openChannelSheet(this);
   }
 
@@ -195,6 +253,8 @@ export class TaskController implements Controller {
       // Until the drama has arrived there is nothing to ask a link for.
       if (taskInfoId === null) return;
       const reply = await this.service.getPromotionUrl(taskInfoId, digit);
+      // The user has left the page meanwhile: no app opens and no notice points at its bottom.
+      if (this.closed) return;
       link = reply.shareUrl;
       runInAction(() => {
         this.taskUrlList.push(

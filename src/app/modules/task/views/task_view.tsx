@@ -9,6 +9,7 @@ import { h, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
 import { reviewMode } from '@/app/services/basic/review_mode';
+import { RefreshList } from '@/app/services/component/custom_refresh';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { TaskController } from '@/app/modules/task/controllers/task_controller';
 import { MaterialCard, SynopsisCard, TutorialCard, WechatLinkCard } from './detail_cards';
@@ -17,17 +18,37 @@ import { ProportionCards } from './proportion_cards';
 
 export const TaskViewTexts = { title: '查看详情', promote: '开始推广' } as const;
 
+/**
+ * Until the drama has arrived, only the indicator; a pull loads again what failed, so a page whose
+ * load failed can be tried again without leaving it.
+ */
+const TaskLoading = observer(function TaskLoading({ c }: { c: TaskController }) {
+  return (
+    <RefreshList
+      testID="task-loading-list"
+      data={NOTHING}
+      renderItem={() => <View />}
+      onRefresh={c.reload}
+      noMoreData
+      contentContainerStyle={styles.grow}
+      ListEmptyComponent={
+        <View style={styles.loading}>
+          <ActivityIndicator testID="task-loading" size="small" color={CustomColors.grey} />
+        </View>
+      }
+    />
+  );
+});
+
+const NOTHING: readonly never[] = [];
+
 const TaskBody = observer(function TaskBody({ c }: { c: TaskController }) {
-  if (c.taskInfo.taskInfoId === null) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator testID="task-loading" size="small" color={CustomColors.grey} />
-      </View>
-    );
-  }
+  const insets = useSafeAreaInsets();
+  if (!c.loaded) return <TaskLoading c={c} />;
   const reviewed = reviewMode.isReviewed;
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(30), paddingBottom: h(250) }}>
+    // The bottom bar stands over the end of the content, three-button navigation's inset included.
+    <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(30), paddingBottom: h(250) + insets.bottom }}>
       <DramaCard c={c} />
       {reviewed ? null : <ProportionCards c={c} />}
       {reviewed ? null : <TutorialCard c={c} />}
@@ -63,7 +84,8 @@ export const TaskView = observer(function TaskView() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: CustomColors.white },
   promote: { alignItems: 'center', justifyContent: 'center' },
 });

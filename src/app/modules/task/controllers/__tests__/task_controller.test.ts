@@ -283,6 +283,50 @@ describe('TaskController.promote (the bottom button)', () => {
     expect(backend.sentTo('/task/promotion')).toHaveLength(1);
   });
 
+  it('before the drama has arrived opens no sheet; after a failed load it loads the page again, never twice at once', async () => {
+    backend.routes['/task/info'] = { code: 500, message: '系统维护中' };
+    backend.routes['/task/urlList'] = { code: 500, message: '系统维护中' };
+    const c = new TaskController(20, { service: new TaskService(), isSignedIn: () => true, devices: device, openChannelSheet: () => void (sheets += 1) });
+    c.onInit();
+    await flush();
+    expect(c.loaded).toBe(false);
+
+    backend.routes['/task/info'] = { data: drama() };
+    backend.routes['/task/urlList'] = { data: [link(3, 'https://h5.example/promo/3')] };
+    backend.hold('/task/info');
+    c.promote();
+    c.promote();
+    await flush();
+    expect(sheets).toBe(0);
+    expect(backend.sentTo('/task/info')).toHaveLength(2);
+    expect(backend.sentTo('/task/urlList')).toHaveLength(2);
+    backend.held.shift()!.answer();
+    await flush();
+    expect([c.loaded, c.showWechatLink, sheets]).toEqual([true, true, 0]);
+
+    // Loaded, the same button opens the sheet; nothing already there is asked for again.
+    await c.reload();
+    c.promote();
+    expect(sheets).toBe(1);
+    expect(backend.sentTo('/task/info')).toHaveLength(2);
+    expect(backend.sentTo('/task/urlList')).toHaveLength(2);
+  });
+
+  it.each([[1], [3]])('a link for channel %i that arrives after the page was closed opens nothing and says nothing', async (code) => {
+    const c = await opened();
+    c.selectPlatform(code);
+    backend.hold('/task/promotion');
+    const running = c.doPromotion();
+    const held = await backend.nextHeld('/task/promotion');
+    c.onClose();
+    overlay.toast = null;
+    held.answer();
+    await running;
+    expect(device.opened).toEqual([]);
+    expect(c.showWechatLink).toBe(false);
+    expect(notice()).toBeUndefined();
+  });
+
   it('promotes the selection made at the tap even if it changes meanwhile', async () => {
     const c = await opened();
     backend.hold('/task/promotion');

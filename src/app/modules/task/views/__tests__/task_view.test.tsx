@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { back, currentStack, toNamed } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
 import { find, isRegistered, put, resetRegistry } from '@/core/registry';
-import { screen as screenFactors } from '@/core/screen';
+import { h, screen as screenFactors } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { AppPages } from '@/app/routes/app_pages';
 import { TaskService } from '@/app/services/api/task/task_service';
@@ -50,7 +54,7 @@ async function settle() {
   });
 }
 
-async function showTask(info: unknown, links: unknown[] = []) {
+async function showTask(info: unknown, links: unknown[] = [], bottomInset = 0) {
   backend.routes['/task/info'] = { data: info };
   backend.routes['/task/urlList'] = { data: links };
   put(
@@ -58,14 +62,16 @@ async function showTask(info: unknown, links: unknown[] = []) {
     new TaskController(20, { service: new TaskService(), isSignedIn: () => signedIn, devices, openChannelSheet: showChannelSheet }),
   );
   render(
-    <AppNavigator
-      routes={[
-        { name: '/task', screen: TaskView },
-        { name: '/login', screen: Login },
-      ]}
-      initialRoute="/task"
-      background="#fff"
-    />,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } }}>
+      <AppNavigator
+        routes={[
+          { name: '/task', screen: TaskView },
+          { name: '/login', screen: Login },
+        ]}
+        initialRoute="/task"
+        background="#fff"
+      />
+    </SafeAreaProvider>,
   );
   await settle();
 }
@@ -94,6 +100,41 @@ describe('TaskView', () => {
     await settle();
     expect(screen.queryByTestId('task-loading')).toBeNull();
     expect(screen.getByText('简介')).toBeTruthy();
+  });
+
+  it('after a failed load keeps the indicator, opens no sheet on "开始推广", and a pull loads the page', async () => {
+    backend.routes['/task/urlList'] = { data: [] };
+    backend.routes['/task/info'] = { code: 500, message: '系统维护中' };
+    put(
+      TaskController,
+      new TaskController(20, { service: new TaskService(), isSignedIn: () => signedIn, devices, openChannelSheet: showChannelSheet }),
+    );
+    render(<AppNavigator routes={[{ name: '/task', screen: TaskView }]} initialRoute="/task" background="#fff" />);
+    await settle();
+    fireEvent.press(screen.getByText('开始推广'));
+    await settle();
+    expect(screen.queryByTestId('channel-sheet')).toBeNull();
+    expect(screen.getByTestId('task-loading')).toBeTruthy();
+    expect(backend.sentTo('/task/info')).toHaveLength(2);
+
+    backend.routes['/task/info'] = { data: drama() };
+    act(() =>
+      fireGestureHandler(getByGestureTestId('refresh-pull'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 150 },
+        { state: State.ACTIVE, translationY: 300 },
+        { state: State.END, translationY: 300 },
+      ]),
+    );
+    await settle();
+    expect(screen.queryByTestId('task-loading')).toBeNull();
+    expect(screen.getByText('逆袭人生')).toBeTruthy();
+  });
+
+  it('ends its scroll content 250 units plus the bottom inset down, so the bar hides no card', async () => {
+    await showTask(drama(), [], 48);
+    const body = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.contentContainerStyle?.paddingBottom !== undefined);
+    expect(StyleSheet.flatten(body?.props.contentContainerStyle).paddingBottom).toBeCloseTo(h(250) + 48);
   });
 
   it('shows the drama facts and the percentages in their shortest form', async () => {
