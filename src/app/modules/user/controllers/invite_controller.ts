@@ -40,15 +40,17 @@ export class InviteController implements Controller {
   posterIndex = 0;
   /** One capture key per poster, in `posterList` order. */
   posterKeys: string[] = [];
+  /** A save is running; a press meanwhile saves nothing more. */
+  private saving = false;
 
   constructor(
     private readonly userService: UserService = find(UserService),
     private readonly commonService: CommonService = find(CommonService),
     private readonly capture: PosterCapture = captureKey,
   ) {
-    makeAutoObservable<this, 'userService' | 'commonService' | 'capture'>(
+    makeAutoObservable<this, 'userService' | 'commonService' | 'capture' | 'saving'>(
       this,
-      { userService: false, commonService: false, capture: false, posterKeys: false },
+      { userService: false, commonService: false, capture: false, posterKeys: false, saving: false },
       { autoBind: true },
     );
   }
@@ -83,6 +85,11 @@ export class InviteController implements Controller {
     });
   }
 
+  /** The posters and the invitation with its code have arrived: the page shows the posters. */
+  get ready(): boolean {
+    return this.posterList.length > 0 && this.shareModel.code !== null;
+  }
+
   setPosterIndex(index: number): void {
     this.posterIndex = index;
   }
@@ -96,9 +103,11 @@ export class InviteController implements Controller {
   /**
    * Sends the poster in view to WeChat. The target, the cleared picture address and the picture
    * stay in the invitation for later shares. Each share carries its own target, also when a
-   * second one is asked for while the first poster is still being captured.
+   * second one is asked for while the first poster is still being captured. Before the posters
+   * and the code are there nothing can be shared, so nothing is announced either.
    */
   async share(tion: WechatTarget): Promise<void> {
+    if (!this.ready) return;
     showToast(InviteTexts.openingWechat);
     const imgByte = await this.getCurrentImg();
     const model = this.shareModel.copyWith({ tion, imgUrl: null, imgByte });
@@ -108,11 +117,20 @@ export class InviteController implements Controller {
     start(ShareUtil.share(model));
   }
 
-  /** Saves the poster in view; before any poster is drawn there is nothing to save (and nothing is asked). */
+  /**
+   * Saves the poster in view, once per press: a press while a save runs (capture, permission,
+   * album) is ignored. Before any poster is drawn there is nothing to save (and nothing is asked).
+   */
   async saveToAlbum(): Promise<void> {
-    const bytes = await this.getCurrentImg();
-    if (bytes === null) return;
-    await StorageUtil.saveImageToAlbum(null, bytes, InviteTexts.posterSaved);
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const bytes = await this.getCurrentImg();
+      if (bytes === null) return;
+      await StorageUtil.saveImageToAlbum(null, bytes, InviteTexts.posterSaved);
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
   }
 
   /** Copies the invitation link exactly; without a link there is nothing to copy and no toast. */

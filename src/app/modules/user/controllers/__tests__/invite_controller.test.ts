@@ -1,4 +1,7 @@
+import { overlay } from '@/core/overlay/overlay';
 import { put, resetRegistry } from '@/core/registry';
+import { recordedCalls } from '@/platform/platform_calls';
+import { BannerModel } from '@/app/models/common/banner_model';
 import { ShareModel } from '@/app/models/common/share_model';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { UserService } from '@/app/services/api/user/user_service';
@@ -6,11 +9,32 @@ import { ShareUtil } from '@/app/services/wechat/wechat_share';
 import { InviteController } from '@/app/modules/user/controllers/invite_controller';
 import { fakeBackend } from '@/test/fake_backend';
 
+// The phone's album cannot run here: the browser build's stand-in records each save.
+jest.mock('@/platform/album', () => jest.requireActual('@/platform/album/index.web'));
 jest.mock('@/app/services/wechat/wechat_share', () => ({ ShareUtil: { share: jest.fn(async () => undefined) } }));
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const saves = () => recordedCalls.filter((call) => call.adapter === 'album' && call.method === 'saveBytes').length;
+
+/** A controller whose captures wait until the test answers them. */
+function withHeldCaptures() {
+  const captures: ((bytes: Uint8Array) => void)[] = [];
+  const c = new InviteController(new UserService(), new CommonService(), () => new Promise((resolve) => captures.push(resolve)));
+  c.posterKeys.push('27');
+  return { c, captures };
+}
+
+/** The posters and the invitation with its code have arrived. */
+function arrived(c: InviteController, fields: Parameters<ShareModel['copyWith']>[0] = {}) {
+  c.posterList = [BannerModel.fromJson({ bannerId: 27, bannerUrl: 'http://img/poster.png' })];
+  c.shareModel = ShareModel.empty().copyWith({ code: 'YC1234', link: 'http://h5/invite', ...fields });
+}
 
 beforeEach(() => {
   resetRegistry();
   jest.clearAllMocks();
+  recordedCalls.length = 0;
+  overlay.toast = null;
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });
 });
@@ -24,10 +48,8 @@ describe('InviteController', () => {
   });
 
   it('sends each share with its own target, even when the second is asked for during the first capture', async () => {
-    const captures: ((bytes: Uint8Array) => void)[] = [];
-    const c = new InviteController(new UserService(), new CommonService(), () => new Promise((resolve) => captures.push(resolve)));
-    c.posterKeys.push('27');
-    c.shareModel = ShareModel.empty().copyWith({ imgUrl: 'http://img/invite.png', type: 'IMAGE' });
+    const { c, captures } = withHeldCaptures();
+    arrived(c, { imgUrl: 'http://img/invite.png', type: 'IMAGE' });
     const chat = c.share('APPMESSAGE');
     const moments = c.share('TIMELINE');
     captures[1](new Uint8Array([2]));
@@ -36,5 +58,35 @@ describe('InviteController', () => {
     const sent = jest.mocked(ShareUtil.share).mock.calls.map(([model]) => [model.tion, model.imgUrl, model.imgByte?.[0]]);
     expect(sent).toHaveLength(2);
     expect(sent).toEqual(expect.arrayContaining([['APPMESSAGE', null, 1], ['TIMELINE', null, 2]]));
+  });
+
+  it.each<[string, (c: InviteController) => void]>([
+    ['posters', (c) => void (c.posterList = [])],
+    ['the code', (c) => void (c.shareModel = c.shareModel.copyWith({ code: null }))],
+  ])('without %s a share announces nothing and sends nothing', async (_missing, withhold) => {
+    const { c } = withHeldCaptures();
+    arrived(c);
+    withhold(c);
+    await c.share('APPMESSAGE');
+    expect(overlay.toast).toBeNull();
+    expect(ShareUtil.share).not.toHaveBeenCalled();
+  });
+
+  it('"保存到相册" saves once per press: presses while a save runs are ignored', async () => {
+    const { c, captures } = withHeldCaptures();
+    arrived(c);
+    const first = c.saveToAlbum();
+    await c.saveToAlbum();
+    await c.saveToAlbum();
+    expect(captures).toHaveLength(1);
+    captures[0](PNG);
+    await first;
+    expect(saves()).toBe(1);
+    expect(overlay.toast?.text).toBe('海报已经保存到相册,请前往使用');
+
+    const again = c.saveToAlbum();
+    captures[1](PNG);
+    await again;
+    expect(saves()).toBe(2);
   });
 });
