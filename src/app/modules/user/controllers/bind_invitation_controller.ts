@@ -4,6 +4,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
 import type { DialogHandle } from '@/core/navigation/dialogs';
 import { back, backBy } from '@/core/navigation/navigator';
@@ -14,21 +15,27 @@ import { UserController } from './user_controller';
 /** Shows the "跳过" / "确认" question; `onChoice` gets 1 for "跳过" and 2 for "确认". */
 export type SkipDialogOpener = (onChoice: (choice: 1 | 2) => void) => DialogHandle;
 
-export class BindInvitationController {
+export class BindInvitationController implements Controller {
   code = '';
   private binding = false;
   private dialog: DialogHandle | null = null;
+  /** The page has been closed; a late reply must not pop whatever page is on top now. */
+  private closed = false;
 
   constructor(
     private readonly openSkipDialog: SkipDialogOpener,
     private readonly userService: UserService = find(UserService),
     private readonly userController: UserController = find(UserController),
   ) {
-    makeAutoObservable<this, 'userService' | 'userController' | 'openSkipDialog' | 'binding' | 'dialog'>(
+    makeAutoObservable<this, 'userService' | 'userController' | 'openSkipDialog' | 'binding' | 'dialog' | 'closed'>(
       this,
-      { userService: false, userController: false, openSkipDialog: false, binding: false, dialog: false },
+      { userService: false, userController: false, openSkipDialog: false, binding: false, dialog: false, closed: false },
       { autoBind: true },
     );
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   setCode(text: string): void {
@@ -49,8 +56,9 @@ export class BindInvitationController {
     } finally {
       runInAction(() => (this.binding = false));
     }
+    // The binding stands even when the user has left meanwhile: the my page still shows it.
     start(this.userController.initData());
-    back();
+    if (!this.closed) back();
   }
 
   openDialog(): void {

@@ -3,18 +3,20 @@ import { UserService } from '@/app/services/api/user/user_service';
 import { back, backBy } from '@/core/navigation/navigator';
 import { BindInvitationController } from '@/app/modules/user/controllers/bind_invitation_controller';
 import type { UserController } from '@/app/modules/user/controllers/user_controller';
-import { fakeBackend, type Reply, type Sent } from '@/test/fake_backend';
+import { fakeBackend, type FakeBackend, type Reply, type Sent } from '@/test/fake_backend';
 
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), backBy: jest.fn(), toNamed: jest.fn() }));
 
 let sent: Sent[];
+let backend: FakeBackend;
 let reply: Reply = { code: 200, message: '绑定成功', data: '{"parentUserCode":1}' };
 
 beforeEach(() => {
   resetRegistry();
   jest.clearAllMocks();
   put(UserService, new UserService(), { permanent: true });
-  sent = fakeBackend({ '/user/bindParent': () => reply }).sent;
+  backend = fakeBackend({ '/user/bindParent': () => reply });
+  sent = backend.sent;
 });
 
 function controller() {
@@ -34,6 +36,19 @@ describe('binding an inviter', () => {
     expect(sent[0].body).toMatch(/^\{"userCode":" 115838","timestamp":"\d{13}"\}$/);
     expect(userController.initData).toHaveBeenCalled();
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a success that arrives after the page was closed moves no page, and the binding still shows', async () => {
+    const { c, userController } = controller();
+    c.setCode('115838');
+    backend.hold('/user/bindParent');
+    const binding = c.bind();
+    const held = await backend.nextHeld('/user/bindParent');
+    c.onClose();
+    held.answer();
+    await binding;
+    expect(back).not.toHaveBeenCalled();
+    expect(userController.initData).toHaveBeenCalled();
   });
 
   it('keeps the page and the code when the backend refuses', async () => {
