@@ -5,7 +5,7 @@
  * channel, Douyin), 36 (all four channels, a percentage each), 1 (WeChat Channels only, a text
  * link), 2 (WeChat Channels only, a picture link).
  */
-import { ORIGIN, type Journey, type JourneyContext } from '../harness';
+import { admin, ORIGIN, type Journey, type JourneyContext } from '../harness';
 import {
   eventually,
   fail,
@@ -238,6 +238,48 @@ export const taskPageJourneys: Journey[] = [
       await submitSheet(app);
       await promotedOn(app, drama.taskInfoId, '1');
       await eventually(app, async () => (await openedLinks(app)).length === 1, 'review mode did not promote');
+    },
+  },
+  {
+    name: 'task-failed-load',
+    async run(app) {
+      await app.startAgreed();
+      await app.signIn();
+      await app.see('爆款短剧');
+      const [drama] = (await publicData('/task/hotList')) as ListedDrama[];
+      const card = app.shown(`  ${drama!.subTaskName}`);
+
+      // The drama's first reply fails: the indicator stays, and "开始推广" loads the page again
+      // instead of opening an empty channel sheet.
+      await admin('/faults', { path: '/task/info', code: 500, message: '系统维护中', times: 1 });
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await app.toast('系统维护中');
+      await app.page.getByTestId('task-loading').filter({ visible: true }).waitFor();
+      await app.shot('failed-load');
+      await app.tap('开始推广');
+      await seeTaskPage(app, drama!.taskName);
+      if (await sheet(app).count()) fail('"开始推广" on a page that had not loaded opened the channel sheet');
+      await app.shot('loaded-again');
+      await app.back();
+      await app.see('爆款短剧');
+
+      // Failed again: a pull on the indicator loads the page too.
+      await admin('/faults', { path: '/task/info', code: 500, message: '系统维护中', times: 1 });
+      await card.click();
+      await app.toast('系统维护中');
+      const loading = app.page.getByTestId('task-loading-list').filter({ visible: true });
+      // Pulled once the page has come to rest, not while it still slides in.
+      await eventually(app, async () => ((await loading.boundingBox())?.x ?? -1) === 0, 'the task page never came to rest');
+      const box = (await loading.boundingBox())!;
+      await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+      for (let i = 0; i < 6; i++) {
+        await app.page.mouse.wheel(0, -150);
+        await app.page.waitForTimeout(30);
+      }
+      await app.shot('pulling');
+      await seeTaskPage(app, drama!.taskName);
+      await app.shot('pulled-again');
     },
   },
 ];
