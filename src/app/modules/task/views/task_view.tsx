@@ -18,6 +18,9 @@ import { ProportionCards } from './proportion_cards';
 
 export const TaskViewTexts = { title: '查看详情', promote: '开始推广' } as const;
 
+/** The loading state's list holds no rows: it is there to be pulled. */
+const NOTHING: readonly never[] = [];
+
 /**
  * Until the drama has arrived, only the indicator; a pull loads again what failed, so a page whose
  * load failed can be tried again without leaving it.
@@ -39,8 +42,6 @@ const TaskLoading = observer(function TaskLoading({ c }: { c: TaskController }) 
     />
   );
 });
-
-const NOTHING: readonly never[] = [];
 
 const TaskBody = observer(function TaskBody({ c }: { c: TaskController }) {
   const insets = useSafeAreaInsets();
