@@ -6,9 +6,10 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
- * Starts Umeng statistics. The app calls it once per run, after the user has agreed to the privacy
- * terms and only outside review mode, so the pre-initialisation (which collects nothing) and the
- * real start happen together here. This app uses no push, so there is no push secret.
+ * Starts Umeng statistics, as Umeng's compliance guide orders it: `preInit` on every cold start
+ * (done by [AnalyticsLifecycleListener], before any JavaScript runs; it collects nothing), then,
+ * once the user has agreed to the privacy terms, the grant and `init`. The app calls `init` after
+ * consent and only outside review mode. This app uses no push, so there is no push secret.
  */
 class AnalyticsModule : Module() {
   override fun definition() = ModuleDefinition {
@@ -16,7 +17,7 @@ class AnalyticsModule : Module() {
 
     AsyncFunction("init") { appKey: String, channel: String ->
       val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
-      UMConfigure.preInit(context, appKey, channel)
+      UMConfigure.submitPolicyGrantResult(context, true)
       UMConfigure.init(context, appKey, channel, UMConfigure.DEVICE_TYPE_PHONE, null)
     }
   }

@@ -1,13 +1,18 @@
 package expo.modules.wechatsdkextra
 
+import android.content.ActivityNotFoundException
 import android.content.ClipData
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
 import androidx.core.content.FileProvider
+import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 import java.io.ByteArrayOutputStream
 import java.io.File
 import java.io.IOException
@@ -17,7 +22,9 @@ import java.net.URL
 /**
  * The native side of the channel "wechat_sdk_extra". Both calls take the share map and, beside it,
  * the picture bytes (bytes reach Kotlin only as an argument of their own); the map is rebuilt with
- * its keys in the documented order and the bytes under "imgByte".
+ * its keys in the documented order and the bytes under "imgByte". Both are coroutines: downloads,
+ * file writes and the build's forwarder run on the I/O dispatcher, the activity start on the main
+ * thread, and every failure rejects the call instead of reaching the main thread as a crash.
  */
 class WechatSdkExtraModule : Module() {
   private val context: Context
@@ -26,13 +33,23 @@ class WechatSdkExtraModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("wechat_sdk_extra")
 
-    AsyncFunction("extraSdkShareWx") { map: Map<String, Any?>, imgByte: ByteArray? ->
-      val forwarder = forwarder() ?: return@AsyncFunction UNSUPPORTED
-      forwarder.share(context, appContext.currentActivity, ordered(map, imgByte))
+    AsyncFunction("extraSdkShareWx") Coroutine { map: Map<String, Any?>, imgByte: ByteArray? ->
+      val params = ordered(map, imgByte)
+      withContext(Dispatchers.IO) {
+        val forwarder = forwarder() ?: return@withContext UNSUPPORTED
+        try {
+          forwarder.share(context, appContext.currentActivity, params)
+        } catch (error: Exception) {
+          throw ShareFailed("the share forwarder failed", error)
+        }
+      }
     }
 
-    AsyncFunction("systemShareWx") { map: Map<String, Any?>, imgByte: ByteArray? ->
-      systemShare(ordered(map, imgByte))
+    AsyncFunction("systemShareWx") Coroutine { map: Map<String, Any?>, imgByte: ByteArray? ->
+      val params = ordered(map, imgByte)
+      val intent = withContext(Dispatchers.IO) { shareIntent(params) } ?: return@Coroutine UNSUPPORTED
+      withContext(Dispatchers.Main) { start(intent) }
+      "ok"
     }
   }
 
@@ -42,7 +59,10 @@ class WechatSdkExtraModule : Module() {
     return params
   }
 
-  /** The build's own forwarder, looked up by its fixed class name; null when the build has none. */
+  /**
+   * The build's own forwarder, looked up by its fixed class name (a consumer keep rule keeps it in
+   * a minified build); null when the build has none or it is not usable.
+   */
   private fun forwarder(): ExtraSdkShare? {
     val type = try {
       Class.forName(FORWARDER_CLASS)
@@ -50,7 +70,11 @@ class WechatSdkExtraModule : Module() {
       return null
     }
     if (!ExtraSdkShare::class.java.isAssignableFrom(type)) return null
-    return type.getDeclaredConstructor().newInstance() as ExtraSdkShare
+    return try {
+      type.getDeclaredConstructor().newInstance() as ExtraSdkShare
+    } catch (error: ReflectiveOperationException) {
+      throw ShareFailed("the share forwarder cannot be made", error)
+    }
   }
 
   /**
@@ -58,8 +82,7 @@ class WechatSdkExtraModule : Module() {
    * intent; WeChat then lets the user pick a chat, Moments or favourites. Mini programs cannot go
    * this way.
    */
-  private fun systemShare(params: Map<String, Any?>): String {
-    val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
+  private fun shareIntent(params: Map<String, Any?>): Intent? {
     val intent = Intent(Intent.ACTION_SEND).setPackage(WECHAT_PACKAGE)
     when (params["type"]) {
       "IMAGE" -> {
@@ -79,17 +102,32 @@ class WechatSdkExtraModule : Module() {
         intent.type = "text/plain"
         intent.putExtra(Intent.EXTRA_TEXT, text)
       }
-      else -> return UNSUPPORTED
+      else -> return null
     }
-    if (intent.resolveActivity(activity.packageManager) == null) throw IOException("WeChat cannot receive shares")
-    activity.runOnUiThread { activity.startActivity(intent) }
-    return "ok"
+    return intent
   }
 
-  /** Writes the picture into the provider's folder, removing the previous ones, and lends its address. */
+  /** Starts WeChat's share screen; on the main thread. Refused starts reject, they do not crash. */
+  private fun start(intent: Intent) {
+    val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
+    if (intent.resolveActivity(activity.packageManager) == null) throw ShareFailed("WeChat cannot receive shares", null)
+    try {
+      activity.startActivity(intent)
+    } catch (error: ActivityNotFoundException) {
+      throw ShareFailed("WeChat cannot receive shares", error)
+    } catch (error: SecurityException) {
+      throw ShareFailed("WeChat refused the share", error)
+    }
+  }
+
+  /**
+   * Writes the picture into the provider's folder and lends its address. WeChat reads it when the
+   * user has picked where it goes, so pictures of earlier shares are removed only after an hour.
+   */
   private fun shareFile(bytes: ByteArray): Uri {
     val folder = File(context.cacheDir, SHARE_FOLDER).apply { mkdirs() }
-    folder.listFiles()?.forEach { it.delete() }
+    val stale = System.currentTimeMillis() - STALE_AFTER_MS
+    folder.listFiles()?.filter { it.lastModified() < stale }?.forEach { it.delete() }
     val png = bytes.size > 4 && bytes[0] == 0x89.toByte() && bytes[1] == 0x50.toByte()
     val file = File(folder, "share_${System.currentTimeMillis()}.${if (png) "png" else "jpg"}")
     file.writeBytes(bytes)
@@ -121,6 +159,8 @@ class WechatSdkExtraModule : Module() {
     }
   }
 
+  private class ShareFailed(message: String, cause: Throwable?) : CodedException(message, cause)
+
   companion object {
     /** The class a build adds to serve "extraSdkShareWx" (see [ExtraSdkShare]). */
     const val FORWARDER_CLASS = "expo.modules.wechatsdkextra.ExtraSdkShareForwarder"
@@ -128,6 +168,7 @@ class WechatSdkExtraModule : Module() {
     private const val WECHAT_PACKAGE = "com.tencent.mm"
     private const val SHARE_FOLDER = "wechat_share"
     private const val MAX_PICTURE_BYTES = 20 * 1024 * 1024
+    private const val STALE_AFTER_MS = 60 * 60 * 1000L
     private val KEYS = listOf("appid", "packageName", "tion", "type", "title", "link", "imgUrl", "imgByte", "mpId", "desc")
   }
 }

@@ -3,6 +3,10 @@ package expo.modules.wechatsdk
 import android.content.Context
 import android.graphics.Bitmap
 import android.graphics.BitmapFactory
+import android.graphics.Canvas
+import android.graphics.Color
+import android.graphics.Paint
+import android.graphics.Rect
 import android.net.Uri
 import java.io.ByteArrayOutputStream
 import java.io.File
@@ -11,35 +15,73 @@ import java.io.InputStream
 import java.net.HttpURLConnection
 import java.net.URL
 
-/** Reads the pictures of a share: bytes as given, an http(s) address downloaded, or a file of the app's cache. */
+/**
+ * Reads the pictures of a share (bytes as given, an http(s) address downloaded, or a file of the
+ * app's cache) and makes them as small as WeChat needs. Everything here blocks: callers run it on
+ * an I/O dispatcher.
+ */
 internal class Pictures(private val context: Context) {
   fun read(bytes: ByteArray?, address: String?): ByteArray? {
     if (bytes != null) return bytes
     if (address.isNullOrBlank()) return null
-    val scheme = Uri.parse(address).scheme?.lowercase()
-    return when (scheme) {
+    val uri = Uri.parse(address)
+    return when (uri.scheme?.lowercase()) {
       "http", "https" -> download(address)
-      "file", null -> cacheFile(Uri.parse(address).path ?: address)
+      "file", null -> cacheFile(uri.path ?: address)
       else -> throw IOException("unsupported picture address")
     }
   }
 
   /**
-   * A thumbnail WeChat accepts: scaled down and re-encoded as JPEG until it fits [limit] bytes
-   * when [compress] is on, the bytes as they are otherwise (WeChat then refuses one too large).
+   * A thumbnail within [limit] bytes: as it is when [compress] is off and it fits, otherwise
+   * scaled from [startSide] down and re-encoded as JPEG on white.
    */
-  fun thumbnail(bytes: ByteArray, compress: Boolean, limit: Int): ByteArray {
-    if (!compress) return bytes
-    val bitmap = BitmapFactory.decodeByteArray(bytes, 0, bytes.size) ?: throw IOException("not a picture")
-    var side = THUMB_SIDE
-    while (true) {
-      val scale = minOf(1f, side.toFloat() / maxOf(bitmap.width, bitmap.height))
-      val width = maxOf(1, (bitmap.width * scale).toInt())
-      val height = maxOf(1, (bitmap.height * scale).toInt())
+  fun thumbnail(bytes: ByteArray, compress: Boolean, limit: Int, startSide: Int): ByteArray {
+    if (thumbnailAsIs(bytes.size, compress, limit)) return bytes
+    return encodeWithin(bytes, limit, startSide, ShareLimits.MIN_THUMB_SIDE)
+  }
+
+  /** A large picture re-encoded until it fits inside a request. */
+  fun reencodeForRequest(bytes: ByteArray): ByteArray =
+    encodeWithin(bytes, ShareLimits.INLINE_IMAGE_BYTES, ShareLimits.REENCODED_IMAGE_SIDE, ShareLimits.MIN_IMAGE_SIDE)
+
+  /**
+   * Decodes with a sample size (a 4000 × 3000 photo never becomes a full 48 MB bitmap), then tries
+   * the sizes and qualities of [encodeSteps] until one fits [limit].
+   */
+  private fun encodeWithin(bytes: ByteArray, limit: Int, startSide: Int, minSide: Int): ByteArray {
+    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
+    BitmapFactory.decodeByteArray(bytes, 0, bytes.size, bounds)
+    if (bounds.outWidth <= 0 || bounds.outHeight <= 0) throw IOException("not a picture")
+    val options = BitmapFactory.Options().apply {
+      inSampleSize = sampleSize(bounds.outWidth, bounds.outHeight, startSide)
+      inPreferredConfig = Bitmap.Config.ARGB_8888
+    }
+    val decoded: Bitmap = BitmapFactory.decodeByteArray(bytes, 0, bytes.size, options) ?: throw IOException("not a picture")
+    try {
+      for (step in encodeSteps(startSide, minSide)) {
+        val encoded = jpegOnWhite(decoded, step)
+        if (encoded.size <= limit) return encoded
+      }
+    } finally {
+      decoded.recycle()
+    }
+    throw IOException("the picture cannot be made small enough")
+  }
+
+  /** JPEG has no transparency: transparent parts are drawn on white, not left to turn black. */
+  private fun jpegOnWhite(source: Bitmap, step: EncodeStep): ByteArray {
+    val (width, height) = fittedSize(source.width, source.height, step.maxSide)
+    val target = Bitmap.createBitmap(width, height, Bitmap.Config.ARGB_8888)
+    try {
+      val canvas = Canvas(target)
+      canvas.drawColor(Color.WHITE)
+      canvas.drawBitmap(source, null, Rect(0, 0, width, height), Paint(Paint.FILTER_BITMAP_FLAG or Paint.ANTI_ALIAS_FLAG))
       val out = ByteArrayOutputStream()
-      Bitmap.createScaledBitmap(bitmap, width, height, true).compress(Bitmap.CompressFormat.JPEG, 85, out)
-      if (out.size() <= limit || side <= MIN_THUMB_SIDE) return out.toByteArray()
-      side /= 2
+      if (!target.compress(Bitmap.CompressFormat.JPEG, step.quality, out)) throw IOException("the picture could not be encoded")
+      return out.toByteArray()
+    } finally {
+      target.recycle()
     }
   }
 
@@ -78,7 +120,5 @@ internal class Pictures(private val context: Context) {
   companion object {
     private const val TIMEOUT_MS = 15_000
     private const val MAX_PICTURE_BYTES = 20 * 1024 * 1024
-    private const val THUMB_SIDE = 240
-    private const val MIN_THUMB_SIDE = 60
   }
 }

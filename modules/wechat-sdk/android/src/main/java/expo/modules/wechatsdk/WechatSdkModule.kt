@@ -1,6 +1,8 @@
 package expo.modules.wechatsdk
 
 import android.content.Context
+import android.os.Build
+import android.util.Log
 import com.tencent.mm.opensdk.modelmsg.SendMessageToWX
 import com.tencent.mm.opensdk.modelmsg.WXImageObject
 import com.tencent.mm.opensdk.modelmsg.WXMediaMessage
@@ -10,16 +12,21 @@ import com.tencent.mm.opensdk.modelmsg.WXWebpageObject
 import com.tencent.mm.opensdk.openapi.IWXAPI
 import com.tencent.mm.opensdk.openapi.WXAPIFactory
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 
 /**
  * The WeChat open SDK for the app: registration, the installed check and the four shares. Each
- * share resolves to the SDK's answer to sendReq (whether it handed the request to WeChat). The
- * functions run off the main thread, so a picture may be downloaded on the way.
+ * share resolves to the SDK's answer to sendReq (whether it handed the request to WeChat), or
+ * rejects when a picture cannot be had. The shares are coroutines whose downloads and picture work
+ * run on the I/O dispatcher: Expo runs plain async functions of every module on one queue, which a
+ * 15-second download would hold up for secure storage, the clipboard and the rest.
  */
 class WechatSdkModule : Module() {
-  private var api: IWXAPI? = null
+  @Volatile private var api: IWXAPI? = null
 
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -31,6 +38,7 @@ class WechatSdkModule : Module() {
     AsyncFunction("registerApp") { appId: String ->
       val created = WXAPIFactory.createWXAPI(context, appId, true)
       api = created
+      WechatRegistration.remember(context, appId)
       created.registerApp(appId)
     }
 
@@ -39,39 +47,48 @@ class WechatSdkModule : Module() {
     }
 
     AsyncFunction("shareText") { share: TextShare ->
+      val registered = api ?: return@AsyncFunction false
       val message = WXMediaMessage(WXTextObject(share.text)).apply {
-        title = share.title ?: share.text
-        description = share.description
+        title = cutText(share.title ?: share.text, ShareLimits.TITLE_CHARS)
+        description = cutText(share.description, ShareLimits.DESCRIPTION_CHARS)
       }
-      send(message, scene(share.scene))
+      send(registered, message, scene(share.scene))
     }
 
-    AsyncFunction("shareImage") { share: ImageShare, imageBytes: ByteArray?, thumbBytes: ByteArray? ->
-      val pictures = Pictures(context)
-      val image = pictures.read(imageBytes, share.imageAddress) ?: throw IllegalArgumentException("no picture")
-      val thumb = pictures.read(thumbBytes, share.thumbAddress) ?: image
-      val message = WXMediaMessage(WXImageObject(image)).apply {
-        thumbData = pictures.thumbnail(thumb, share.compressThumbnail, MESSAGE_THUMB_LIMIT)
-      }
-      send(message, scene(share.scene))
+    AsyncFunction("shareImage") Coroutine { share: ImageShare, imageBytes: ByteArray?, thumbBytes: ByteArray? ->
+      val registered = api ?: return@Coroutine false
+      val scene = scene(share.scene)
+      val message = withContext(Dispatchers.IO) { imageMessage(registered, share, imageBytes, thumbBytes) }
+      send(registered, message, scene)
     }
 
-    AsyncFunction("shareWebPage") { share: WebPageShare, thumbBytes: ByteArray? ->
-      val pictures = Pictures(context)
-      val page = WXWebpageObject().apply { webpageUrl = share.url }
-      val message = WXMediaMessage(page).apply {
-        title = share.title
-        description = share.description
+    AsyncFunction("shareWebPage") Coroutine { share: WebPageShare, thumbBytes: ByteArray? ->
+      val registered = api ?: return@Coroutine false
+      val scene = scene(share.scene)
+      val thumb = withContext(Dispatchers.IO) {
+        val pictures = Pictures(context)
         pictures.read(thumbBytes, share.thumbAddress)?.let {
-          thumbData = pictures.thumbnail(it, share.compressThumbnail, MESSAGE_THUMB_LIMIT)
+          pictures.thumbnail(it, share.compressThumbnail, ShareLimits.MESSAGE_THUMB_BYTES, ShareLimits.MESSAGE_THUMB_SIDE)
         }
       }
-      send(message, scene(share.scene))
+      val page = WXWebpageObject().apply { webpageUrl = share.url }
+      val message = WXMediaMessage(page).apply {
+        title = cutText(share.title, ShareLimits.TITLE_CHARS)
+        description = cutText(share.description, ShareLimits.DESCRIPTION_CHARS)
+        thumbData = thumb
+      }
+      send(registered, message, scene)
     }
 
     // Mini-program cards go to a chat only.
-    AsyncFunction("shareMiniProgram") { share: MiniProgramShare, thumbBytes: ByteArray? ->
-      val pictures = Pictures(context)
+    AsyncFunction("shareMiniProgram") Coroutine { share: MiniProgramShare, thumbBytes: ByteArray? ->
+      val registered = api ?: return@Coroutine false
+      val thumb = withContext(Dispatchers.IO) {
+        val pictures = Pictures(context)
+        pictures.read(thumbBytes, share.thumbAddress)?.let {
+          pictures.thumbnail(it, share.compressThumbnail, ShareLimits.MINI_PROGRAM_THUMB_BYTES, ShareLimits.MINI_PROGRAM_THUMB_SIDE)
+        }
+      }
       val program = WXMiniProgramObject().apply {
         webpageUrl = share.webPageUrl
         userName = share.userName
@@ -85,13 +102,29 @@ class WechatSdkModule : Module() {
         withShareTicket = share.withShareTicket
       }
       val message = WXMediaMessage(program).apply {
-        title = share.title
-        description = share.description
-        pictures.read(thumbBytes, share.thumbAddress)?.let {
-          thumbData = pictures.thumbnail(it, share.compressThumbnail, MINI_PROGRAM_THUMB_LIMIT)
-        }
+        title = cutText(share.title, ShareLimits.TITLE_CHARS)
+        description = cutText(share.description, ShareLimits.DESCRIPTION_CHARS)
+        thumbData = thumb
       }
-      send(message, SendMessageToWX.Req.WXSceneSession)
+      send(registered, message, SendMessageToWX.Req.WXSceneSession)
+    }
+  }
+
+  /**
+   * The picture inline when it is small; above that, a file WeChat reads through the module's
+   * FileProvider where this WeChat can, else re-encoded to fit the request. Blocking.
+   */
+  private fun imageMessage(registered: IWXAPI, share: ImageShare, imageBytes: ByteArray?, thumbBytes: ByteArray?): WXMediaMessage {
+    val pictures = Pictures(context)
+    val image = pictures.read(imageBytes, share.imageAddress) ?: throw IllegalArgumentException("no picture")
+    val thumbSource = pictures.read(thumbBytes, share.thumbAddress) ?: image
+    val imageObject = when (imageRoute(image.size, registered.wxAppSupportAPI, Build.VERSION.SDK_INT)) {
+      ImageRoute.INLINE -> WXImageObject(image)
+      ImageRoute.FILE -> WXImageObject().apply { imagePath = SharedFiles(context).lend(image).toString() }
+      ImageRoute.REENCODED -> WXImageObject(pictures.reencodeForRequest(image))
+    }
+    return WXMediaMessage(imageObject).apply {
+      thumbData = pictures.thumbnail(thumbSource, share.compressThumbnail, ShareLimits.MESSAGE_THUMB_BYTES, ShareLimits.MESSAGE_THUMB_SIDE)
     }
   }
 
@@ -105,19 +138,22 @@ class WechatSdkModule : Module() {
     else -> throw IllegalArgumentException("unknown scene $name")
   }
 
-  private fun send(message: WXMediaMessage, scene: Int): Boolean {
-    val registered = api ?: return false
+  /** The SDK's answer; false, not a crash, when handing the request to WeChat fails. */
+  private fun send(registered: IWXAPI, message: WXMediaMessage, scene: Int): Boolean {
     val request = SendMessageToWX.Req().apply {
       transaction = "share${System.currentTimeMillis()}"
       this.message = message
       this.scene = scene
     }
-    return registered.sendReq(request)
+    return try {
+      registered.sendReq(request)
+    } catch (error: RuntimeException) {
+      Log.w(TAG, "WeChat did not take the share", error)
+      false
+    }
   }
 
   companion object {
-    // WeChat refuses larger thumbnails: 64 KB for messages, 128 KB for mini-program cards.
-    private const val MESSAGE_THUMB_LIMIT = 32 * 1024
-    private const val MINI_PROGRAM_THUMB_LIMIT = 128 * 1024
+    private const val TAG = "WechatSdk"
   }
 }

@@ -1,0 +1,13 @@
+package android.os;
+
+/** Stand-in for android.os.Build. */
+public class Build {
+  public static class VERSION {
+    public static final int SDK_INT = 0;
+  }
+
+  public static class VERSION_CODES {
+    public static final int N = 24;
+    public static final int TIRAMISU = 33;
+  }
+}

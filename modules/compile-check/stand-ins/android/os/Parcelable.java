@@ -1,0 +1,4 @@
+package android.os;
+
+/** Stand-in for android.os.Parcelable. */
+public interface Parcelable {}

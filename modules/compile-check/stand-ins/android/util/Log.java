@@ -1,0 +1,7 @@
+package android.util;
+
+/** Stand-in for android.util.Log. */
+public final class Log {
+  public static int w(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
+  public static int w(String tag, String msg) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,4 @@
+package androidx.annotation;
+
+/** Stand-in for androidx.annotation.Nullable. */
+public @interface Nullable {}

@@ -1,0 +1,97 @@
+// The native compile step runs the Kotlin compiler (the npm package kotlin-compiler) on a Java
+// runtime. Finds one (JAVA_PATH, JAVA_HOME, PATH); when there is none, installs Debian's
+// openjdk-17-jre-headless with apt-get if this user may (root, or sudo without a password), as
+// ensure_chromium.mjs does for the browser, else stops with what to install.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { installRoute } from './ensure_chromium.mjs';
+
+export const JRE_PACKAGE = 'openjdk-17-jre-headless';
+/** The Kotlin compiler of package.json runs on Java 11 and later; Debian's 17 is the one tried. */
+export const MIN_JAVA = 11;
+
+/**
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {string | null}
+ */
+export function findJava(env = process.env) {
+  const candidates = [env.JAVA_PATH, env.JAVA_HOME && path.join(env.JAVA_HOME, 'bin', 'java')];
+  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
+  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
+    const full = path.join(dir, 'java');
+    if (dir && existsSync(full)) return full;
+  }
+  return null;
+}
+
+/**
+ * The major version in `java -version`'s output ("openjdk version \"17.0.15\"", "\"1.8.0_392\"").
+ * @param {string} output
+ * @returns {number | null}
+ */
+export function javaMajor(output) {
+  const match = /version "(\d+)(?:\.(\d+))?/.exec(output);
+  if (!match) return null;
+  const first = Number(match[1]);
+  return first === 1 && match[2] !== undefined ? Number(match[2]) : first;
+}
+
+/** @param {string} java */
+function versionOf(java) {
+  const result = spawnSync(java, ['-version'], { encoding: 'utf8' });
+  return result.status === 0 ? javaMajor(`${result.stderr}${result.stdout}`) : null;
+}
+
+/** @param {string} name */
+function onPath(name) {
+  return (process.env.PATH ?? '').split(path.delimiter).some((dir) => dir && existsSync(path.join(dir, name)));
+}
+
+const manualHelp =
+  `The native compile step needs a Java runtime (${MIN_JAVA} or later). Install it with ` +
+  `\`sudo apt-get install ${JRE_PACKAGE}\` (Debian, Ubuntu), or set JAVA_PATH to a java binary, then run the command again.`;
+
+/** Returns the java to use, installing Debian's headless JRE first where this user may; exits when it cannot. */
+export function ensureJava() {
+  const found = findJava();
+  if (found !== null) {
+    const major = versionOf(found);
+    if (major !== null && major >= MIN_JAVA) return found;
+    console.error(`${found} is Java ${major ?? '(unknown version)'}. ${manualHelp}`);
+    process.exit(1);
+  }
+  if (process.env.JAVA_PATH) {
+    console.error(`JAVA_PATH is set to ${process.env.JAVA_PATH}, which does not exist. ${manualHelp}`);
+    process.exit(1);
+  }
+  const route = installRoute({
+    uid: typeof process.getuid === 'function' ? process.getuid() : null,
+    hasAptGet: onPath('apt-get'),
+    passwordlessSudo: () => onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0,
+  });
+  if (route === null) {
+    console.error(manualHelp);
+    process.exit(1);
+  }
+  console.log(`Java is missing: installing Debian's ${JRE_PACKAGE} with apt-get${route === 'sudo' ? ' (through sudo)' : ''} …`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const apt = (args) => {
+    const [command, fullArgs] = route === 'sudo' ? ['sudo', ['-n', 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', ...args]] : ['apt-get', args];
+    const result = spawnSync(command, fullArgs, { stdio: 'inherit', env });
+    if (result.status !== 0) {
+      console.error(`apt-get ${args.join(' ')} failed (exit ${result.status ?? result.signal}). ${manualHelp}`);
+      process.exit(1);
+    }
+  };
+  apt(['update', '-qq']);
+  apt(['install', '-y', '-qq', '--no-install-recommends', JRE_PACKAGE]);
+  const installed = findJava();
+  if (installed === null) {
+    console.error(`apt-get installed ${JRE_PACKAGE}, yet no java is on PATH. ${manualHelp}`);
+    process.exit(1);
+  }
+  console.log(`Installed ${installed}.`);
+  return installed;
+}
