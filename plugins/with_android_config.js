@@ -6,12 +6,18 @@
  * - package visibility for the apps it opens or checks (WeChat, Douyin, Kuaishou), plus the
  *   share plug-in's candidate apps listed at build time in ANDROID_QUERIED_PACKAGES (package names
  *   separated by commas): Android 11 and later report any other app as not installed;
+ * - WeChat's way back into the app: WeChat answers a share by starting
+ *   `<applicationId>.wxapi.WXEntryActivity`, here an alias of the WeChat module's entry activity;
+ * - Umeng's app key and channel for its pre-initialisation in Application.onCreate, as string
+ *   resources named by the manifest's UMENG_APPKEY / UMENG_CHANNEL meta-data (a key of digits
+ *   written into the meta-data itself would be read back as a number); the same build settings
+ *   (EXPO_PUBLIC_UMENG_ANDROID_KEY, EXPO_PUBLIC_UMENG_CHANNEL) and defaults as src/config.ts;
  * - no clear-text HTTP in the main manifest. Debug builds still reach the local development
  *   backend over http://, because the template's debug manifest sets usesCleartextTraffic="true"
  *   for the debug build type only; APP_ENV=development also allows it in the main manifest (a
  *   release-type build against the local backend).
  */
-const { AndroidConfig, withAndroidManifest } = require('@expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withStringsXml } = require('@expo/config-plugins');
 
 const PERMISSIONS = [
   'android.permission.REQUEST_INSTALL_PACKAGES',
@@ -21,6 +27,21 @@ const PERMISSIONS = [
 const LEGACY_STORAGE = { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: '28' };
 const QUERIED_PACKAGES = ['com.tencent.mm', 'com.ss.android.ugc.aweme', 'com.smile.gifmaker'];
 const PACKAGE_NAME = /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/;
+const WECHAT_ENTRY_TARGET = 'expo.modules.wechatsdk.WechatEntryActivity';
+const WECHAT_ENTRY_ALIAS = '${applicationId}.wxapi.WXEntryActivity';
+const UMENG_META = [
+  { meta: 'UMENG_APPKEY', string: 'umeng_app_key' },
+  { meta: 'UMENG_CHANNEL', string: 'umeng_channel' },
+];
+
+/** The analytics settings of this build, read as src/config.ts reads them. */
+function umengSettings(env = process.env) {
+  const setting = (value, fallback) => (value !== undefined && value !== '' ? value : fallback);
+  return {
+    umeng_app_key: setting(env.EXPO_PUBLIC_UMENG_ANDROID_KEY, '000000000000000000000000'),
+    umeng_channel: setting(env.EXPO_PUBLIC_UMENG_CHANNEL, 'dev'),
+  };
+}
 
 /** The fixed packages and the build's extra ones; a malformed name stops the prebuild. */
 function queriedPackages() {
@@ -55,7 +76,53 @@ function addQueries(manifest) {
   }
 }
 
+/** Replaces the element of `list` whose android:name is `name`, or adds it. */
+function putNamed(list, name, element) {
+  const at = list.findIndex((item) => item.$?.['android:name'] === name);
+  if (at >= 0) list[at] = element;
+  else list.push(element);
+}
+
+// The target is not exported: only the alias WeChat starts is. The alias must follow its target.
+function addWechatEntry(application) {
+  application.activity = application.activity ?? [];
+  putNamed(application.activity, WECHAT_ENTRY_TARGET, {
+    $: {
+      'android:name': WECHAT_ENTRY_TARGET,
+      'android:exported': 'false',
+      'android:launchMode': 'singleTask',
+      'android:taskAffinity': '${applicationId}',
+      'android:theme': '@android:style/Theme.Translucent.NoTitleBar',
+    },
+  });
+  application['activity-alias'] = application['activity-alias'] ?? [];
+  putNamed(application['activity-alias'], WECHAT_ENTRY_ALIAS, {
+    $: { 'android:name': WECHAT_ENTRY_ALIAS, 'android:targetActivity': WECHAT_ENTRY_TARGET, 'android:exported': 'true' },
+  });
+}
+
+function addUmengMetaData(application) {
+  application['meta-data'] = application['meta-data'] ?? [];
+  for (const { meta, string } of UMENG_META) {
+    putNamed(application['meta-data'], meta, { $: { 'android:name': meta, 'android:value': `@string/${string}` } });
+  }
+}
+
+function withUmengStrings(config) {
+  return withStringsXml(config, (modConfig) => {
+    const settings = umengSettings();
+    for (const name of Object.keys(settings)) {
+      modConfig.modResults = AndroidConfig.Strings.setStringItem(
+        [{ $: { name, translatable: 'false' }, _: settings[name] }],
+        modConfig.modResults,
+      );
+    }
+    return modConfig;
+  });
+}
+
 function withAndroidConfig(config) {
+  config = withUmengStrings(config);
   return withAndroidManifest(config, (modConfig) => {
     const manifest = modConfig.modResults.manifest;
     for (const name of PERMISSIONS) permissionEntry(manifest, name);
@@ -64,9 +131,12 @@ function withAndroidConfig(config) {
     addQueries(manifest);
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
     application.$['android:usesCleartextTraffic'] = process.env.APP_ENV === 'development' ? 'true' : 'false';
+    addWechatEntry(application);
+    addUmengMetaData(application);
     return modConfig;
   });
 }
 
 module.exports = withAndroidConfig;
 module.exports.queriedPackages = queriedPackages;
+module.exports.umengSettings = umengSettings;

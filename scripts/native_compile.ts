@@ -119,16 +119,21 @@ function java(): string {
   return process.env.JAVA_PATH ?? 'java';
 }
 
-function run(args: string[], what: string): void {
+function run(args: string[], what: string, quiet: boolean): { ok: boolean; output: string } {
   const started = Date.now();
-  const result = spawnSync(java(), args, { cwd: root, stdio: 'inherit' });
+  const result = spawnSync(java(), args, { cwd: root, encoding: 'utf8', stdio: quiet ? 'pipe' : 'inherit' });
   if (result.error) throw new Error(`${what}: ${java()} could not be started (${result.error.message}); set JAVA_PATH or install a Java runtime`);
-  if (result.status !== 0) throw new Error(`${what} failed`);
-  console.log(`native_compile: ${what} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (!quiet) console.log(`native_compile: ${what} ${result.status === 0 ? 'done' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
-function main(): void {
+/**
+ * Compiles the modules under [modulesDir] (with their tests) and, when that succeeds and
+ * [runTests] is on, runs the tests. `quiet` collects the compiler's output instead of printing it.
+ */
+export function compileModules(modulesDir: string, options: { runTests: boolean; quiet?: boolean }): { ok: boolean; output: string } {
   if (!existsSync(join(kotlinHome, 'lib', 'kotlin-compiler.jar'))) throw new Error('node_modules/kotlin-compiler is missing: run npm ci');
+  const quiet = options.quiet ?? false;
   const build = mkdtempSync(join(tmpdir(), 'yingchuan-native-'));
   try {
     const generated = join(build, 'generated');
@@ -136,7 +141,6 @@ function main(): void {
     const builderPath = join(generated, 'ObjectDefinitionBuilder.kt');
     writeFileSync(builderPath, objectDefinitionBuilder(readFileSync(join(expoCore, 'kotlin', 'objects', 'ObjectDefinitionBuilder.kt'), 'utf8')));
 
-    const modulesDir = join(root, 'modules');
     const moduleSources = moduleSourceDirs(modulesDir, 'main').flatMap((dir) => filesUnder(dir, ['.kt']));
     const testSources = moduleSourceDirs(modulesDir, 'test').flatMap((dir) => filesUnder(dir, ['.kt']));
     const sources = [
@@ -150,10 +154,10 @@ function main(): void {
     ];
     const missing = sources.filter((path) => !existsSync(path));
     if (missing.length > 0) throw new Error(`missing sources: ${missing.map((path) => relative(root, path)).join(', ')}`);
-    console.log(`native_compile: ${moduleSources.length} module files and ${testSources.length} test files, with Kotlin ${kotlinVersion()}`);
+    if (!quiet) console.log(`native_compile: ${moduleSources.length} module files and ${testSources.length} test files, with Kotlin ${kotlinVersion()}`);
 
     const classes = join(build, 'classes');
-    run(
+    const compiled = run(
       [
         '-Xmx1536m',
         `-Dkotlin.home=${kotlinHome}`,
@@ -179,10 +183,12 @@ function main(): void {
         ...sources,
       ],
       'compile',
+      quiet,
     );
+    if (!compiled.ok || !options.runTests) return compiled;
 
     const testClasses = testSources.map((path) => fileFacadeClass(path, readFileSync(path, 'utf8')));
-    run(
+    return run(
       [
         '-cp',
         [classes, classpath('kotlin-stdlib.jar', 'kotlin-test.jar', 'kotlinx-coroutines-core-jvm.jar')].join(delimiter),
@@ -190,6 +196,7 @@ function main(): void {
         ...testClasses,
       ],
       'JVM tests',
+      quiet,
     );
   } finally {
     rmSync(build, { recursive: true, force: true });
@@ -202,7 +209,7 @@ function kotlinVersion(): string {
 
 if (require.main === module) {
   try {
-    main();
+    if (!compileModules(join(root, 'modules'), { runTests: true }).ok) process.exit(1);
   } catch (error) {
     console.error(`native_compile: ${(error as Error).message}`);
     process.exit(1);

@@ -1,8 +1,10 @@
 /**
  * Reads the app's local Expo modules (modules/<folder>/) as Gradle and autolinking will see them:
  * the classes each expo-module.config.json names, their Kotlin files, the module names and async
- * functions those files declare, and what each module's AndroidManifest.xml adds. No Android SDK
- * is needed; scripts/check_prebuild.ts and the module-list test both use it.
+ * functions those files declare (plain `AsyncFunction("x") { … }` and `AsyncFunction("x") Coroutine
+ * { … }` bodies), the records (`@Field`) they take, the Packages autolinking will pick up, and
+ * what each module's AndroidManifest.xml adds. No Android SDK is needed; scripts/check_prebuild.ts
+ * and the module-list test both use it.
  */
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +13,14 @@ export interface NativeFunction {
   name: string;
   /** The Kotlin lambda's parameter types, in order ("String", "ByteArray?", "Map<String, Any?>"). */
   parameters: string[];
+  /** A `Coroutine` body (suspending, may leave Expo's shared queue) rather than a plain one. */
+  coroutine: boolean;
+}
+
+/** A Kotlin `class X : Record` and the keys of its `@Field` properties, as JavaScript spells them. */
+export interface NativeRecord {
+  name: string;
+  fields: string[];
 }
 
 export interface NativeModuleClass {
@@ -31,6 +41,12 @@ export interface LocalModule {
   /** android/build.gradle's namespace, null without the file or the line. */
   namespace: string | null;
   manifest: string | null;
+  /** Every record class the module's Kotlin declares, by simple name. */
+  records: Map<string, NativeRecord>;
+  /** Expo Packages (`…Package` implementing expo.modules.core.interfaces.Package), fully qualified. */
+  packages: string[];
+  /** Problems with the consumer keep rules for classes the Kotlin looks up by name. */
+  keepProblems: string[];
 }
 
 interface ModuleConfig {
@@ -41,12 +57,70 @@ interface ModuleConfig {
 export function readFunctions(source: string): NativeFunction[] {
   const functions: NativeFunction[] = [];
   // The parameters are what stands between the lambda's brace and its arrow on the same line.
-  for (const match of source.matchAll(/AsyncFunction\("(\w+)"\)\s*\{([^\n]*)/g)) {
-    const head = /^(.*?)->/.exec(match[2])?.[1].trim() ?? '';
+  for (const match of source.matchAll(/AsyncFunction\("(\w+)"\)\s*(Coroutine\s*)?\{([^\n]*)/g)) {
+    const head = /^(.*?)->/.exec(match[3])?.[1].trim() ?? '';
     const parameters = head === '' ? [] : head.split(/,\s*(?=\w+\s*:)/).map((part) => part.replace(/^\w+\s*:\s*/, '').trim());
-    functions.push({ name: match[1], parameters });
+    functions.push({ name: match[1], parameters, coroutine: match[2] !== undefined });
   }
   return functions;
+}
+
+/** The records a Kotlin file declares: `class X : Record { @Field val key: T … }`. */
+export function readRecords(source: string): NativeRecord[] {
+  const records: NativeRecord[] = [];
+  for (const match of source.matchAll(/\bclass\s+(\w+)\s*:\s*Record\s*\{/g)) {
+    const body = bracedBody(source, match.index + match[0].length - 1);
+    const fields = [...body.matchAll(/@Field(?:\((?:key\s*=\s*)?"([^"]*)"\))?\s+(?:val|var)\s+(\w+)/g)].map((field) => field[1] || field[2]);
+    records.push({ name: match[1], fields });
+  }
+  return records;
+}
+
+/** The text between the brace at `open` and its partner. */
+function bracedBody(source: string, open: number): string {
+  let depth = 0;
+  for (let at = open; at < source.length; at += 1) {
+    if (source[at] === '{') depth += 1;
+    if (source[at] === '}') {
+      depth -= 1;
+      if (depth === 0) return source.slice(open + 1, at);
+    }
+  }
+  return source.slice(open + 1);
+}
+
+function kotlinFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.kt'))
+    .map((name) => join(dir, name))
+    .sort();
+}
+
+/** Autolinking's rule: a file named …Package.kt that imports Expo's Package, named by its package line. */
+function readPackages(files: { path: string; source: string }[]): string[] {
+  return files
+    .filter(({ path, source }) => path.endsWith('Package.kt') && /\bimport\s+expo\.modules\.core\.interfaces\.Package\b/.test(source))
+    .map(({ path, source }) => `${/^package ([\w.]+)/m.exec(source)?.[1] ?? ''}.${path.slice(path.lastIndexOf('/') + 1, -3)}`);
+}
+
+/**
+ * A class the Kotlin finds with Class.forName is invisible to R8, which would strip or rename it
+ * in a minified build: the module's consumer rules (build.gradle's consumerProguardFiles) must
+ * keep each one.
+ */
+function keepRuleProblems(folder: string, dir: string, gradle: string | null, files: { source: string }[]): string[] {
+  const all = files.map((file) => file.source).join('\n');
+  const constants = new Map([...all.matchAll(/const val (\w+)\s*=\s*"([\w.$]+)"/g)].map((match) => [match[1], match[2]]));
+  const lookedUp = [...all.matchAll(/Class\.forName\(\s*(?:"([\w.$]+)"|(\w+))\s*\)/g)].map((match) => match[1] ?? constants.get(match[2]) ?? `?${match[2]}`);
+  if (lookedUp.length === 0) return [];
+  const ruleFile = gradle === null ? undefined : /consumerProguardFiles\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
+  if (ruleFile === undefined) return [`${folder}: looks classes up by name but android/build.gradle names no consumerProguardFiles`];
+  const rulePath = join(dir, 'android', ruleFile);
+  const rules = existsSync(rulePath) ? readFileSync(rulePath, 'utf8') : '';
+  return lookedUp
+    .filter((name) => !new RegExp(`^-keep class ${name.replace(/[.$]/g, '\\$&')}\\b`, 'm').test(rules))
+    .map((name) => `${folder}: android/${ruleFile} does not keep ${name}, which the Kotlin looks up by name`);
 }
 
 function readClass(dir: string, classifier: string): NativeModuleClass {
@@ -68,14 +142,19 @@ export function readLocalModules(root: string): LocalModule[] {
     .map((entry) => {
       const dir = join(base, entry.name);
       const config = JSON.parse(readFileSync(join(dir, 'expo-module.config.json'), 'utf8')) as ModuleConfig;
-      const gradle = join(dir, 'android', 'build.gradle');
+      const gradlePath = join(dir, 'android', 'build.gradle');
+      const gradle = existsSync(gradlePath) ? readFileSync(gradlePath, 'utf8') : null;
       const manifest = join(dir, 'android', 'src', 'main', 'AndroidManifest.xml');
+      const files = kotlinFiles(join(dir, 'android', 'src', 'main', 'java')).map((path) => ({ path, source: readFileSync(path, 'utf8') }));
       return {
         folder: entry.name,
         dir,
         classes: (config.android?.modules ?? []).map((classifier) => readClass(dir, classifier)),
-        namespace: existsSync(gradle) ? (/^\s*namespace\s+["']([\w.]+)["']/m.exec(readFileSync(gradle, 'utf8'))?.[1] ?? null) : null,
+        namespace: gradle === null ? null : (/^\s*namespace\s+["']([\w.]+)["']/m.exec(gradle)?.[1] ?? null),
         manifest: existsSync(manifest) ? readFileSync(manifest, 'utf8') : null,
+        records: new Map(files.flatMap((file) => readRecords(file.source)).map((record) => [record.name, record])),
+        packages: readPackages(files),
+        keepProblems: keepRuleProblems(entry.name, dir, gradle, files),
       };
     });
 }
@@ -100,7 +179,7 @@ export function moduleSourceProblems(modules: LocalModule[]): string[] {
         problems.push(`${module.folder}: ${cls.classifier} lies outside the Gradle namespace ${module.namespace}`);
       }
     }
-    problems.push(...manifestProblems(module));
+    problems.push(...manifestProblems(module), ...module.keepProblems);
   }
   return problems;
 }

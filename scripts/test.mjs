@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// `npm test`: installs what a fresh clone lacks (the npm packages; Chromium for the journeys),
+// `npm test`: installs what a fresh clone lacks (the npm packages; Chromium for the journeys; a
+// headless Java runtime for the Kotlin compile),
 // then runs every check in order and stops at the first failure: types, lint, unit tests, the
 // backend's tests, both bundles (proof that the Android and web builds bundle), the native
-// project configuration, then the journeys in headless Chromium against the development backend.
+// project configuration, the native modules' Kotlin compiled with their JVM tests, then the journeys in headless Chromium against the development backend.
 // The bundles are built with a clear cache because the EXPO_PUBLIC_* settings are inlined at
 // transform time. `npm test -- lint` (or any word of the step names) runs only the matching steps.
 // Node built-ins only (here and in the scripts it imports): it runs before node_modules exists.
@@ -12,6 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from './ensure_chromium.mjs';
+import { ensureJava } from './ensure_java.mjs';
 import { ensurePackages } from './ensure_packages.mjs';
 import { nodeVersionProblem } from './node_version.mjs';
 import { ensureWebBuild, exportEnv, publicSettings, stampFile } from './web_build.mjs';
@@ -38,6 +40,7 @@ const steps = [
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear']],
   ['web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear']],
   ['native project configuration', 'npx', ['tsx', 'scripts/check_prebuild.ts']],
+  ['native compile (Kotlin modules and their JVM tests)', 'npx', ['tsx', 'scripts/native_compile.ts']],
   ['journeys', 'npx', ['tsx', 'e2e/run.ts']],
 ];
 
@@ -52,6 +55,7 @@ const env = { ...process.env, ...exportEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY
 const journeys = selected.some(([name]) => name === 'journeys');
 // Found (or installed) first, so a browser that cannot be had stops the run at once, not at its end.
 if (journeys) env.CHROMIUM_PATH = ensureChromium();
+if (selected.some(([name]) => name.startsWith('native compile'))) env.JAVA_PATH = ensureJava();
 await ensurePackages(root);
 // `npm test -- journeys` alone: the journeys need a web build made with this run's settings.
 if (journeys && !selected.some(([name]) => name === 'web bundle')) await ensureWebBuild(root, env);

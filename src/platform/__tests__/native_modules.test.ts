@@ -2,11 +2,12 @@
  * The real module list: the local Expo modules under modules/ (their configs and Kotlin files)
  * against what the app's adapters ask for at run time. A fake native module stands in for each
  * name an adapter requests and records every call; each call must meet an AsyncFunction of that
- * name and arity in the Kotlin module that registers the name.
+ * name and arity in the Kotlin module that registers the name, and each object it passes for a
+ * Kotlin record must carry exactly the record's @Field keys (Expo drops unknown keys silently).
  */
 import { join } from 'node:path';
 
-import { moduleSourceProblems, readLocalModules } from '../../../scripts/native_modules';
+import { moduleSourceProblems, readFunctions, readLocalModules, readRecords } from '../../../scripts/native_modules';
 
 interface NativeCall {
   module: string;
@@ -36,6 +37,7 @@ jest.mock('expo-modules-core', () => ({
 const root = join(__dirname, '..', '..', '..');
 const modules = readLocalModules(root);
 const kotlinModules = new Map(modules.flatMap((module) => module.classes).map((cls) => [cls.moduleName, cls]));
+const recordsOf = new Map(modules.flatMap((module) => module.classes.map((cls) => [cls.moduleName, module.records] as const)));
 
 async function exerciseAdapters(): Promise<void> {
   const { analytics } = require('@/platform/analytics/index.native');
@@ -90,6 +92,68 @@ describe('the local Expo modules', () => {
         }
       });
     }
+  });
+
+  it('pass each Kotlin record exactly the keys of its @Field properties', async () => {
+    calls.length = 0;
+    await exerciseAdapters();
+    const mismatches: string[] = [];
+    let checked = 0;
+    for (const call of calls) {
+      const fn = kotlinModules.get(call.module)?.functions.find((candidate) => candidate.name === call.method);
+      call.args.forEach((arg, at) => {
+        const record = recordsOf.get(call.module)?.get((fn?.parameters[at] ?? '').replace(/\?$/, ''));
+        if (record === undefined) return;
+        checked += 1;
+        const sent = Object.keys(arg as object).sort();
+        const fields = [...record.fields].sort();
+        if (sent.join() !== fields.join()) mismatches.push(`${call.module}.${call.method} sends {${sent.join(', ')}} to ${record.name} {${fields.join(', ')}}`);
+      });
+    }
+    expect(mismatches).toEqual([]);
+    expect(checked).toBe(4);
+  });
+
+  it('run every function that takes picture bytes as a coroutine, off the shared queue', () => {
+    const pictureFunctions = [...kotlinModules.values()].flatMap((cls) =>
+      cls.functions.filter((fn) => fn.parameters.some((type) => /^ByteArray\??$/.test(type))).map((fn) => ({ name: `${cls.moduleName}.${fn.name}`, coroutine: fn.coroutine })),
+    );
+    expect(pictureFunctions.map((fn) => fn.name).sort()).toEqual([
+      'WechatSdk.shareImage',
+      'WechatSdk.shareMiniProgram',
+      'WechatSdk.shareWebPage',
+      'wechat_sdk_extra.extraSdkShareWx',
+      'wechat_sdk_extra.systemShareWx',
+    ]);
+    expect(pictureFunctions.filter((fn) => !fn.coroutine)).toEqual([]);
+  });
+});
+
+describe('reading the Kotlin', () => {
+  it('reads plain and Coroutine bodies, and record fields with and without their own key', () => {
+    const source = [
+      'AsyncFunction("plain") { a: String, b: Map<String, Any?> ->',
+      'AsyncFunction("later") Coroutine { share: ImageShare, bytes: ByteArray? ->',
+      'AsyncFunction("none") {',
+      'class Share : Record {',
+      '  @Field val url: String = ""',
+      '  @Field(key = "thumb") val thumbAddress: String? = null',
+      '  val notAField: Int = 0',
+      '  fun nested() { if (true) { } }',
+      '  @Field var scene: String = ""',
+      '}',
+    ].join('\n');
+    expect(readFunctions(source)).toEqual([
+      { name: 'plain', parameters: ['String', 'Map<String, Any?>'], coroutine: false },
+      { name: 'later', parameters: ['ImageShare', 'ByteArray?'], coroutine: true },
+      { name: 'none', parameters: [], coroutine: false },
+    ]);
+    expect(readRecords(source)).toEqual([{ name: 'Share', fields: ['url', 'thumb', 'scene'] }]);
+  });
+
+  it('finds the Package autolinking picks up and asks a keep rule for classes looked up by name', () => {
+    expect(modules.find((module) => module.folder === 'analytics')?.packages).toEqual(['expo.modules.analytics.AnalyticsPackage']);
+    expect(modules.flatMap((module) => module.keepProblems)).toEqual([]);
   });
 });
 
