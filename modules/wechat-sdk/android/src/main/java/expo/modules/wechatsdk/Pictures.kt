@@ -59,14 +59,11 @@ internal class Pictures(private val context: Context) {
     }
     val decoded: Bitmap = BitmapFactory.decodeByteArray(bytes, 0, bytes.size, options) ?: throw IOException("not a picture")
     try {
-      for (step in encodeSteps(startSide, minSide)) {
-        val encoded = jpegOnWhite(decoded, step)
-        if (encoded.size <= limit) return encoded
-      }
+      return firstFitting(encodeSteps(startSide, minSide), limit) { step -> jpegOnWhite(decoded, step) }
+        ?: throw IOException("the picture cannot be made small enough")
     } finally {
       decoded.recycle()
     }
-    throw IOException("the picture cannot be made small enough")
   }
 
   /** JPEG has no transparency: transparent parts are drawn on white, not left to turn black. */

@@ -41,7 +41,8 @@ internal object ShareLimits {
   /** Longest side of the first try when a picture is made smaller (pixels). */
   const val MESSAGE_THUMB_SIDE = 240
   const val MINI_PROGRAM_THUMB_SIDE = 500
-  const val REENCODED_IMAGE_SIDE = 2048
+  // 1920 rather than 2048: a 4000 × 3000 photo then decodes at half size (12 MB, not 48 MB).
+  const val REENCODED_IMAGE_SIDE = 1920
 
   /** Smallest longest side tried before giving up (pixels). */
   const val MIN_THUMB_SIDE = 48
@@ -97,6 +98,18 @@ internal fun encodeSteps(startSide: Int, minSide: Int): List<EncodeStep> {
   require(minSide in 1..startSide) { "the smallest side must lie between 1 and the first" }
   val sides = generateSequence(startSide) { side -> if (side <= minSide) null else maxOf(minSide, side * 4 / 5) }
   return sides.flatMap { side -> sequenceOf(EncodeStep(side, 85), EncodeStep(side, 70)) }.toList()
+}
+
+/**
+ * The first encoding of [steps] that fits [limit] bytes, trying them in order; null when even
+ * the last one is too large.
+ */
+internal inline fun firstFitting(steps: List<EncodeStep>, limit: Int, encode: (EncodeStep) -> ByteArray): ByteArray? {
+  for (step in steps) {
+    val encoded = encode(step)
+    if (encoded.size <= limit) return encoded
+  }
+  return null
 }
 
 /**

@@ -32,7 +32,7 @@ fun testPosterAndPhotoDecodeWithASampleSize() {
   assertEquals(16, sampleSize(4000, 3000, ShareLimits.MESSAGE_THUMB_SIDE))
   assertEquals(2, sampleSize(1080, 1920, ShareLimits.MINI_PROGRAM_THUMB_SIDE))
   assertEquals(1, sampleSize(1080, 1920, ShareLimits.REENCODED_IMAGE_SIDE))
-  assertEquals(1, sampleSize(4000, 3000, ShareLimits.REENCODED_IMAGE_SIDE))
+  assertEquals(2, sampleSize(4000, 3000, ShareLimits.REENCODED_IMAGE_SIDE))
   assertEquals(1, sampleSize(100, 80, ShareLimits.MESSAGE_THUMB_SIDE))
   // Never decoded smaller than the side asked for.
   for ((width, height) in listOf(1080 to 1920, 4000 to 3000, 241 to 10, 479 to 479, 480 to 100)) {
@@ -79,4 +79,36 @@ fun testTitlesAndDescriptionsAreCutToTheSdkLimits() {
   // An emoji across the limit is dropped whole, not split into half a character.
   val emoji = "a".repeat(511) + "😀"
   assertEquals("a".repeat(511), cutText(emoji, ShareLimits.TITLE_CHARS))
+}
+
+/**
+ * A stand-in JPEG encoder: bytes grow with the pixels and the quality, about as a photo's do
+ * (0.25 bytes a pixel at quality 85); enough to follow the tries down to a size that fits.
+ */
+private fun fakeJpeg(width: Int, height: Int, step: EncodeStep): ByteArray {
+  val (w, h) = fittedSize(width, height, step.maxSide)
+  return ByteArray((w.toLong() * h * step.quality / 340).toInt())
+}
+
+fun testPosterAndPhotoFitEveryLimit() {
+  val pictures = listOf(1080 to 1920, 4000 to 3000)
+  val targets = listOf(
+    Triple(ShareLimits.MESSAGE_THUMB_BYTES, ShareLimits.MESSAGE_THUMB_SIDE, ShareLimits.MIN_THUMB_SIDE),
+    Triple(ShareLimits.MINI_PROGRAM_THUMB_BYTES, ShareLimits.MINI_PROGRAM_THUMB_SIDE, ShareLimits.MIN_THUMB_SIDE),
+    Triple(ShareLimits.INLINE_IMAGE_BYTES, ShareLimits.REENCODED_IMAGE_SIDE, ShareLimits.MIN_IMAGE_SIDE),
+  )
+  for ((width, height) in pictures) {
+    for ((limit, start, min) in targets) {
+      val tried = mutableListOf<EncodeStep>()
+      val encoded = firstFitting(encodeSteps(start, min), limit) { step -> tried += step; fakeJpeg(width, height, step) }
+      assertTrue(encoded != null && encoded.size <= limit, "$width × $height within $limit")
+      // The largest size that fits is taken, not a smaller one.
+      val before = tried.dropLast(1)
+      assertTrue(before.all { fakeJpeg(width, height, it).size > limit }, "$width × $height: earlier tries were too large")
+    }
+  }
+}
+
+fun testAPictureThatNeverFitsIsRefusedNotSentTooLarge() {
+  assertEquals(null, firstFitting(encodeSteps(240, 48), 10) { ByteArray(11) })
 }
