@@ -24,6 +24,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, 
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { manifestProblems, WECHAT_ENTRY_TARGET } from './android_manifest_checks';
 import { moduleProviders, moduleSourceProblems, readLocalModules, type LocalModule } from './native_modules';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
@@ -33,15 +34,11 @@ const SKIPPED = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.exp
 const root = resolve(__dirname, '..');
 const keep = process.argv.includes('--keep');
 const addPlugin = process.argv.includes('--add-plugin');
-// The plugin's own list: the fixed packages plus ANDROID_QUERIED_PACKAGES.
+// The plugin's own settings: the fixed packages plus ANDROID_QUERIED_PACKAGES, Umeng's key and channel.
 const { queriedPackages, umengSettings } = require(join(root, 'plugins', 'with_android_config.js')) as {
   queriedPackages: () => string[];
   umengSettings: () => Record<string, string>;
 };
-
-/** Declared by libraries or the template, unused by the app, questioned by store reviews. */
-const BLOCKED_PERMISSIONS = ['READ_MEDIA_AUDIO', 'READ_MEDIA_VIDEO', 'READ_MEDIA_VISUAL_USER_SELECTED', 'SYSTEM_ALERT_WINDOW'];
-const WECHAT_ENTRY_TARGET = 'expo.modules.wechatsdk.WechatEntryActivity';
 
 class CheckFailure extends Error {}
 
@@ -80,87 +77,6 @@ function templateTarball(): string {
   run('npm', ['pack', TEMPLATE, '--pack-destination', dir, '--silent'], root);
   if (!existsSync(path)) fail(`npm pack did not write ${path}`);
   return path;
-}
-
-interface Tag {
-  name: string;
-  attrs: Record<string, string>;
-}
-
-function tags(xml: string, name: string): Tag[] {
-  const found: Tag[] = [];
-  for (const match of xml.matchAll(new RegExp(`<${name}(?=[\\s/>])([^>]*?)/?>`, 'g'))) {
-    const attrs: Record<string, string> = {};
-    for (const attr of match[1].matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attrs[attr[1]] = attr[2];
-    found.push({ name, attrs });
-  }
-  return found;
-}
-
-function check(manifest: string, packageName: string, strings: string): string[] {
-  const problems: string[] = [];
-  const permissions = tags(manifest, 'uses-permission');
-  const permission = (name: string) => permissions.find((tag) => tag.attrs['android:name'] === name && tag.attrs['tools:node'] !== 'remove');
-  for (const name of ['REQUEST_INSTALL_PACKAGES', 'READ_PHONE_STATE', 'READ_MEDIA_IMAGES']) {
-    if (!permission(`android.permission.${name}`)) problems.push(`permission ${name} is missing`);
-  }
-  // Removed from the merged manifest too, whichever library declares them.
-  for (const name of BLOCKED_PERMISSIONS) {
-    const entries = permissions.filter((tag) => tag.attrs['android:name'] === `android.permission.${name}`);
-    if (entries.length === 0 || entries.some((tag) => tag.attrs['tools:node'] !== 'remove')) {
-      problems.push(`permission ${name} must be blocked (only a tools:node="remove" entry)`);
-    }
-  }
-  const storage = permission('android.permission.WRITE_EXTERNAL_STORAGE');
-  if (!storage) problems.push('permission WRITE_EXTERNAL_STORAGE is missing');
-  else if (storage.attrs['android:maxSdkVersion'] !== '28') problems.push('WRITE_EXTERNAL_STORAGE must have android:maxSdkVersion="28"');
-
-  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
-  const queried = new Set(tags(queries, 'package').map((tag) => tag.attrs['android:name']));
-  for (const name of queriedPackages()) {
-    if (!queried.has(name)) problems.push(`<queries> lacks the package ${name}`);
-  }
-
-  const cleartext = tags(manifest, 'application')[0]?.attrs['android:usesCleartextTraffic'];
-  const expected = process.env.APP_ENV === 'development' ? 'true' : 'false';
-  if (cleartext !== expected) problems.push(`application android:usesCleartextTraffic is "${cleartext}", expected "${expected}"`);
-  problems.push(...wechatEntryProblems(manifest, packageName), ...umengProblems(manifest, strings));
-  return problems;
-}
-
-/**
- * WeChat answers through `<applicationId>.wxapi.WXEntryActivity`: an exported alias of the WeChat
- * module's entry activity, declared after it (Android requires the target first), which is not
- * exported itself.
- */
-function wechatEntryProblems(manifest: string, packageName: string): string[] {
-  const names = new Set(['${applicationId}.wxapi.WXEntryActivity', `${packageName}.wxapi.WXEntryActivity`]);
-  const alias = tags(manifest, 'activity-alias').find((tag) => names.has(tag.attrs['android:name']));
-  if (!alias) return [`no activity or alias <applicationId>.wxapi.WXEntryActivity for WeChat's answers`];
-  const problems: string[] = [];
-  if (alias.attrs['android:exported'] !== 'true') problems.push('WXEntryActivity must be exported, or WeChat cannot start it');
-  const target = alias.attrs['android:targetActivity'];
-  if (target !== WECHAT_ENTRY_TARGET) problems.push(`WXEntryActivity must lead to ${WECHAT_ENTRY_TARGET}, not ${target}`);
-  const targetAt = manifest.search(new RegExp(`<activity\\s[^>]*android:name="${WECHAT_ENTRY_TARGET.replace(/\./g, '\\.')}"`));
-  const aliasAt = manifest.indexOf('<activity-alias');
-  if (targetAt < 0) problems.push(`the manifest declares no activity ${WECHAT_ENTRY_TARGET}`);
-  else if (targetAt > aliasAt) problems.push(`the activity ${WECHAT_ENTRY_TARGET} must come before its alias`);
-  else if (/android:exported="true"/.test(manifest.slice(targetAt, manifest.indexOf('>', targetAt)))) problems.push(`${WECHAT_ENTRY_TARGET} itself must not be exported`);
-  return problems;
-}
-
-/** The meta-data Umeng's pre-initialisation reads names string resources holding this build's settings. */
-function umengProblems(manifest: string, strings: string): string[] {
-  const problems: string[] = [];
-  const settings = umengSettings();
-  const meta = tags(manifest, 'meta-data');
-  for (const [metaName, stringName] of [['UMENG_APPKEY', 'umeng_app_key'], ['UMENG_CHANNEL', 'umeng_channel']]) {
-    const entry = meta.find((tag) => tag.attrs['android:name'] === metaName);
-    if (entry?.attrs['android:value'] !== `@string/${stringName}`) problems.push(`meta-data ${metaName} must be "@string/${stringName}"`);
-    const value = new RegExp(`<string name="${stringName}"[^>]*>([^<]*)</string>`).exec(strings)?.[1];
-    if (value !== settings[stringName]) problems.push(`strings.xml's ${stringName} is "${value}", expected "${settings[stringName]}"`);
-  }
-  return problems;
 }
 
 interface ResolvedModule {
@@ -231,7 +147,14 @@ function main(): void {
     if (!existsSync(path)) fail(`prebuild wrote no ${path}`);
     const strings = join(scratch, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
     const packageName = (readAppJson(root) as unknown as { expo: { android: { package: string } } }).expo.android.package;
-    const problems = check(readFileSync(path, 'utf8'), packageName, existsSync(strings) ? readFileSync(strings, 'utf8') : '');
+    const problems = manifestProblems(readFileSync(path, 'utf8'), existsSync(strings) ? readFileSync(strings, 'utf8') : '', {
+      packageName,
+      queriedPackages: queriedPackages(),
+      umeng: umengSettings(),
+      cleartext: process.env.APP_ENV === 'development',
+    });
+    const entryFile = join(root, 'modules', 'wechat-sdk', 'android', 'src', 'main', 'java', ...WECHAT_ENTRY_TARGET.split('.')) + '.kt';
+    if (!existsSync(entryFile)) problems.push(`${WECHAT_ENTRY_TARGET} has no Kotlin file at ${entryFile}`);
     if (problems.length > 0) fail(`the Android manifest is not as the app needs:\n- ${problems.join('\n- ')}`);
     console.log("check_prebuild: the Android manifest has the permissions (and blocks the unused ones), queries, clear-text setting, WeChat's entry activity and Umeng's settings");
 

@@ -176,6 +176,7 @@ export function compileModules(modulesDir: string, options: { runTests: boolean;
         '-jvm-target',
         '17',
         '-opt-in=kotlin.contracts.ExperimentalContracts',
+        '-Xsuppress-version-warnings',
         '-classpath',
         classpath('kotlinx-coroutines-core-jvm.jar', 'kotlin-test.jar'),
         '-d',

@@ -65,7 +65,7 @@ export interface WechatMiniProgramShare {
   title: string;
   description?: string;
   thumbnail?: WechatPicture;
-  /** Off: the thumbnail goes as it is (WeChat refuses one over 128 KB). */
+  /** Off: the thumbnail goes as it is while it fits the SDK's 128 KB; a larger one is scaled down to fit. */
   compressThumbnail: boolean;
   miniProgramType: WechatMiniProgramType;
   withShareTicket: boolean;
