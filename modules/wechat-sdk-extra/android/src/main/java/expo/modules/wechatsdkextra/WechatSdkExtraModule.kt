@@ -34,7 +34,7 @@ class WechatSdkExtraModule : Module() {
     Name("wechat_sdk_extra")
 
     AsyncFunction("extraSdkShareWx") Coroutine { map: Map<String, Any?>, imgByte: ByteArray? ->
-      val params = ordered(map, imgByte)
+      val params = orderedShareParams(map, imgByte)
       withContext(Dispatchers.IO) {
         val forwarder = forwarder() ?: return@withContext UNSUPPORTED
         try {
@@ -46,17 +46,11 @@ class WechatSdkExtraModule : Module() {
     }
 
     AsyncFunction("systemShareWx") Coroutine { map: Map<String, Any?>, imgByte: ByteArray? ->
-      val params = ordered(map, imgByte)
+      val params = orderedShareParams(map, imgByte)
       val intent = withContext(Dispatchers.IO) { shareIntent(params) } ?: return@Coroutine UNSUPPORTED
       withContext(Dispatchers.Main) { start(intent) }
       "ok"
     }
-  }
-
-  private fun ordered(map: Map<String, Any?>, imgByte: ByteArray?): Map<String, Any?> {
-    val params = LinkedHashMap<String, Any?>()
-    for (key in KEYS) params[key] = if (key == "imgByte") imgByte else map[key] as? String
-    return params
   }
 
   /**
@@ -96,9 +90,7 @@ class WechatSdkExtraModule : Module() {
         intent.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
       }
       "TEXT", "WEBPAGE" -> {
-        val parts = if (params["type"] == "TEXT") listOf(params["title"] ?: params["desc"]) else listOf(params["title"], params["link"])
-        val text = parts.filterIsInstance<String>().filter { it.isNotBlank() }.joinToString("\n")
-        if (text.isEmpty()) throw IOException("no text to share")
+        val text = systemShareText(params) ?: throw IOException("no text to share")
         intent.type = "text/plain"
         intent.putExtra(Intent.EXTRA_TEXT, text)
       }
@@ -169,6 +161,5 @@ class WechatSdkExtraModule : Module() {
     private const val SHARE_FOLDER = "wechat_share"
     private const val MAX_PICTURE_BYTES = 20 * 1024 * 1024
     private const val STALE_AFTER_MS = 60 * 60 * 1000L
-    private val KEYS = listOf("appid", "packageName", "tion", "type", "title", "link", "imgUrl", "imgByte", "mpId", "desc")
   }
 }
