@@ -13,7 +13,7 @@ export const JRE_PACKAGE = 'openjdk-17-jre-headless';
 export const MIN_JAVA = 11;
 
 /**
- * @param {NodeJS.ProcessEnv} env
+ * @param {Record<string, string | undefined>} env
  * @returns {string | null}
  */
 export function findJava(env = process.env) {
