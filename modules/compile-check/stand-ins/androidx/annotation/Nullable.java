@@ -1,4 +1,0 @@
-package androidx.annotation;
-
-/** Stand-in for androidx.annotation.Nullable. */
-public @interface Nullable {}
