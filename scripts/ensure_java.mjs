@@ -1,7 +1,8 @@
 // The native compile step runs the Kotlin compiler (the npm package kotlin-compiler) on a Java
 // runtime. Finds one (JAVA_PATH, JAVA_HOME, PATH); when there is none, installs Debian's
-// openjdk-17-jre-headless with apt-get if this user may (root, or sudo without a password), as
-// ensure_chromium.mjs does for the browser, else stops with what to install.
+// openjdk-17-jre-headless (default-jre-headless where the release has no 17) with apt-get if this
+// user may (root, or sudo without a password), as ensure_chromium.mjs does for the browser, else
+// stops with what to install.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -86,7 +87,9 @@ export function ensureJava() {
     }
   };
   apt(['update', '-qq']);
-  apt(['install', '-y', '-qq', '--no-install-recommends', JRE_PACKAGE]);
+  // A later Debian may carry another release only; its default headless JRE serves as well.
+  const known = spawnSync('apt-cache', ['show', JRE_PACKAGE], { stdio: 'ignore' }).status === 0;
+  apt(['install', '-y', '-qq', '--no-install-recommends', known ? JRE_PACKAGE : 'default-jre-headless']);
   const installed = findJava();
   if (installed === null) {
     console.error(`apt-get installed ${JRE_PACKAGE}, yet no java is on PATH. ${manualHelp}`);
