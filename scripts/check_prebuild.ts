@@ -53,7 +53,7 @@ function run(command: string, args: string[], cwd: string): string {
 }
 
 interface AppJson {
-  expo: { plugins?: unknown[] };
+  expo: { plugins?: unknown[]; android: { package: string } };
 }
 
 function readAppJson(dir: string): AppJson {
@@ -110,11 +110,14 @@ function autolinkingProblems(scratch: string, modules: LocalModule[]): string[] 
   return problems;
 }
 
-/** The share plug-in lends its picture through a FileProvider: private, per app, granting per intent. */
+/** The WeChat modules lend pictures through FileProviders: private, per app, granting per address. */
 function providerProblems(modules: LocalModule[]): string[] {
   const providers = moduleProviders(modules);
   const problems: string[] = [];
-  if (!providers.some((provider) => provider.folder === 'wechat-sdk-extra')) problems.push('modules/wechat-sdk-extra declares no FileProvider');
+  // Both WeChat modules hand pictures to WeChat as files: the SDK's large pictures, the plug-in's system share.
+  for (const folder of ['wechat-sdk', 'wechat-sdk-extra']) {
+    if (!providers.some((provider) => provider.folder === folder)) problems.push(`modules/${folder} declares no FileProvider`);
+  }
   for (const module of modules) {
     for (const match of (module.manifest ?? '').matchAll(/<provider\b([^>]*)>/g)) {
       const attrs = match[1];
@@ -146,7 +149,7 @@ function main(): void {
     const path = join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
     if (!existsSync(path)) fail(`prebuild wrote no ${path}`);
     const strings = join(scratch, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
-    const packageName = (readAppJson(root) as unknown as { expo: { android: { package: string } } }).expo.android.package;
+    const packageName = readAppJson(root).expo.android.package;
     const problems = manifestProblems(readFileSync(path, 'utf8'), existsSync(strings) ? readFileSync(strings, 'utf8') : '', {
       packageName,
       queriedPackages: queriedPackages(),
