@@ -7,14 +7,17 @@
  * edits. `initFilter()` copies the applied filter back before every request, so a choice made in
  * the sheet and not confirmed never reaches a request.
  *
- * Replies can come back in any order (a tab tapped twice quickly, a load-more running when a new
- * search starts): only the latest full reload, and pages of the list now shown, are kept.
+ * The catalogue is a paged list (core/paged_list.ts): replies can come back in any order (a tab
+ * tapped twice quickly, a load-more running when a new search starts) and only the latest full
+ * reload, and pages of the list now shown, are kept. Here the loading flag goes up for every
+ * reload, and more pages keep the search and filter of the list on screen.
  */
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
 import { toNamed } from '@/core/navigation/navigator';
+import { PagedList } from '@/core/paged_list';
 import { find } from '@/core/registry';
 import { SupplyModel } from '@/app/models/task/supply_model';
 import type { TaskModel } from '@/app/models/task/task_model';
@@ -52,9 +55,7 @@ export function supplierLabel(name: string): string {
 
 export class PromotionController implements Controller {
   currentTab: ChannelFilter = '';
-  taskList: readonly TaskModel[] = [];
   supplyList: readonly SupplyModel[] = [];
-  page = 1;
   supplyId = '';
   supplyName = ALL_THEATRES;
   male = false;
@@ -62,23 +63,34 @@ export class PromotionController implements Controller {
   searchText = '';
   pendingSupplyName = ALL_THEATRES;
   cachedFilter: AppliedFilter = { supplyId: '', supplyName: ALL_THEATRES, male: false, female: false };
-  isLoading = true;
-  /** The last page came back empty: the list stops asking for more until it is refreshed. */
-  noMoreData = false;
   /** Identity of the list view: a new channel starts it over at the top. */
   refreshKey = '';
 
-  /** Counts full reloads, so that a late reply of an earlier one is dropped. */
-  private generation = 0;
-  /** The search words of the list now shown; more pages are of the same search. */
-  private listedSearch = '';
+  /** The dramas shown, all pages loaded so far. */
+  readonly list: PagedList<TaskModel>;
 
   constructor(private readonly service: TaskService = find(TaskService)) {
-    makeAutoObservable<this, 'service' | 'generation' | 'listedSearch'>(
-      this,
-      { service: false, generation: false, listedSearch: false, taskList: observableRef, supplyList: observableRef },
-      { autoBind: true },
-    );
+    this.list = new PagedList({ fetchPage: (page) => this.requestPage(page), loadingOnEveryReload: true });
+    makeAutoObservable<this, 'service'>(this, { service: false, list: false, supplyList: observableRef }, { autoBind: true });
+  }
+
+  get taskList(): readonly TaskModel[] {
+    return this.list.items;
+  }
+
+  /** Number of the last page requested. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** A full reload is under way, or the last one failed while the list is empty. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** The last page came back empty: the list stops asking for more until it is refreshed. */
+  get noMoreData(): boolean {
+    return this.list.noMoreData;
   }
 
   onInit(): void {
@@ -97,22 +109,14 @@ export class PromotionController implements Controller {
   }
 
   /** Page 1 of the catalogue for the applied search, channel and filter; replaces the list. */
-  async reloadList(): Promise<void> {
-    const generation = ++this.generation;
-    this.page = 1;
-    this.isLoading = true;
-    this.noMoreData = false;
+  reloadList(): Promise<void> {
     this.refreshKey = this.keyOfTab();
     this.initFilter();
-    this.listedSearch = this.searchText;
-    // A failed request (its notice shown) leaves the list as it was and the reload unfinished, so
-    // an empty list keeps its loading state, not "暂无数据", until a pull brings the list.
-    const list = await this.requestPage(1);
-    runInAction(() => {
-      if (generation !== this.generation) return;
-      this.taskList = list;
-      this.isLoading = false;
-    });
+    // The query is fixed now: more pages of this list are of the same words, channel and filter.
+    const words = this.searchText;
+    const { supplyId, currentTab } = this;
+    const genre = this.getTaskType();
+    return this.list.reload((page) => this.service.findAllTaskList(words, supplyId, currentTab, genre, page));
   }
 
   /** Pull down: reload, and let loading more work again; the new list shows when it arrives. */
@@ -121,22 +125,10 @@ export class PromotionController implements Controller {
     return Promise.resolve();
   }
 
-  /**
-   * The next page of the list now shown, appended; an empty page ends the list. Nothing while a
-   * full reload is on its way: its page 1 would replace whatever this appended.
-   */
-  async onLoad(): Promise<void> {
-    if (this.isLoading) return;
-    const generation = this.generation;
-    const next = this.page + 1;
+  /** The next page of the list now shown, appended; an empty page ends the list. */
+  onLoad(): Promise<void> {
     this.initFilter();
-    const list = await this.requestPage(next, this.listedSearch);
-    runInAction(() => {
-      if (generation !== this.generation) return;
-      this.page = next;
-      if (list.length > 0) this.taskList = [...this.taskList, ...list];
-      this.noMoreData = list.length === 0;
-    });
+    return this.list.loadMore();
   }
 
   initFilter(): void {
@@ -229,8 +221,8 @@ export class PromotionController implements Controller {
     toNamed('/task', { taskId: task.taskId });
   }
 
-  private requestPage(page: number, words: string = this.searchText): Promise<TaskModel[]> {
-    return this.service.findAllTaskList(words, this.supplyId, this.currentTab, this.getTaskType(), page);
+  private requestPage(page: number): Promise<TaskModel[]> {
+    return this.service.findAllTaskList(this.searchText, this.supplyId, this.currentTab, this.getTaskType(), page);
   }
 
   private keyOfTab(): string {

@@ -3,16 +3,16 @@
  * pulling. A share tells the backend which video was shared and opens WeChat with the card; neither
  * is waited for.
  *
- * Replies can come back in any order (two pulls in a row, a load-more running when a pull starts):
- * a counter of full reloads drops the late reply of an earlier one, and the page counter moves only
- * when a page has arrived, so a failed load-more asks for the same page again next time.
+ * The list is a paged list (core/paged_list.ts), whose loading flag goes up for every reload and
+ * stays up after a failed one, so a failed first load keeps the spinner until a pull succeeds.
  */
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
 import { toNamed } from '@/core/navigation/navigator';
 import { showToast } from '@/core/overlay/overlay';
+import { PagedList } from '@/core/paged_list';
 import { find } from '@/core/registry';
 import { ShareModel } from '@/app/models/common/share_model';
 import type { TaskRelayModel } from '@/app/models/task/task_relay_model';
@@ -22,74 +22,52 @@ import { ShareUtil } from '@/app/services/wechat/wechat_share';
 export const RelayTexts = { openingWechat: '正在打开微信' } as const;
 
 export class TaskRelayController implements Controller {
-  relayList: readonly TaskRelayModel[] = [];
   /** Reused by every share; each share overwrites the fields it sets. */
   shareModel: ShareModel = ShareModel.empty();
-  /** The last page that arrived. */
-  page = 1;
-  /** Page 1 is on its way. */
-  isLoading = true;
-  /** The last page came back empty: the list stops asking for more until it is pulled again. */
-  noMoreData = false;
-
-  private generation = 0;
+  /** The videos shown, all pages loaded so far. */
+  readonly list: PagedList<TaskRelayModel>;
 
   constructor(private readonly service: TaskRelayService = find(TaskRelayService)) {
-    makeAutoObservable<this, 'service' | 'generation'>(
-      this,
-      { service: false, generation: false, relayList: observableRef, shareModel: observableRef },
-      { autoBind: true },
-    );
+    this.list = new PagedList({ fetchPage: (page) => this.service.findTaskRelayList(page), loadingOnEveryReload: true });
+    makeAutoObservable<this, 'service'>(this, { service: false, list: false, shareModel: observableRef }, { autoBind: true });
+  }
+
+  get relayList(): readonly TaskRelayModel[] {
+    return this.list.items;
+  }
+
+  /** The last page asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** Page 1 is on its way, or has not arrived yet. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** The last page came back empty: the list stops asking for more until it is pulled again. */
+  get noMoreData(): boolean {
+    return this.list.noMoreData;
   }
 
   onInit(): void {
     start(this.getList());
   }
 
-  /**
-   * Page 1 of the list, replacing it. A failed request (its notice shown) keeps the list and its
-   * page counter as they were and ends the loading state, so an empty list shows "暂无数据", which
-   * a pull reloads, and a later load-more goes on after the pages still on screen.
-   */
-  async getList(): Promise<void> {
-    const generation = ++this.generation;
-    this.isLoading = true;
-    try {
-      const list = await this.service.findTaskRelayList(1);
-      runInAction(() => {
-        if (generation !== this.generation) return;
-        this.relayList = list;
-        this.page = 1;
-        this.noMoreData = false;
-      });
-    } finally {
-      runInAction(() => {
-        if (generation === this.generation) this.isLoading = false;
-      });
-    }
+  /** Page 1 of the list, replacing it when it arrives. */
+  getList(): Promise<void> {
+    return this.list.reload();
   }
 
-  /** Pull down: page 1 again; the list, its page counter and loading more reset when it arrives. */
+  /** Pull down: page 1 again, with loading more working again; the list changes when it arrives. */
   onRefresh(): Promise<void> {
-    start(this.getList());
-    return Promise.resolve();
+    return this.list.refresh();
   }
 
-  /**
-   * The next page, appended; an empty page ends the list. Nothing while page 1 is on its way, as
-   * it would replace whatever this appended.
-   */
-  async onLoad(): Promise<void> {
-    if (this.isLoading) return;
-    const generation = this.generation;
-    const next = this.page + 1;
-    const list = await this.service.findTaskRelayList(next);
-    runInAction(() => {
-      if (generation !== this.generation) return;
-      this.page = next;
-      if (list.length > 0) this.relayList = [...this.relayList, ...list];
-      this.noMoreData = list.length === 0;
-    });
+  /** The next page, appended; an empty page ends the list. */
+  onLoad(): Promise<void> {
+    return this.list.loadMore();
   }
 
   /**

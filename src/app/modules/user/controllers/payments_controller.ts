@@ -3,72 +3,66 @@
  * page 1. Once any entry is shown the footer never says there is nothing more: each load-more asks
  * for the following page.
  *
- * Replies may come back in any order (a pull while a page is loading): a page asked for before
- * the latest pull is dropped, and the pull's own reply puts the page counter back to its page.
+ * The list is a paged list (core/paged_list.ts), whose indicator goes up for every reload and
+ * stays up after a failed one while the ledger is empty.
  */
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
+import { PagedList } from '@/core/paged_list';
 import { find } from '@/core/registry';
 import type { PaymentsModel } from '@/app/models/user/payments_model';
 import { UserService } from '@/app/services/api/user/user_service';
 
 export class PaymentsController implements Controller {
-  entries: readonly PaymentsModel[] = [];
-  /** The number of the last page asked for. */
-  page = 1;
-  /** A load of the list is under way, or the last one failed: an empty ledger shows the indicator. */
-  isLoading = true;
-  /** The footer's nothing-more state: only while the ledger is still empty. */
-  noMoreData = false;
-  /** Counts reloads, so that a page asked for before the latest one is dropped. */
-  private generation = 0;
+  readonly list: PagedList<PaymentsModel>;
 
   constructor(private readonly userService: UserService = find(UserService)) {
-    makeAutoObservable<this, 'userService' | 'generation'>(
-      this,
-      { userService: false, generation: false, entries: observableRef },
-      { autoBind: true },
-    );
+    this.list = new PagedList({
+      fetchPage: (page) => this.userService.findPayments(page),
+      loadingOnEveryReload: true,
+      // Only a ledger that is still empty ends; otherwise the next load asks the following page.
+      endsAfter: (_page, all) => all.length === 0,
+    });
+    makeAutoObservable<this, 'userService'>(this, { userService: false, list: false }, { autoBind: true });
+  }
+
+  get entries(): readonly PaymentsModel[] {
+    return this.list.items;
+  }
+
+  /** The number of the last page asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** A load of the list is under way, or none has arrived yet: an empty ledger shows the indicator. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** The footer's nothing-more state: only while the ledger is still empty. */
+  get noMoreData(): boolean {
+    return this.list.noMoreData;
   }
 
   onInit(): void {
     start(this.getList());
   }
 
-  /** The current page, replacing the list. */
-  async getList(): Promise<void> {
-    const generation = ++this.generation;
-    const page = this.page;
-    this.isLoading = true;
-    const list = await this.userService.findPayments(page);
-    runInAction(() => {
-      if (generation !== this.generation) return;
-      this.entries = list;
-      this.page = page;
-      this.isLoading = false;
-    });
+  /** Page 1, replacing the list. */
+  getList(): Promise<void> {
+    return this.list.reload();
   }
 
   /** Pull down: page 1 again; the list changes when the reply comes. */
   onRefresh(): Promise<void> {
-    this.page = 1;
-    this.noMoreData = false;
-    start(this.getList());
-    return Promise.resolve();
+    return this.list.refresh();
   }
 
   /** The footer: the next page, appended. A failed page is asked for again next time. */
-  async onLoad(): Promise<void> {
-    const generation = this.generation;
-    const next = this.page + 1;
-    const list = await this.userService.findPayments(next);
-    runInAction(() => {
-      if (generation !== this.generation) return;
-      this.page = next;
-      this.entries = [...this.entries, ...list];
-      this.noMoreData = this.entries.length === 0;
-    });
+  onLoad(): Promise<void> {
+    return this.list.loadMore();
   }
 }

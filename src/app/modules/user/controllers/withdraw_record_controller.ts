@@ -2,85 +2,67 @@
  * The withdrawal records: one card per application, newest first, paged. A pull starts again from
  * page 1; a page that comes back empty ends the paging until the next pull.
  *
- * Replies may come back in any order (a pull while a page is loading): a page asked for before
- * the latest pull is dropped, and the pull's own reply puts the page counter back to its page.
+ * The list is a paged list (core/paged_list.ts). Here the indicator shows only until the first
+ * page arrives (a later pull keeps what is on screen without it), and stays after a failed first
+ * load, when the page offers a pull to try again.
  */
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
+import { PagedList } from '@/core/paged_list';
 import { find } from '@/core/registry';
 import type { WithdrawRecordModel } from '@/app/models/user/withdraw_record_model';
 import { UserService } from '@/app/services/api/user/user_service';
 
 export class WithdrawRecordController implements Controller {
-  records: readonly WithdrawRecordModel[] = [];
-  /** The empty view shows its activity indicator while this is true. */
-  isLoading = true;
-  /** The number of the last page asked for. */
-  page = 1;
-  /** The last page came back empty: the footer says so and asks for nothing more. */
-  noMoreData = false;
-  /** The last reload failed: the page offers a pull to try again even while nothing is listed. */
-  loadFailed = false;
-  /** Counts reloads, so that a page asked for before the latest one is dropped. */
-  private generation = 0;
+  readonly list: PagedList<WithdrawRecordModel>;
 
   constructor(private readonly userService: UserService = find(UserService)) {
-    makeAutoObservable<this, 'userService' | 'generation'>(
-      this,
-      { userService: false, generation: false, records: observableRef },
-      { autoBind: true },
-    );
+    this.list = new PagedList({ fetchPage: (page) => this.userService.findWithdrawRecordList(page), loadingOnEveryReload: false });
+    makeAutoObservable<this, 'userService'>(this, { userService: false, list: false }, { autoBind: true });
+  }
+
+  get records(): readonly WithdrawRecordModel[] {
+    return this.list.items;
+  }
+
+  /** The empty view shows its activity indicator while this is true. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** The number of the last page asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The last page came back empty: the footer says so and asks for nothing more. */
+  get noMoreData(): boolean {
+    return this.list.noMoreData;
+  }
+
+  /** The last reload failed: the page offers a pull to try again even while nothing is listed. */
+  get loadFailed(): boolean {
+    return this.list.loadFailed;
   }
 
   onInit(): void {
     start(this.initData());
   }
 
-  /** The current page, replacing the list. */
-  async initData(): Promise<void> {
-    const generation = ++this.generation;
-    const page = this.page;
-    let list: WithdrawRecordModel[];
-    try {
-      list = await this.userService.findWithdrawRecordList(page);
-    } catch (error) {
-      // The notice has been shown; the list stays, and the empty page stops spinning and can be pulled.
-      runInAction(() => {
-        if (generation !== this.generation) return;
-        this.isLoading = false;
-        this.loadFailed = true;
-      });
-      throw error;
-    }
-    runInAction(() => {
-      if (generation !== this.generation) return;
-      this.records = list;
-      this.page = page;
-      this.isLoading = false;
-      this.loadFailed = false;
-    });
+  /** Page 1, replacing the list. */
+  initData(): Promise<void> {
+    return this.list.reload();
   }
 
   /** Pull down: page 1 again and the footer working again; the list changes when the reply comes. */
   onRefresh(): Promise<void> {
-    this.page = 1;
-    this.noMoreData = false;
-    start(this.initData());
-    return Promise.resolve();
+    return this.list.refresh();
   }
 
   /** The footer: the next page, appended. A failed page is asked for again next time. */
-  async load(): Promise<void> {
-    const generation = this.generation;
-    const next = this.page + 1;
-    const list = await this.userService.findWithdrawRecordList(next);
-    runInAction(() => {
-      if (generation !== this.generation) return;
-      this.page = next;
-      this.records = [...this.records, ...list];
-      this.noMoreData = list.length === 0;
-    });
+  load(): Promise<void> {
+    return this.list.loadMore();
   }
 }

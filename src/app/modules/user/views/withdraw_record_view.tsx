@@ -37,7 +37,7 @@ export const WithdrawRecordView = observer(function WithdrawRecordView() {
           onLoadMore={c.load}
           noMoreData={c.noMoreData}
           contentContainerStyle={{ paddingHorizontal: w(40), paddingBottom: h(30) }}
-          ListEmptyComponent={<Empty text="暂无记录" isLoading={false} />}
+          ListEmptyComponent={<Empty text="暂无记录" isLoading={c.isLoading} />}
         />
       )}
     </View>

@@ -87,12 +87,12 @@ describe('TaskRelayController paging', () => {
     expect(listPages()).toEqual(['1', '2', '3', '1', '2']);
   });
 
-  it('after a failed first load shows the empty text instead of spinning, and a pull loads the list', async () => {
+  it('after a failed first load keeps its loading state rather than reading as empty, and a pull loads the list', async () => {
     backend.routes['/mp/task/list'] = { code: 500, message: '服务繁忙' };
     const c = await opened();
     expect(overlay.toast?.text).toBe('服务繁忙');
     expect(c.relayList).toEqual([]);
-    expect(c.isLoading).toBe(false);
+    expect(c.isLoading).toBe(true);
 
     backend.routes['/mp/task/list'] = { data: page(1, 1) };
     await c.onRefresh();
@@ -131,11 +131,11 @@ describe('TaskRelayController paging', () => {
     expect(names(c)).toHaveLength(4);
   });
 
-  it('a reward that is neither a number nor a numeric text fails the whole page quietly', async () => {
+  it('a reward that is neither a number nor a numeric text fails the whole page quietly, as a failed load', async () => {
     pages['1'] = [video(1), video(2, { reward: '两元' })];
     const c = await opened();
     expect(c.relayList).toEqual([]);
-    expect(c.isLoading).toBe(false);
+    expect(c.isLoading).toBe(true);
     expect(overlay.toast).toBeNull();
   });
 

@@ -134,11 +134,11 @@ describe('TaskRelayView', () => {
     expect(sharedThumbnails()).toEqual([{ url: 'http://img.example/relay/1.png' }, { url: 'http://img.example/relay-share/1.png' }]);
   });
 
-  it('after a failed first load shows "暂无数据" rather than spinning', async () => {
+  it('after a failed first load keeps spinning rather than reading "暂无数据"', async () => {
     backend.routes['/mp/task/list'] = { code: 500, message: '服务繁忙' };
     await openRelay(true);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.queryByTestId('empty-loading')).toBeNull();
+    expect(screen.getByTestId('empty-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it('"收益明细" opens the account ledger', async () => {

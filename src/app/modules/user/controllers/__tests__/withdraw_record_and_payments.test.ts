@@ -88,6 +88,35 @@ async function settle(): Promise<void> {
 describe.each(lists)('$name paging', ({ path, item, make }) => {
   const askedPages = () => backend.sentTo(path).map((r) => r.params.page);
 
+  it('a failed pull keeps the pages on screen and their counter, so loading more goes on after them', async () => {
+    pages = { '1': { data: [item(1)] }, '2': { data: [item(2)] }, '3': { data: [item(3)] } };
+    const c = make();
+    await c.reload();
+    await c.more();
+    pages['1'] = { code: 500, message: '服务繁忙' };
+    await c.refresh();
+    await settle();
+    expect([c.list().length, c.page()]).toEqual([2, 2]);
+    await c.more();
+    expect(askedPages().slice(-1)).toEqual(['3']);
+    expect(c.list().length).toBe(3);
+  });
+
+  it('asks for no page while a pull is on its way, as its page 1 replaces the list', async () => {
+    pages = { '1': { data: [item(1)] } };
+    const c = make();
+    await c.reload();
+    backend.hold(path);
+    await c.refresh();
+    const pull = await backend.nextHeld(path);
+    await c.more();
+    await settle();
+    expect(backend.held).toHaveLength(0);
+    pull.answer();
+    await settle();
+    expect(askedPages()).toEqual(['1', '1']);
+  });
+
   it('loads page 1 at start-up with the indicator on, then appends the next page', async () => {
     pages = { '1': { data: [item(1), item(2)] }, '2': { data: [item(3)] } };
     const c = make();
@@ -155,15 +184,27 @@ describe('withdrawal records', () => {
     expect(c.noMoreData).toBe(false);
   });
 
-  it('a failed first load stops the indicator and lets a pull retry', async () => {
+  it('a failed first load keeps the indicator rather than reading as empty, and a pull retries', async () => {
     pages = { '1': { code: 500, message: '服务繁忙' } };
     const c = new WithdrawRecordController();
     await expect(c.initData()).rejects.toThrow();
-    expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
+    expect([c.isLoading, c.loadFailed]).toEqual([true, true]);
     pages = { '1': { data: [record(1)] } };
     await c.onRefresh();
     await settle();
-    expect([c.records.length, c.loadFailed]).toEqual([1, false]);
+    expect([c.records.length, c.loadFailed, c.isLoading]).toEqual([1, false, false]);
+  });
+
+  it('a later pull shows no indicator over the records on screen, and a failed one keeps them', async () => {
+    pages = { '1': { data: [record(1)] }, '2': { data: [record(2)] } };
+    const c = new WithdrawRecordController();
+    await c.initData();
+    await c.load();
+    pages['1'] = { code: 500, message: '服务繁忙' };
+    await c.onRefresh();
+    expect(c.isLoading).toBe(false);
+    await settle();
+    expect([c.records.length, c.page, c.isLoading]).toEqual([2, 2, false]);
   });
 });
 

@@ -60,7 +60,7 @@ describe('withdrawal records page', () => {
     expect(rn.getByTestId('withdraw-record-list')).toBeTruthy();
   });
 
-  it('with no records shows "暂无记录" without a pull; after a failed load the pull is there to retry', async () => {
+  it('with no records shows "暂无记录" without a pull; after a failed load it keeps spinning and a pull retries', async () => {
     backend.hold('/account/withdrawalRecord');
     put(WithdrawRecordController, new WithdrawRecordController());
     render(<WithdrawRecordView />);
@@ -79,8 +79,8 @@ describe('withdrawal records page', () => {
     (await backend.nextHeld()).answer();
     await settle();
     expect(rn.getByTestId('withdraw-record-list')).toBeTruthy();
-    expect(rn.getByText('暂无记录')).toBeTruthy();
-    expect(rn.queryByTestId('empty-loading')).toBeNull();
+    expect(rn.getByTestId('empty-loading')).toBeTruthy();
+    expect(rn.queryByText('暂无记录')).toBeNull();
   });
 });
 
