@@ -237,4 +237,26 @@ export const withdrawJourneys: Journey[] = [
       await app.shot('pulled');
     },
   },
+  {
+    name: 'withdraw-records-failed-first-load',
+    async run(app) {
+      await app.startAgreed();
+      await app.signIn();
+      await app.tapId('tab-4');
+      await app.page.getByTestId('user-earnings').waitFor({ state: 'visible', timeout: 15_000 });
+      await admin('/faults', { path: '/account/withdrawalRecord', code: 500, message: '系统维护中', times: 1 });
+      await app.tapShown('提现记录');
+      // The failure is told, and the page never reads as "no records": it keeps spinning until pulled.
+      await app.toast('系统维护中');
+      await app.page.getByTestId('empty-loading').filter({ visible: true }).first().waitFor({ state: 'visible' });
+      if (await app.shown('暂无记录').count()) fail('a failed load reads as "暂无记录"');
+      await app.shot('failed-first-load');
+
+      await pullDown(app, 'withdraw-record-list');
+      await app.page.getByTestId('withdraw-record').filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      const pages = (await requestsTo(app, '/account/withdrawalRecord')).map((r) => String(r.query?.page));
+      if (pages.join() !== '1,1') fail(`pages asked: ${pages.join()}`);
+      await app.shot('pulled');
+    },
+  },
 ];
