@@ -2,6 +2,7 @@
  * The entry: system chrome, screen adaptation, the light theme, the route table with "/splash"
  * first, and the loading/toast overlay above every page. Nothing else runs at start-up.
  */
+import { StrictMode, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -25,18 +26,25 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   document.title = '映川';
 }
 
+/** React's development checks (rendering twice, effects mounted twice) in development builds only. */
+function DevelopmentChecks({ children }: { children: ReactNode }) {
+  return __DEV__ ? <StrictMode>{children}</StrictMode> : children;
+}
+
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        {/* Edge-to-edge: the status bar is transparent; its icons are dark. */}
-        <StatusBar style="dark" />
-        <ScreenAdaptRoot>
-          <AppNavigator routes={AppPages.routes} initialRoute="/splash" background={CustomColors.pageBackground} />
-          <OverlayHost />
-        </ScreenAdaptRoot>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <DevelopmentChecks>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          {/* Edge-to-edge: the status bar is transparent; its icons are dark. */}
+          <StatusBar style="dark" />
+          <ScreenAdaptRoot>
+            <AppNavigator routes={AppPages.routes} initialRoute="/splash" background={CustomColors.pageBackground} />
+            <OverlayHost />
+          </ScreenAdaptRoot>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </DevelopmentChecks>
   );
 }
 

@@ -1,22 +1,29 @@
 /**
- * The navigator: one stack of named routes drawn as cards. A route's binding runs before its
- * screen is first built, with everything it registers owned by that route; when the route leaves
- * the stack the registry disposes what it owned at once (not after its exit animation).
+ * The navigator: one stack of named routes drawn as cards. The stack itself (navigator.ts) runs a
+ * route's binding as the route enters it and disposes what it owned as it leaves (at once, not
+ * after the exit animation); this view only draws it, and renders purely: what it starts (the
+ * route table, the first route) it starts from an effect.
+ *
+ * Only the top card takes touches, and only once no card above it is still leaving: a quick
+ * second tap on a back button that closed a page does not reach the page it revealed. Cards that
+ * are not on top are hidden from assistive technology. When a card comes to rest, the screen
+ * reader's focus moves to its title, or, when a page above it has gone, back to the control
+ * that opened that page.
  *
  * Pages slide in from the right over the page below, which moves a little to the left (the
  * "/home" route fades in instead); dialogs fade in over the page, which stays visible. The cards
  * animate on React Native's `Animated` with the native driver, so a transition does not wait for
  * the JavaScript thread.
  */
-import { memo, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { removeOwnedBy, runOwnedBy } from '@/core/registry';
 import { DIALOG_ROUTE, DialogScreen } from './dialogs';
-import { routeBinding, screenComponent } from './lazy_route';
-import { appStack, mountNavigator, setRoutes } from './navigator';
+import { screenComponent } from './lazy_route';
+import { appStack, attachNavigator } from './navigator';
 import type { RouteDef, RouteInfo } from './route';
-import { RouteContext, RouteFocusContext } from './route_context';
+import { RouteContext, RouteCoveredContext, RouteFocusContext } from './route_context';
+import { focusedWithin, holdsFocus, moveFocusTo, RouteTitleContext } from './route_focus';
 import type { StackEntry } from './route_stack';
 
 /** How long a page or dialog takes to come in or go out. */
@@ -25,16 +32,6 @@ export const TRANSITION_MS = 300;
 const UNDERLAY_SHIFT = 0.3;
 const nativeDriver = Platform.OS !== 'web';
 const easing = Easing.out(Easing.poly(4));
-
-// What a route owned goes with it, whichever operation removed it; and a page that goes or is
-// covered takes its keyboard with it.
-let shownKey: string | undefined;
-appStack.subscribe((routes, removed) => {
-  for (const entry of removed) removeOwnedBy(entry.key);
-  const top = routes[routes.length - 1]?.key;
-  if (shownKey !== undefined && top !== shownKey) Keyboard.dismiss();
-  shownKey = top;
-});
 
 type CardKind = 'slide' | 'fade' | 'dialog';
 
@@ -54,12 +51,8 @@ interface ScreenProps {
 }
 
 function routeScreen(def: RouteDef): (props: ScreenProps) => React.JSX.Element {
-  function RouteScreen({ route }: ScreenProps) {
-    useState(() => {
-      if (def.binding) runOwnedBy(route.key, () => routeBinding(def.binding!, def.name).dependencies(route));
-      return true;
-    });
-    // Loaded (the first time) after the binding has run, as a screen's module may expect it.
+  function RouteScreen() {
+    // Loaded the first time it is drawn, after the binding ran as the route entered the stack.
     const Screen = screenComponent(def.screen, def.name);
     return <Screen />;
   }
@@ -125,7 +118,10 @@ export function coveredCount(layers: readonly Layer[]): number {
 interface CardProps {
   layer: Layer;
   Screen: ((props: ScreenProps) => React.JSX.Element) | undefined;
+  /** The top of the stack: the page the user sees and the back button reaches. */
   focused: boolean;
+  /** Takes touches: on top, and no card above it still leaving. */
+  touchable: boolean;
   hidden: boolean;
   /** The progress of a page sliding over this one, which moves this one to the left. */
   coveredBy: Animated.Value | null;
@@ -134,9 +130,10 @@ interface CardProps {
   onSettled: (key: string, phase: Layer['phase']) => void;
 }
 
-const Card = memo(function Card({ layer, Screen, focused, hidden, coveredBy, width, background, onSettled }: CardProps) {
+const Card = memo(function Card({ layer, Screen, focused, touchable, hidden, coveredBy, width, background, onSettled }: CardProps) {
   const { entry, kind, progress, phase } = layer;
   const route = useMemo<RouteInfo>(() => ({ key: entry.key, name: entry.name, args: entry.args }), [entry]);
+  const atRest = touchable && phase === 'shown';
 
   useEffect(() => {
     if (phase !== 'entering' && phase !== 'leaving') return;
@@ -152,6 +149,8 @@ const Card = memo(function Card({ layer, Screen, focused, hidden, coveredBy, wid
     return () => animation.stop();
   }, [phase, progress, entry.key, onSettled]);
 
+  const focus = useCardFocus(focused, atRest);
+
   const shifts: Animated.AnimatedInterpolation<number>[] = [];
   if (kind === 'slide' && phase !== 'shown' && phase !== 'replaced') {
     shifts.push(progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }));
@@ -162,9 +161,13 @@ const Card = memo(function Card({ layer, Screen, focused, hidden, coveredBy, wid
 
   return (
     <Animated.View
-      pointerEvents={focused ? 'auto' : 'none'}
+      ref={focus.cardRef}
+      testID="route-card"
+      pointerEvents={touchable ? 'auto' : 'none'}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!focused}
+      onTouchStart={focus.remember}
+      {...focus.clickCapture}
       style={[
         styles.card,
         { backgroundColor: kind === 'dialog' ? 'transparent' : background },
@@ -176,12 +179,48 @@ const Card = memo(function Card({ layer, Screen, focused, hidden, coveredBy, wid
         hidden ? (Platform.OS === 'web' ? styles.gone : styles.transparent) : null,
       ]}
     >
-      <RouteFocusContext.Provider value={focused}>
-        <RouteContext.Provider value={route}>{Screen ? <Screen route={route} /> : null}</RouteContext.Provider>
-      </RouteFocusContext.Provider>
+      <RouteTitleContext.Provider value={focus.titleRef}>
+        <RouteCoveredContext.Provider value={hidden}>
+          <RouteFocusContext.Provider value={focused}>
+            <RouteContext.Provider value={route}>{Screen ? <Screen route={route} /> : null}</RouteContext.Provider>
+          </RouteFocusContext.Provider>
+        </RouteCoveredContext.Provider>
+      </RouteTitleContext.Provider>
     </Animated.View>
   );
 });
+
+/**
+ * The screen reader's focus for one card: the control last pressed in it is remembered when a
+ * page opens above it, and gets the focus back when the card is at rest on top again; a card
+ * that comes to rest otherwise gives it to its title, unless a field in it took the focus itself.
+ */
+function useCardFocus(focused: boolean, atRest: boolean) {
+  const card = useRef<unknown>(null);
+  const title = useRef<unknown>(null);
+  const pressed = useRef<unknown>(null);
+  const opener = useRef<unknown>(null);
+  const cardRef = useCallback((node: unknown) => void (card.current = node), []);
+  const titleRef = useCallback((node: unknown) => void (title.current = node), []);
+  // On the phone the pressed control is the target of the touch, or of the click that TalkBack
+  // sends for a double tap; on the web it is the element the press focused.
+  const remember = useCallback((event: { target?: unknown }) => void (pressed.current = event.target ?? null), []);
+  const clickCapture = useMemo(() => (Platform.OS === 'web' ? {} : { onClickCapture: remember }), [remember]);
+
+  useLayoutEffect(() => {
+    if (focused) return;
+    opener.current = focusedWithin(card.current) ?? pressed.current;
+  }, [focused]);
+
+  useEffect(() => {
+    if (!atRest) return;
+    const target = opener.current ?? title.current;
+    opener.current = null;
+    if (target !== null && !holdsFocus(card.current)) moveFocusTo(target);
+  }, [atRest]);
+
+  return { cardRef, titleRef, remember, clickCapture };
+}
 
 function DialogRoute() {
   return <DialogScreen />;
@@ -202,40 +241,63 @@ function stackSnapshot(): readonly StackEntry[] {
   return appStack.routes;
 }
 
-export function AppNavigator({ routes, initialRoute, background }: AppNavigatorProps) {
-  setRoutes(routes);
-  const [mount] = useState(() => {
-    appStack.reset(initialRoute);
-    return mountNavigator();
+const NOTHING: readonly StackEntry[] = [];
+
+/** A page that goes or is covered takes its keyboard with it. */
+function dismissKeyboardWithTopPage(): () => void {
+  let top = appStack.top?.key;
+  return appStack.subscribe((routes) => {
+    const now = routes[routes.length - 1]?.key;
+    if (now !== top) Keyboard.dismiss();
+    top = now;
   });
-  useEffect(() => {
-    mount.attach();
+}
+
+interface Drawn {
+  routes: readonly StackEntry[];
+  layers: Layer[];
+}
+
+export function AppNavigator({ routes, initialRoute, background }: AppNavigatorProps) {
+  // This view's identity for the stack: a remount by React's development checks is the same view.
+  const [view] = useState(() => ({}));
+  const [started, setStarted] = useState(false);
+  // The route table and the first route are read once, when the view is mounted.
+  const initial = useRef({ routes, initialRoute });
+  useLayoutEffect(() => {
+    const mount = attachNavigator(view, initial.current.routes, initial.current.initialRoute);
+    setStarted(true);
     return () => mount.detach();
-  }, [mount]);
+  }, [view]);
+  useEffect(dismissKeyboardWithTopPage, []);
   const { width } = useWindowDimensions();
 
   const screens = useMemo(() => {
-    const byName = new Map<string, (props: ScreenProps) => React.JSX.Element>(routes.map((def) => [def.name, routeScreen(def)]));
+    const byName = new Map<string, (props: ScreenProps) => React.JSX.Element>(initial.current.routes.map((def) => [def.name, routeScreen(def)]));
     byName.set(DIALOG_ROUTE, DialogRoute);
     return byName;
-  }, [routes]);
-  const kinds = useMemo(() => new Map(routes.map((def) => [def.name, def.transition === 'fade' ? 'fade' : 'slide'] as const)), [routes]);
-  const kindOf = (entry: StackEntry): CardKind => (entry.name === DIALOG_ROUTE ? 'dialog' : (kinds.get(entry.name) ?? 'slide'));
+  }, []);
+  const kindOf = useMemo(() => {
+    const kinds = new Map(initial.current.routes.map((def) => [def.name, def.transition === 'fade' ? 'fade' : 'slide'] as const));
+    return (entry: StackEntry): CardKind => (entry.name === DIALOG_ROUTE ? 'dialog' : (kinds.get(entry.name) ?? 'slide'));
+  }, []);
 
-  const stack = useSyncExternalStore(subscribe, stackSnapshot, stackSnapshot);
-  const drawn = useRef<{ routes: readonly StackEntry[] | null; layers: Layer[] }>({ routes: null, layers: [] });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  if (drawn.current.routes !== stack) {
-    drawn.current = { routes: stack, layers: nextLayers(drawn.current.layers, stack, kindOf) };
+  const live = useSyncExternalStore(subscribe, stackSnapshot, stackSnapshot);
+  const stack = started ? live : NOTHING;
+  // The cards follow the stack: worked out again, from the cards before, whenever it changes.
+  const [drawn, setDrawn] = useState<Drawn>({ routes: NOTHING, layers: [] });
+  let current = drawn;
+  if (drawn.routes !== stack) {
+    current = { routes: stack, layers: nextLayers(drawn.layers, stack, kindOf) };
+    setDrawn(current);
   }
 
-  // Stable for the cards' memo: it reads the drawn cards when an animation ends.
-  const [onSettled] = useState(() => (key: string, phase: Layer['phase']) => {
-    drawn.current = { ...drawn.current, layers: settledLayers(drawn.current.layers, key, phase) };
-    redraw();
-  });
+  const onSettled = useCallback((key: string, phase: Layer['phase']) => {
+    if (phase === 'entering') appStack.arrived(key);
+    setDrawn((now) => ({ ...now, layers: settledLayers(now.layers, key, phase) }));
+  }, []);
 
-  const layers = drawn.current.layers;
+  const layers = current.layers;
   const focusedKey = stack[stack.length - 1]?.key;
   const hiddenBelow = coveredCount(layers);
   return (
@@ -243,12 +305,15 @@ export function AppNavigator({ routes, initialRoute, background }: AppNavigatorP
       {layers.map((layer, index) => {
         const above = layers[index + 1];
         const coveredBy = above && above.kind === 'slide' && (above.phase === 'entering' || above.phase === 'leaving') ? above.progress : null;
+        const focused = layer.entry.key === focusedKey;
+        const leavingAbove = layers.slice(index + 1).some((other) => other.phase === 'leaving');
         return (
           <Card
             key={layer.entry.key}
             layer={layer}
             Screen={screens.get(layer.entry.name)}
-            focused={layer.entry.key === focusedKey}
+            focused={focused}
+            touchable={focused && !leavingAbove}
             hidden={index < hiddenBelow}
             coveredBy={coveredBy}
             width={width}

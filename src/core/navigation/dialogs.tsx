@@ -1,17 +1,21 @@
 /**
  * Dialogs and bottom sheets are routes of their own (transparent, over the page), so a page
  * pushed from a dialog opens above it and going back returns to the dialog, and the back button
- * reaches the dialog first.
+ * reaches the dialog first. A dialog is closed when its route leaves the stack, however it left;
+ * its content stays drawn while it fades out. A bottom sheet stands on the bottom inset (a
+ * three-button navigation bar), which is filled with the sheet's colour.
  */
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushUnlisted, removeRoute } from './navigator';
+import { appStack, pushUnlisted, removeRoute } from './navigator';
 import { useBackPress, useRoute } from './route_context';
 
 export const DIALOG_ROUTE = '__dialog';
 /** The dimmed ground behind a dialog (black at 54 %). */
 const BARRIER = 'rgba(0,0,0,0.54)';
+const SHEET_COLOR = '#ffffff';
 
 export interface DialogOptions {
   /** Tapping outside the content closes the dialog (default true). */
@@ -23,6 +27,8 @@ export interface DialogOptions {
   /** Bottom sheets sit at the bottom edge; dialogs are centred. */
   placement?: 'center' | 'bottom';
   barrierColor?: string;
+  /** The colour under a bottom sheet, down through the bottom inset (white unless given). */
+  sheetColor?: string;
 }
 
 export interface DialogHandle {
@@ -33,11 +39,10 @@ export interface DialogHandle {
 
 interface DialogSpec extends DialogOptions {
   render: (close: () => void) => ReactNode;
-  routeKey?: string;
-  resolveClosed: () => void;
-  closeRequested: boolean;
+  close: () => void;
 }
 
+/** The dialogs whose routes are on the stack, by id. */
 const dialogs = new Map<string, DialogSpec>();
 let nextId = 1;
 
@@ -45,15 +50,18 @@ function openLayer(render: (close: () => void) => ReactNode, options: DialogOpti
   const id = String(nextId++);
   let resolveClosed!: () => void;
   const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
-  const spec: DialogSpec = { ...options, render, resolveClosed, closeRequested: false };
-  dialogs.set(id, spec);
-  const close = () => {
-    if (!dialogs.has(id) || spec.closeRequested) return;
-    spec.closeRequested = true;
-    if (spec.routeKey) removeRoute(spec.routeKey);
-  };
+  let routeKey = '';
+  const spec: DialogSpec = { ...options, render, close: () => removeRoute(routeKey) };
   pushUnlisted(DIALOG_ROUTE, { dialogId: id });
-  return { close, closed };
+  routeKey = appStack.top?.key ?? '';
+  dialogs.set(id, spec);
+  const stop = appStack.subscribe((_routes, removed) => {
+    if (!removed.some((entry) => entry.key === routeKey)) return;
+    stop();
+    dialogs.delete(id);
+    resolveClosed();
+  });
+  return { close: spec.close, closed };
 }
 
 export function showDialog(render: (close: () => void) => ReactNode, options: DialogOptions = {}): DialogHandle {
@@ -67,24 +75,10 @@ export function showBottomSheet(render: (close: () => void) => ReactNode, option
 /** The screen of the dialog route. */
 export function DialogScreen() {
   const route = useRoute();
-  const id = String(route.args.dialogId ?? '');
-  const spec = dialogs.get(id);
-  const close = useCallback(() => {
-    if (spec && !spec.closeRequested) {
-      spec.closeRequested = true;
-      removeRoute(route.key);
-    }
-  }, [spec, route.key]);
-
-  useEffect(() => {
-    if (!spec) return;
-    spec.routeKey = route.key;
-    if (spec.closeRequested) removeRoute(route.key);
-    return () => {
-      dialogs.delete(id);
-      spec.resolveClosed();
-    };
-  }, [spec, id, route.key]);
+  const insets = useSafeAreaInsets();
+  // Read once: the content stays drawn while the dialog fades out after its route has gone.
+  const [spec] = useState(() => dialogs.get(String(route.args.dialogId ?? '')));
+  const close = useCallback(() => spec?.close(), [spec]);
 
   useBackPress(
     useCallback(() => {
@@ -108,6 +102,7 @@ export function DialogScreen() {
         }}
       />
       {spec.render(close)}
+      {bottom ? <View style={{ height: insets.bottom, backgroundColor: spec.sheetColor ?? SHEET_COLOR }} /> : null}
     </View>
   );
 }

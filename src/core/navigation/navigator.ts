@@ -1,31 +1,47 @@
 /**
  * Navigation operations by route name, usable from controllers without a screen context.
- * Guards run here, before anything is pushed; bindings run when the route's screen is built.
+ * Guards run here, before anything is pushed; a route's binding runs as the route enters the
+ * stack, before its screen is built, and what it registered goes as the route leaves.
  */
+import { removeOwnedBy, runOwnedBy } from '@/core/registry';
+import { routeBinding } from './lazy_route';
 import type { Middleware, RouteArgs, RouteDef, RouteSettings } from './route';
 import { RouteStack, type StackEntry } from './route_stack';
 
-/** The one stack of the app; the navigator view draws it. */
-export const appStack = new RouteStack();
+/** The route table, given once by the navigator view. */
+let table = new Map<string, RouteDef>();
 
-/**
- * The navigator view holds one of these while it is mounted. It counts from the view's first
- * render, as the first screen's own effects (which may open a dialog) run before the view's.
- */
+/** The one stack of the app; the navigator view draws it. */
+export const appStack = new RouteStack({
+  left: (entry) => removeOwnedBy(entry.key),
+  entered: (entry) => {
+    const binding = table.get(entry.name)?.binding;
+    if (binding) runOwnedBy(entry.key, () => routeBinding(binding, entry.name).dependencies(entry));
+  },
+});
+
+/** What the navigator view holds while it is mounted. */
 export interface NavigatorMount {
-  attach(): void;
   detach(): void;
 }
 
-const mountedNavigators = new Set<NavigatorMount>();
+const mountedNavigators = new Set<object>();
+/** The view that opened the stack now on it. */
+let stackOwner: object | null = null;
 
-export function mountNavigator(): NavigatorMount {
-  const mount: NavigatorMount = {
-    attach: () => void mountedNavigators.add(mount),
-    detach: () => void mountedNavigators.delete(mount),
-  };
-  mount.attach();
-  return mount;
+/**
+ * Called by the navigator view once it is mounted (from an effect, not while it renders): the
+ * route table is given, and the stack opens on the first route, unless this same view opened
+ * it already (React's development checks mount a view, unmount and mount it again).
+ */
+export function attachNavigator(view: object, routes: readonly RouteDef[], initialRoute: string): NavigatorMount {
+  mountedNavigators.add(view);
+  if (stackOwner !== view) {
+    stackOwner = view;
+    table = new Map(routes.map((route) => [route.name, route]));
+    appStack.reset(initialRoute);
+  }
+  return { detach: () => void mountedNavigators.delete(view) };
 }
 
 function ready(): boolean {
@@ -34,12 +50,6 @@ function ready(): boolean {
 
 function mustBeReady(): void {
   if (!ready()) throw new Error('navigator is not mounted');
-}
-
-let table = new Map<string, RouteDef>();
-
-export function setRoutes(routes: readonly RouteDef[]): void {
-  table = new Map(routes.map((route) => [route.name, route]));
 }
 
 export function routeDef(name: string): RouteDef | undefined {

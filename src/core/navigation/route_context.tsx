@@ -17,6 +17,13 @@ export function useIsFocused(): boolean {
   return useContext(RouteFocusContext);
 }
 
+/** Whether the route is covered by a page at rest above it (and so not drawn). */
+export const RouteCoveredContext = createContext(false);
+
+export function useIsCovered(): boolean {
+  return useContext(RouteCoveredContext);
+}
+
 /** Runs `effect` each time the route becomes the top of the stack; its clean-up when it stops being so. */
 export function useFocusEffect(effect: () => void | (() => void)): void {
   const focused = useIsFocused();

@@ -69,12 +69,14 @@ it('a reply for one list redraws only the row (or the carousel) that shows it', 
   const controller = put(IndexHomeController, new IndexHomeController(() => noCheck, common, tasks));
   render(<IndexView />);
   controller.initData();
-  expect(mockDrawn).toEqual(['banners 0']);
+  // Which components were drawn (StrictMode calls each of them twice per render).
+  const drawn = () => [...new Set(mockDrawn)];
+  expect(drawn()).toEqual(['banners 0']);
 
   const arrive = async (reply: () => void) => {
     mockDrawn.length = 0;
     await act(async () => reply());
-    return [...mockDrawn];
+    return drawn();
   };
   expect(await arrive(() => hot.resolve(TaskModel.fromJsonToList([drama(1, '热剧一'), drama(2, '热剧二')])))).toEqual([
     'card 热剧一',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { AppNavigator } from '@/core/navigation/app_navigator';
@@ -102,6 +102,8 @@ describe('IndexView', () => {
     fireEvent.press(screen.getByText('  热剧一'));
     expect(await screen.findByText('args {"taskId":12}')).toBeTruthy();
     await act(async () => back());
+    // The home page takes touches again once the task page has gone.
+    await waitFor(() => expect(screen.queryByText(/^args/, { includeHiddenElements: true })).toBeNull(), { timeout: 3000 });
 
     fireEvent.press(screen.getByText('  预告一'));
     await act(async () => {
@@ -131,6 +133,7 @@ describe('IndexView', () => {
     fireEvent.press(screen.getByText('短剧排行'));
     expect(await screen.findByText(`args {"title":"精选排行榜","url":"${config.h5BaseUrl}/task/ranking"}`)).toBeTruthy();
     await act(async () => back());
+    await waitFor(() => expect(screen.queryByText(/^args/, { includeHiddenElements: true })).toBeNull(), { timeout: 3000 });
     fireEvent.press(screen.getByText('邀请好友'));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -28,7 +28,9 @@ describe('the tab pages', () => {
     const NotKept = page('not kept', false);
     const view = render(<TabPages shown={Plain} />);
     for (const shown of [Kept, Plain, Kept, NotKept, Plain, NotKept]) act(() => view.rerender(<TabPages shown={shown} />));
-    expect(mounts).toEqual(['plain', 'kept', 'plain', 'not kept', 'plain', 'not kept']);
+    // StrictMode mounts each page twice in a row; a page built again shows as a later entry.
+    const built = mounts.filter((name, i) => name !== mounts[i - 1]);
+    expect(built).toEqual(['plain', 'kept', 'plain', 'not kept', 'plain', 'not kept']);
     // The kept page stays mounted, hidden, behind the page on show.
     expect(screen.getByText('kept', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('plain')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen as rn } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as rn, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { currentStack, toNamed } from '@/core/navigation/navigator';
@@ -63,8 +63,8 @@ describe('bind-invitation page', () => {
     await flush();
     for (const text of ['温馨提示', MESSAGE, '跳过', '确认']) expect(rn.getByText(text)).toBeTruthy();
     await act(async () => fireEvent.press(rn.getByText('确认')));
-    await flush();
-    expect(rn.queryByText(MESSAGE)).toBeNull();
+    // The page takes touches again once the dialog has gone.
+    await waitFor(() => expect(rn.queryByText(MESSAGE, { includeHiddenElements: true })).toBeNull(), { timeout: 3000 });
     expect(currentStack()).toEqual(['/home', '/before', '/invitation']);
 
     await act(async () => fireEvent.press(rn.getByText('进入映川')));

@@ -152,7 +152,8 @@ describe('settings page', () => {
       await act(async () => fireEvent.press(rn.getByText(row)));
       expect(await rn.findByText(new RegExp(`^web ${title} http.*${path}$`))).toBeTruthy();
       await act(async () => back());
-      await flush();
+      // The settings page takes touches again once the web page has gone.
+      await waitFor(() => expect(rn.queryByText(/^web /, { includeHiddenElements: true })).toBeNull(), { timeout: 3000 });
     }
   });
 

@@ -1,0 +1,54 @@
+/**
+ * Where a screen reader's focus goes as pages come and go: to the title of a page that comes to
+ * rest, and back to the control that opened a page once that page has gone. On the phone the
+ * target is a host view, focused with an accessibility "focus" event (what TalkBack follows); on
+ * the web build it is a DOM element, given the document's focus.
+ */
+import { createContext, useContext } from 'react';
+// Only TextInput's record of the focused field is read here, not the component.
+// eslint-disable-next-line no-restricted-imports
+import { AccessibilityInfo, Platform, TextInput } from 'react-native';
+
+type HostInstance = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
+
+/** Hands a page's title view to the card that shows the page (a ref callback). */
+export const RouteTitleContext = createContext<(node: unknown) => void>(() => undefined);
+
+/** The ref callback for a page's title, which takes the focus when the page comes to rest. */
+export function useRouteTitleRef(): (node: unknown) => void {
+  return useContext(RouteTitleContext);
+}
+
+interface DomNode {
+  focus(options?: { preventScroll?: boolean }): void;
+  contains(other: unknown): boolean;
+  isConnected?: boolean;
+}
+
+function domNode(node: unknown): DomNode | null {
+  return typeof node === 'object' && node !== null && typeof (node as DomNode).focus === 'function' ? (node as DomNode) : null;
+}
+
+/** The focused element inside `card` on the web build (the control just pressed there), if any. */
+export function focusedWithin(card: unknown): unknown {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active !== null && active !== document.body && domNode(card)?.contains(active) ? active : null;
+}
+
+/** Whether something in `card` holds the focus already (a field that focused itself). */
+export function holdsFocus(card: unknown): boolean {
+  if (Platform.OS === 'web') return focusedWithin(card) !== null;
+  return TextInput.State.currentlyFocusedInput() !== null;
+}
+
+/** Moves the screen reader's focus (the document's focus on the web build) to `target`. */
+export function moveFocusTo(target: unknown): void {
+  if (target === null || target === undefined) return;
+  if (Platform.OS === 'web') {
+    const node = domNode(target);
+    if (node && node.isConnected !== false) node.focus({ preventScroll: true });
+    return;
+  }
+  AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus');
+}
