@@ -101,4 +101,40 @@ export const webJourneys: Journey[] = [
       if (addressFault !== null) fail(addressFault);
     },
   },
+  {
+    name: 'web-page-paused-while-covered',
+    async run(app) {
+      await app.startAgreed();
+      await app.tap('短剧排行');
+      await app.seeWebTitle('精选排行榜');
+      const handle = await app.page.getByTestId('web-page-frame').last().elementHandle();
+      const frame = await handle?.contentFrame();
+      if (!frame) fail('no page frame');
+      await frame.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { seen: string[] }).seen = seen;
+        document.addEventListener('visibilitychange', () => seen.push(document.visibilityState));
+      });
+      const state = () => frame.evaluate(() => ({ hidden: document.hidden, seen: (window as unknown as { seen: string[] }).seen }));
+      const until = async (hidden: boolean, what: string) => {
+        const deadline = Date.now() + 10_000;
+        while ((await state()).hidden !== hidden) {
+          if (Date.now() > deadline) fail(what);
+          await app.page.waitForTimeout(100);
+        }
+      };
+      if ((await state()).hidden) fail('the page on show reads as hidden');
+
+      // A page of the app opened from the web page covers it: the web page is told it is hidden.
+      await frame.locator('#bridge-open-route').click();
+      await until(true, 'the covered web page still reads as shown');
+      await app.shot('covered');
+      await app.back();
+      await until(false, 'the web page shown again still reads as hidden');
+      await app.seeWebTitle('精选排行榜');
+      const { seen } = await state();
+      if (seen.join() !== 'hidden,visible') fail(`visibility changes ${seen.join()}`);
+      await app.shot('shown-again');
+    },
+  },
 ];

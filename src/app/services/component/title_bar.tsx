@@ -1,7 +1,8 @@
 /**
  * The top bar of the pages under the tabs: the back control at the left, an optional title
  * centred on the page, and an optional action at the right. Transparent over the page's own
- * ground unless `white`.
+ * ground unless `white`. The title is the page's heading: a screen reader's focus moves to it
+ * when the page comes to rest (the navigator does that through `useRouteTitleRef`).
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -9,6 +10,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '@/core/navigation/navigator';
+import { useRouteTitleRef } from '@/core/navigation/route_focus';
 import { h, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
@@ -39,12 +41,20 @@ export const TitleBar = observer(function TitleBar({
   titleInset = 260,
 }: TitleBarProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useRouteTitleRef();
   return (
     <View style={{ paddingTop: insets.top, height: insets.top + h(150), backgroundColor: white ? CustomColors.white : 'transparent' }}>
       {title !== undefined ? (
         // Centred on the page whatever the two sides hold, and leaving their touches to them.
         <View pointerEvents="none" style={[styles.titleBox, { top: insets.top, height: h(150), marginHorizontal: w(titleInset) }]}>
-          <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(titleSize), fontWeight: titleWeight }]}>
+          <AppText
+            ref={titleRef}
+            role="heading"
+            // Focusable by the app only (the web build), not a stop of the Tab key.
+            tabIndex={-1}
+            numberOfLines={1}
+            style={[styles.title, { fontSize: sp(titleSize), fontWeight: titleWeight }]}
+          >
             {title}
           </AppText>
         </View>

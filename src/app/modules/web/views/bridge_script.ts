@@ -38,3 +38,30 @@ export function readFrameMessage(data: string): FrameMessage | null {
     return null;
   }
 }
+
+/**
+ * Tells the page it is covered by another page of the app, or shown again. A covered page is
+ * hidden as far as the Page Visibility API goes (`document.hidden`, `visibilityState`, one
+ * `visibilitychange` event), so a page that follows it stops its own work; its playing audio and
+ * video are paused, and resume when it is shown again. The page's own timers are the page's.
+ */
+export function coveredScript(covered: boolean): string {
+  return `(function (covered) {
+  var state = window.__appCovered || (window.__appCovered = { covered: false, paused: [] });
+  if (state.covered === covered) return;
+  state.covered = covered;
+  if (covered) {
+    state.paused = Array.prototype.filter.call(document.querySelectorAll('video, audio'), function (media) { return !media.paused; });
+    state.paused.forEach(function (media) { media.pause(); });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: function () { return true; } });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: function () { return 'hidden'; } });
+  } else {
+    delete document.hidden;
+    delete document.visibilityState;
+    state.paused.forEach(function (media) { var playing = media.play(); if (playing && playing.catch) playing.catch(function () {}); });
+    state.paused = [];
+  }
+  document.dispatchEvent(new Event('visibilitychange'));
+})(${covered ? 'true' : 'false'});
+true;`;
+}

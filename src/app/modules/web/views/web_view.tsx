@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useBackPress, useController, useRoute } from '@/core/navigation/route_context';
+import { useBackPress, useController, useIsCovered, useRoute } from '@/core/navigation/route_context';
 import { CustomColors } from '@/app/services/basic/color';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { webControllerTag } from '@/app/modules/web/bindings/web_binding';
@@ -14,6 +14,7 @@ export const WebView = observer(function WebView() {
   const route = useRoute();
   const c = useController(WebController, webControllerTag(route));
   useBackPress(c.onBackPressedHandler);
+  const covered = useIsCovered();
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
@@ -33,7 +34,7 @@ export const WebView = observer(function WebView() {
           </View>
         ) : null}
         {c.address !== null && c.frameEvents !== null ? (
-          <PageFrame address={c.address} events={c.frameEvents} onHandle={c.attachFrame} />
+          <PageFrame address={c.address} events={c.frameEvents} onHandle={c.attachFrame} paused={covered} />
         ) : null}
       </View>
     </View>

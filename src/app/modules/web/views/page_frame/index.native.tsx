@@ -2,7 +2,14 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { BRIDGE_CHANNEL, BRIDGE_SCRIPT, TITLE_CHANNEL, TITLE_SCRIPT, readFrameMessage } from '@/app/modules/web/views/bridge_script';
+import {
+  BRIDGE_CHANNEL,
+  BRIDGE_SCRIPT,
+  TITLE_CHANNEL,
+  TITLE_SCRIPT,
+  coveredScript,
+  readFrameMessage,
+} from '@/app/modules/web/views/bridge_script';
 
 import type { PageFrameProps } from './types';
 
@@ -10,7 +17,7 @@ export type * from './types';
 
 const TITLE_WAIT_MS = 3000;
 
-export function PageFrame({ address, events, onHandle }: PageFrameProps) {
+export function PageFrame({ address, events, onHandle, paused }: PageFrameProps) {
   const view = useRef<NativeWebView>(null);
   const titleWaiters = useRef<((title: string | null) => void)[]>([]);
 
@@ -38,6 +45,14 @@ export function PageFrame({ address, events, onHandle }: PageFrameProps) {
       answer(null);
     };
   }, [onHandle]);
+
+  // The web view has no pause of its own that the library exposes: the page is told instead.
+  const wasPaused = useRef(false);
+  useEffect(() => {
+    if (paused === wasPaused.current) return;
+    wasPaused.current = paused;
+    view.current?.injectJavaScript(coveredScript(paused));
+  }, [paused]);
 
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readFrameMessage(event.nativeEvent.data);

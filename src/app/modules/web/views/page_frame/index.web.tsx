@@ -2,11 +2,14 @@
  * The browser build's page frame: an iframe. Pages of the app's own origin (the development
  * backend serves the app and the service pages together) get the `JSBridge` global after each
  * load, their title is read, links of other schemes go to the system opener, and the frame keeps
- * its own count of pages for back. Pages of other origins show, but none of that reaches them.
+ * its own count of pages for back. While another page of the app covers it, a page of the app's
+ * origin is told it is hidden and its media pause. Pages of other origins show, but none of that
+ * reaches them.
  */
 import { useCallback, useEffect, useRef } from 'react';
 
 import { pressBack } from '@/core/navigation/back_button';
+import { coveredScript } from '@/app/modules/web/views/bridge_script';
 
 import type { PageFrameProps } from './types';
 
@@ -22,7 +25,7 @@ function reachable(frame: HTMLIFrameElement | null): Window | null {
   }
 }
 
-export function PageFrame({ address, events, onHandle }: PageFrameProps) {
+export function PageFrame({ address, events, onHandle, paused }: PageFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const pages = useRef<string[]>([]);
   const goingBack = useRef(false);
@@ -42,6 +45,11 @@ export function PageFrame({ address, events, onHandle }: PageFrameProps) {
     });
     return () => onHandle(null);
   }, [onHandle]);
+
+  useEffect(() => {
+    const win = reachable(frame.current) as (Window & { eval(script: string): unknown }) | null;
+    win?.eval(coveredScript(paused));
+  }, [paused]);
 
   const onLoad = useCallback(() => {
     const on = eventsRef.current;

@@ -5,4 +5,6 @@ export interface PageFrameProps {
   address: string;
   events: PageFrameEvents;
   onHandle: (handle: PageFrameHandle | null) => void;
+  /** Covered by another page of the app: the page is told it is hidden and its media pause. */
+  paused: boolean;
 }
