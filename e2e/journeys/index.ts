@@ -1,6 +1,7 @@
 import type { Journey } from '../harness';
 import { carouselJourneys } from './carousel';
 import { dataJourneys } from './data';
+import { focusJourneys } from './focus';
 import { homeJourneys } from './home';
 import { inviteSettingJourneys } from './invite_setting';
 import { loginJourneys } from './login';
@@ -33,4 +34,5 @@ export const journeys: Journey[] = [
   ...myPageJourneys,
   ...inviteSettingJourneys,
   ...withdrawJourneys,
+  ...focusJourneys,
 ];

@@ -102,7 +102,7 @@ export function DialogScreen() {
         }}
       />
       {spec.render(close)}
-      {bottom ? <View style={{ height: insets.bottom, backgroundColor: spec.sheetColor ?? SHEET_COLOR }} /> : null}
+      {bottom ? <View testID="sheet-inset" style={{ height: insets.bottom, backgroundColor: spec.sheetColor ?? SHEET_COLOR }} /> : null}
     </View>
   );
 }

@@ -1,0 +1,45 @@
+/**
+ * Where the keyboard and screen-reader focus goes as pages come and go in the web build: to the
+ * title of a page that comes to rest, and back to the control that opened it after back.
+ */
+import type { Journey, JourneyContext } from '../harness';
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+/** The focused element: its role and its text. */
+function focused(app: JourneyContext): Promise<{ role: string | null; text: string }> {
+  return app.page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return { role: active?.getAttribute('role') ?? null, text: active?.innerText.trim() ?? '' };
+  });
+}
+
+async function focusComesTo(app: JourneyContext, matches: (now: { role: string | null; text: string }) => boolean, what: string) {
+  const deadline = Date.now() + 10_000;
+  let now = await focused(app);
+  while (!matches(now)) {
+    if (Date.now() > deadline) fail(`${what}; focus is on ${JSON.stringify(now)}`);
+    await app.page.waitForTimeout(100);
+    now = await focused(app);
+  }
+}
+
+export const focusJourneys: Journey[] = [
+  {
+    name: 'focus-follows-pages',
+    async run(app) {
+      await app.startAgreed();
+      await app.signIn();
+      await app.tapId('tab-4');
+      await app.page.getByTestId('user-earnings').waitFor({ state: 'visible', timeout: 15_000 });
+      await app.tapShown('提现记录');
+      await focusComesTo(app, (now) => now.role === 'heading' && now.text === '提现记录', 'the records page did not give its title the focus');
+      await app.shot('title-focused');
+      await app.back();
+      await focusComesTo(app, (now) => now.role !== 'heading' && now.text.includes('提现记录'), 'focus did not return to the menu row');
+      await app.shot('opener-focused');
+    },
+  },
+];
