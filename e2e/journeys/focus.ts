@@ -1,6 +1,7 @@
 /**
- * Where the keyboard and screen-reader focus goes as pages come and go in the web build: to the
- * title of a page that comes to rest, and back to the control that opened it after back.
+ * Pages coming and going in the web build: the keyboard and screen-reader focus goes to the title
+ * of a page that comes to rest and back to the control that opened it after back; a quick second
+ * tap on the back chevron does not reach the page that the first tap revealed.
  */
 import type { Journey, JourneyContext } from '../harness';
 
@@ -40,6 +41,31 @@ export const focusJourneys: Journey[] = [
       await app.back();
       await focusComesTo(app, (now) => now.role !== 'heading' && now.text.includes('提现记录'), 'focus did not return to the menu row');
       await app.shot('opener-focused');
+    },
+  },
+  {
+    name: 'quick-double-back-pops-one-page',
+    async run(app) {
+      await app.startAgreed();
+      await app.signIn();
+      await app.tapId('tab-4');
+      await app.page.getByTestId('user-earnings').waitFor({ state: 'visible', timeout: 15_000 });
+      await app.tapId('user-withdraw');
+      await app.page.getByTestId('withdraw-account-row').waitFor({ state: 'visible', timeout: 15_000 });
+      await app.tapId('withdraw-records');
+      await app.page.getByTestId('withdraw-record').filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      await app.page.waitForTimeout(500);
+      // Both pages have their back chevron at the same place: two taps 60 ms apart.
+      const chevron = await app.page.getByTestId('top-back').filter({ visible: true }).last().boundingBox();
+      if (chevron === null) fail('no back chevron');
+      const x = chevron.x + chevron.width / 2;
+      const y = chevron.y + chevron.height / 2;
+      await app.page.mouse.click(x, y);
+      await app.page.waitForTimeout(60);
+      await app.page.mouse.click(x, y);
+      await app.page.waitForTimeout(800);
+      if (!(await app.page.getByTestId('withdraw-account-row').filter({ visible: true }).count())) fail('the second tap closed the withdrawal page too');
+      await app.shot('one-page-popped');
     },
   },
 ];

@@ -7,8 +7,9 @@
  * - Each entry is owned by the route whose binding registered it (`runOwnedBy`); when that route
  *   is removed, `removeOwnedBy` disposes its entries, calling `onClose` on built instances.
  *   When another live route had also registered the type, the entry passes to that route with
- *   its instance, so references held elsewhere stay valid (the home shell takes over the
- *   splash's session controller this way).
+ *   its instance, so references held elsewhere stay valid. The navigator's stack calls both as
+ *   routes leave and enter it (navigator.ts): the routes that left first, then the bindings of
+ *   the routes that came in.
  * - `permanent` entries (the stateless services) are never removed by route disposal.
  */
 import type { Controller, Type } from './controller';
