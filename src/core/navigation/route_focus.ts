@@ -50,5 +50,7 @@ export function moveFocusTo(target: unknown): void {
     if (node && node.isConnected !== false) node.focus({ preventScroll: true });
     return;
   }
-  AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus');
+  // An event's target is the view itself on the New Architecture, its tag on the old one.
+  if (typeof target === 'number') AccessibilityInfo.setAccessibilityFocus(target);
+  else AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus');
 }
