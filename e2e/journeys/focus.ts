@@ -55,13 +55,14 @@ export const focusJourneys: Journey[] = [
       await app.tapId('withdraw-records');
       await app.page.getByTestId('withdraw-record').filter({ visible: true }).first().waitFor({ timeout: 10_000 });
       await app.page.waitForTimeout(500);
-      // Both pages have their back chevron at the same place: two taps 60 ms apart.
+      // Both pages have their back chevron at the same place. The second tap comes 200 ms after the
+      // first, when the page below has slid back under it but the closed page is still leaving.
       const chevron = await app.page.getByTestId('top-back').filter({ visible: true }).last().boundingBox();
       if (chevron === null) fail('no back chevron');
       const x = chevron.x + chevron.width / 2;
       const y = chevron.y + chevron.height / 2;
       await app.page.mouse.click(x, y);
-      await app.page.waitForTimeout(60);
+      await app.page.waitForTimeout(200);
       await app.page.mouse.click(x, y);
       await app.page.waitForTimeout(800);
       if (!(await app.page.getByTestId('withdraw-account-row').filter({ visible: true }).count())) fail('the second tap closed the withdrawal page too');
