@@ -15,7 +15,7 @@
  * animate on React Native's `Animated` with the native driver, so a transition does not wait for
  * the JavaScript thread.
  */
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DIALOG_ROUTE, DialogScreen } from './dialogs';
@@ -23,7 +23,7 @@ import { screenComponent } from './lazy_route';
 import { appStack, attachNavigator } from './navigator';
 import type { RouteDef, RouteInfo } from './route';
 import { RouteContext, RouteCoveredContext, RouteFocusContext } from './route_context';
-import { focusedWithin, holdsFocus, moveFocusTo, RouteTitleContext } from './route_focus';
+import { RouteTitleContext, useCardFocus } from './route_focus';
 import type { StackEntry } from './route_stack';
 
 /** How long a page or dialog takes to come in or go out. */
@@ -46,11 +46,7 @@ interface Layer {
   readonly phase: 'entering' | 'shown' | 'leaving' | 'replaced';
 }
 
-interface ScreenProps {
-  route: RouteInfo;
-}
-
-function routeScreen(def: RouteDef): (props: ScreenProps) => React.JSX.Element {
+function routeScreen(def: RouteDef): () => React.JSX.Element {
   function RouteScreen() {
     // Loaded the first time it is drawn, after the binding ran as the route entered the stack.
     const Screen = screenComponent(def.screen, def.name);
@@ -117,7 +113,7 @@ export function coveredCount(layers: readonly Layer[]): number {
 
 interface CardProps {
   layer: Layer;
-  Screen: ((props: ScreenProps) => React.JSX.Element) | undefined;
+  Screen: (() => React.JSX.Element) | undefined;
   /** The top of the stack: the page the user sees and the back button reaches. */
   focused: boolean;
   /** Takes touches: on top, and no card above it still leaving. */
@@ -182,45 +178,13 @@ const Card = memo(function Card({ layer, Screen, focused, touchable, hidden, cov
       <RouteTitleContext.Provider value={focus.titleRef}>
         <RouteCoveredContext.Provider value={hidden}>
           <RouteFocusContext.Provider value={focused}>
-            <RouteContext.Provider value={route}>{Screen ? <Screen route={route} /> : null}</RouteContext.Provider>
+            <RouteContext.Provider value={route}>{Screen ? <Screen /> : null}</RouteContext.Provider>
           </RouteFocusContext.Provider>
         </RouteCoveredContext.Provider>
       </RouteTitleContext.Provider>
     </Animated.View>
   );
 });
-
-/**
- * The screen reader's focus for one card: the control last pressed in it is remembered when a
- * page opens above it, and gets the focus back when the card is at rest on top again; a card
- * that comes to rest otherwise gives it to its title, unless a field in it took the focus itself.
- */
-function useCardFocus(focused: boolean, atRest: boolean) {
-  const card = useRef<unknown>(null);
-  const title = useRef<unknown>(null);
-  const pressed = useRef<unknown>(null);
-  const opener = useRef<unknown>(null);
-  const cardRef = useCallback((node: unknown) => void (card.current = node), []);
-  const titleRef = useCallback((node: unknown) => void (title.current = node), []);
-  // On the phone the pressed control is the target of the touch, or of the click that TalkBack
-  // sends for a double tap; on the web it is the element the press focused.
-  const remember = useCallback((event: { target?: unknown }) => void (pressed.current = event.target ?? null), []);
-  const clickCapture = useMemo(() => (Platform.OS === 'web' ? {} : { onClickCapture: remember }), [remember]);
-
-  useLayoutEffect(() => {
-    if (focused) return;
-    opener.current = focusedWithin(card.current) ?? pressed.current;
-  }, [focused]);
-
-  useEffect(() => {
-    if (!atRest) return;
-    const target = opener.current ?? title.current;
-    opener.current = null;
-    if (target !== null && !holdsFocus(card.current)) moveFocusTo(target);
-  }, [atRest]);
-
-  return { cardRef, titleRef, remember, clickCapture };
-}
 
 function DialogRoute() {
   return <DialogScreen />;
@@ -262,25 +226,25 @@ export function AppNavigator({ routes, initialRoute, background }: AppNavigatorP
   // This view's identity for the stack: a remount by React's development checks is the same view.
   const [view] = useState(() => ({}));
   const [started, setStarted] = useState(false);
-  // The route table and the first route are read once, when the view is mounted.
-  const initial = useRef({ routes, initialRoute });
+  // The route table and the first route are read once, when the view is first drawn.
+  const [initial] = useState(() => ({ routes, initialRoute }));
   useLayoutEffect(() => {
-    const mount = attachNavigator(view, initial.current.routes, initial.current.initialRoute);
+    const mount = attachNavigator(view, initial.routes, initial.initialRoute);
     setStarted(true);
     return () => mount.detach();
-  }, [view]);
+  }, [view, initial]);
   useEffect(dismissKeyboardWithTopPage, []);
   const { width } = useWindowDimensions();
 
   const screens = useMemo(() => {
-    const byName = new Map<string, (props: ScreenProps) => React.JSX.Element>(initial.current.routes.map((def) => [def.name, routeScreen(def)]));
+    const byName = new Map<string, () => React.JSX.Element>(initial.routes.map((def) => [def.name, routeScreen(def)]));
     byName.set(DIALOG_ROUTE, DialogRoute);
     return byName;
-  }, []);
+  }, [initial]);
   const kindOf = useMemo(() => {
-    const kinds = new Map(initial.current.routes.map((def) => [def.name, def.transition === 'fade' ? 'fade' : 'slide'] as const));
+    const kinds = new Map(initial.routes.map((def) => [def.name, def.transition === 'fade' ? 'fade' : 'slide'] as const));
     return (entry: StackEntry): CardKind => (entry.name === DIALOG_ROUTE ? 'dialog' : (kinds.get(entry.name) ?? 'slide'));
-  }, []);
+  }, [initial]);
 
   const live = useSyncExternalStore(subscribe, stackSnapshot, stackSnapshot);
   const stack = started ? live : NOTHING;

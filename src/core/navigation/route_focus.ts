@@ -4,7 +4,7 @@
  * target is a host view, focused with an accessibility "focus" event (what TalkBack follows); on
  * the web build it is a DOM element, given the document's focus.
  */
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 // Only TextInput's record of the focused field is read here, not the component.
 // eslint-disable-next-line no-restricted-imports
 import { AccessibilityInfo, Platform, TextInput } from 'react-native';
@@ -53,4 +53,36 @@ export function moveFocusTo(target: unknown): void {
   // An event's target is the view itself on the New Architecture, its tag on the old one.
   if (typeof target === 'number') AccessibilityInfo.setAccessibilityFocus(target);
   else AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus');
+}
+
+/**
+ * The screen reader's focus for one card: the control last pressed in it is remembered when a
+ * page opens above it, and gets the focus back when the card is at rest on top again; a card
+ * that comes to rest otherwise gives it to its title, unless a field in it took the focus itself.
+ */
+export function useCardFocus(focused: boolean, atRest: boolean) {
+  const card = useRef<unknown>(null);
+  const title = useRef<unknown>(null);
+  const pressed = useRef<unknown>(null);
+  const opener = useRef<unknown>(null);
+  const cardRef = useCallback((node: unknown) => void (card.current = node), []);
+  const titleRef = useCallback((node: unknown) => void (title.current = node), []);
+  // On the phone the pressed control is the target of the touch, or of the click that TalkBack
+  // sends for a double tap; on the web it is the element the press focused.
+  const remember = useCallback((event: { target?: unknown }) => void (pressed.current = event.target ?? null), []);
+  const clickCapture = useMemo(() => (Platform.OS === 'web' ? {} : { onClickCapture: remember }), [remember]);
+
+  useLayoutEffect(() => {
+    if (focused) return;
+    opener.current = focusedWithin(card.current) ?? pressed.current;
+  }, [focused]);
+
+  useEffect(() => {
+    if (!atRest) return;
+    const target = opener.current ?? title.current;
+    opener.current = null;
+    if (target !== null && !holdsFocus(card.current)) moveFocusTo(target);
+  }, [atRest]);
+
+  return { cardRef, titleRef, remember, clickCapture };
 }
