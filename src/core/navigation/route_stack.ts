@@ -101,7 +101,8 @@ export class RouteStack {
       this.hooks.left?.(entry);
     }
     for (const entry of added) this.hooks.entered?.(entry);
-    for (const listener of [...this.listeners]) listener(next, removed, added);
+    // A binding may have changed the stack again meanwhile: the listeners get the stack as it is.
+    for (const listener of [...this.listeners]) listener(this.entries, removed, added);
   }
 }
 
