@@ -24,13 +24,13 @@ import { relayRoutes } from './routes/relay';
 import { settleRoutes } from './routes/settle';
 import { registerStatic } from './routes/static';
 import { userRoutes } from './routes/user';
-import { defaultSettings, type RuntimeSettings, type Settings } from './settings';
+import { defaultSettings, type RuntimeSettings, type Settings, type SmsRules } from './settings';
 import { Urls } from './urls';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default). Created and seeded when new. */
   dbPath?: string;
-  settings?: Partial<Omit<Settings, 'runtime'>> & { runtime?: Partial<RuntimeSettings> };
+  settings?: Partial<Omit<Settings, 'runtime' | 'sms'>> & { runtime?: Partial<RuntimeSettings>; sms?: Partial<SmsRules> };
   faults?: Fault[];
   /** Fastify's own request logging. */
   logger?: boolean;
@@ -59,7 +59,7 @@ function parseQuery(text: string): Record<string, string | string[]> {
 function buildSettings(options: ServerOptions): Settings {
   const base = defaultSettings();
   const given = options.settings ?? {};
-  return { ...base, ...given, runtime: { ...base.runtime, ...given.runtime } };
+  return { ...base, ...given, sms: { ...base.sms, ...given.sms }, runtime: { ...base.runtime, ...given.runtime } };
 }
 
 export function buildServer(options: ServerOptions = {}): BackendServer {

@@ -29,12 +29,39 @@ export interface Settings {
   headersTimeoutMs: number;
   /** Largest request line plus headers Node accepts; a longer query is answered 431 by Node itself. */
   maxHeaderBytes: number;
+  /** How SMS codes are handed out and checked. */
+  sms: SmsRules;
+  /** How long a session lasts after its login. */
+  sessionTtlMs: number;
+  /**
+   * Host names /app answers under besides IP addresses, "localhost" and names under ".localhost"
+   * (and the public origin's host): a page whose DNS name was rebound to this machine names its
+   * own host, and is refused.
+   */
+  allowedHosts: string[];
+  /** Generated pictures painted or waiting for a painter, per client, before it is asked to retry. */
+  picturesPerClient: number;
   /** Review mode, update mode and the length-less download; changeable at run time. */
   runtime: RuntimeSettings;
   /** The server clock (milliseconds); tests may fix it. */
   now: () => number;
   /** Where SMS codes and other notes for the developer go. */
   log: (line: string) => void;
+}
+
+export interface SmsRules {
+  /** A code is good for this long after it was sent. */
+  codeTtlMs: number;
+  /** The window over which code requests are counted. */
+  sendWindowMs: number;
+  /** Codes one number may be sent within the window (both purposes together). */
+  sendsPerNumber: number;
+  /** Codes one client address may ask for within the window. */
+  sendsPerClient: number;
+  /** Wrong codes in a row after which the number or the client is locked out. */
+  maxFailures: number;
+  /** How long a lock-out lasts. */
+  lockMs: number;
 }
 
 export interface RuntimeSettings {
@@ -59,6 +86,17 @@ export function defaultSettings(): Settings {
     requestTimeoutMs: 30_000,
     headersTimeoutMs: 10_000,
     maxHeaderBytes: 64 * 1024,
+    sms: {
+      codeTtlMs: 5 * 60_000,
+      sendWindowMs: 10 * 60_000,
+      sendsPerNumber: 5,
+      sendsPerClient: 20,
+      maxFailures: 5,
+      lockMs: 15 * 60_000,
+    },
+    sessionTtlMs: 30 * 24 * 60 * 60_000,
+    allowedHosts: [],
+    picturesPerClient: 16,
     runtime: { reviewMode: false, updateMode: 'none', updateNoLength: false },
     now: () => Date.now(),
     log: (line) => console.log(line),
@@ -87,6 +125,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     devSmsCode: text(env.DEV_SMS_CODE) ?? base.devSmsCode,
     publicOrigin: (text(env.PUBLIC_ORIGIN) ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     webDir: text(env.WEB_DIR) ?? null,
+    allowedHosts: (text(env.ALLOWED_HOSTS) ?? '').split(',').map((name) => name.trim().toLowerCase()).filter((name) => name !== ''),
     runtime: {
       reviewMode: flag(env.REVIEW_MODE),
       updateMode: parseUpdateMode(text(env.UPDATE_MODE)),

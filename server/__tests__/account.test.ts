@@ -68,6 +68,7 @@ describe('accounts and withdrawals', () => {
     const refused = await r.client.post('/account/withdrawal', { type: 1, amount: 1 });
     assert.equal(refused.envelope.message, '请先绑定支付宝账号');
 
+    await r.client.requestBindingCode();
     const wrongCode = await r.client.post('/account/addPay', { payType: 1, payName: '李四', payAccount: 'lisi@example.com', verifierCode: '0000' });
     assert.equal(wrongCode.envelope.code, 400);
     const bound = await r.client.post('/account/addPay', { payType: 1, payName: '李四', payAccount: 'lisi@example.com', verifierCode: '1234' });
@@ -82,7 +83,10 @@ describe('accounts and withdrawals', () => {
   test('refuses an over-long holder name or account with a Chinese message and keeps the old binding', async () => {
     const client = new AppClient(r.base);
     await client.login('13533334444');
-    const bind = (payName: string, payAccount: string) => client.post('/account/addPay', { payType: 1, payName, payAccount, verifierCode: '1234' });
+    const bind = async (payName: string, payAccount: string) => {
+      await client.requestBindingCode();
+      return client.post('/account/addPay', { payType: 1, payName, payAccount, verifierCode: '1234' });
+    };
     const long = (n: number) => `${'a'.repeat(n - '@example.com'.length)}@example.com`;
     assert.equal((await bind('张'.repeat(30), long(64))).envelope.code, 200, 'the longest name and account are taken');
     for (const [name, account, message] of [
@@ -209,7 +213,7 @@ describe('withdrawals while another process writes to the database file', () => 
 
       other = new Database(dbPath);
       other.exec('BEGIN IMMEDIATE');
-      other.prepare("INSERT INTO sms_codes (phone, type, code, created_at) VALUES ('13800138000', 1, '1234', 0)").run();
+      other.prepare("INSERT INTO meta (key, value) VALUES ('other-writer', 'here')").run();
       const pending = client.post('/account/withdrawal', { type: 1, amount: 12.34 });
       await new Promise((resolve) => setTimeout(resolve, 300));
       other.exec('COMMIT');

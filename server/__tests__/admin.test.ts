@@ -77,7 +77,8 @@ describe('the request log', () => {
     await admin(r.base, 'DELETE', '/requests');
     await r.client.login();
     await r.client.get('/account/bill', { page: 2 });
-    const [login, bill] = (await log()).entries;
+    const [code, login, bill] = (await log()).entries;
+    assert.deepEqual([code!.method, code!.path], ['POST', '/verifierCode']);
     assert.deepEqual([login!.method, login!.path, bill!.method, bill!.path], ['POST', '/user/login', 'GET', '/account/bill']);
     assert.deepEqual(Object.keys(login!.body as object), ['phoneNum', 'verifierCode', 'timestamp']);
     assert.equal((login!.body as { phoneNum: string }).phoneNum, '13800138000');

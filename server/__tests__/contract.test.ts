@@ -12,6 +12,7 @@ describe('request signatures and timestamps', () => {
   after(() => r.stop());
 
   test('accepts the login body exactly as the app sends it', async () => {
+    await r.client.post('/verifierCode', { type: 1, phoneNum: KNOWN_PHONE }, { timestamp: NOW });
     const body = '{"phoneNum":"13800138000","verifierCode":"1234","timestamp":"1766180000000"}';
     const response = await fetch(`${r.base}/app/user/login`, {
       method: 'POST',

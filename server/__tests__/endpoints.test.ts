@@ -69,6 +69,7 @@ describe('the endpoints the app calls', () => {
       ['GET', '/user/income', {}],
       ['GET', '/user/invite', {}],
       ['GET', '/account/info', {}],
+      ['POST', '/verifierCode', { type: 2, phoneNum: '' }],
       ['POST', '/account/addPay', { payType: 1, payName: '张小川', payAccount: '13800138000', verifierCode: '1234' }],
       ['POST', '/account/withdrawal', { type: 1, amount: 1 }],
       ['GET', '/account/withdrawalRecord', { page: 1 }],

@@ -69,7 +69,7 @@ describe('fault injection and the admin endpoints', () => {
     await r.client.login();
     await r.client.get('/user/info');
     const log = (await admin(r.base, 'GET', '/requests')).json.requests as Record<string, unknown>[];
-    assert.deepEqual(log.map((e) => [e.method, e.path, e.token]), [['POST', '/user/login', 'empty'], ['GET', '/user/info', 'present']]);
+    assert.deepEqual(log.map((e) => [e.method, e.path, e.token]), [['POST', '/verifierCode', 'empty'], ['POST', '/user/login', 'empty'], ['GET', '/user/info', 'present']]);
     assert.ok(!JSON.stringify(log).includes(r.client.token));
   });
 

@@ -86,7 +86,16 @@ export class AppClient {
     );
   }
 
+  /** Asks for the Alipay-binding code, which goes to the signed-in account's own number. */
+  async requestBindingCode(): Promise<void> {
+    const sent = await this.post('/verifierCode', { type: 2, phoneNum: '' });
+    if (sent.envelope.code !== 200) throw new Error(`code request failed: ${sent.text}`);
+  }
+
+  /** Asks for a login code first, as the app's login page does, then signs in with `code`. */
   async login(phone = KNOWN_PHONE, code = '1234'): Promise<Record<string, unknown>> {
+    const sent = await this.post('/verifierCode', { type: 1, phoneNum: phone });
+    if (sent.envelope.code !== 200) throw new Error(`code request failed: ${sent.text}`);
     const answer = await this.post('/user/login', { phoneNum: phone, verifierCode: code });
     if (answer.envelope.code !== 200) throw new Error(`login failed: ${answer.text}`);
     const user = answer.envelope.data as Record<string, unknown>;
@@ -113,8 +122,15 @@ export interface Running {
   stop(): Promise<void>;
 }
 
+/**
+ * SMS-code limits for tests about something else, which sign in far more often than a person
+ * would; the tests of the limits themselves pass their own.
+ */
+export const ROOMY_SMS = { sendsPerNumber: 1000, sendsPerClient: 1000 };
+
 export async function start(options: ServerOptions = {}): Promise<Running> {
-  const server = buildServer({ ...options, settings: { log: () => {}, ...options.settings } });
+  const given = options.settings ?? {};
+  const server = buildServer({ ...options, settings: { log: () => {}, ...given, sms: { ...ROOMY_SMS, ...given.sms } } });
   const base = await server.listen(0);
   return { server, base, client: new AppClient(base), stop: () => server.close() };
 }

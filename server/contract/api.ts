@@ -9,6 +9,7 @@ import type { AppContext } from '../context';
 import type { UserRow } from '../domain/users';
 import { wrongTyped, type Fault } from '../faults';
 import { ApiError, Codes, envelopeText, failure, Reply, success, type Envelope } from './envelope';
+import { hostAllowed } from '../http/hosts';
 import { checkRequest, type Access } from './guard';
 import type { Body, Query } from './params';
 
@@ -21,6 +22,8 @@ export interface ApiRequest {
   user: UserRow | null;
   ctx: AppContext;
   now: number;
+  /** The client's address as the socket gives it (a forwarded-for header is not trusted). */
+  client: string;
 }
 
 export interface SessionRequest extends ApiRequest {
@@ -52,6 +55,7 @@ export function sessionPost(path: string, handle: (r: SessionRequest) => unknown
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const INTERNAL_MESSAGE = '服务器开小差了，请稍后再试';
+const FOREIGN_HOST_MESSAGE = '不允许通过此地址访问';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -113,7 +117,8 @@ function sendSlowly(reply: FastifyReply, text: string, fault: Fault): void {
 async function answer(ctx: AppContext, route: ApiRoute, request: FastifyRequest): Promise<Envelope> {
   try {
     const checked = checkRequest(ctx, request, route.access);
-    const result = await route.handle({ ...checked, ctx, now: ctx.settings.now() });
+    const client = request.raw.socket.remoteAddress ?? '';
+    const result = await route.handle({ ...checked, ctx, now: ctx.settings.now(), client });
     return result instanceof Reply ? success(result.data, result.message) : success(result);
   } catch (error) {
     if (error instanceof ApiError) return failure(error.code, error.message);
@@ -124,6 +129,9 @@ async function answer(ctx: AppContext, route: ApiRoute, request: FastifyRequest)
 
 async function run(ctx: AppContext, route: ApiRoute, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   ctx.requests.record(request, route.path, ctx.settings.now());
+  if (!hostAllowed(request.headers.host, ctx.settings.publicOrigin, ctx.settings.allowedHosts)) {
+    return reply.type(JSON_TYPE).send(envelopeText(failure(Codes.badSignature, FOREIGN_HOST_MESSAGE)));
+  }
   const fault = ctx.faults.take(route.path);
   if (fault && (await applyEarlyFault(fault, reply))) return reply;
   let envelope = await answer(ctx, route, request);

@@ -12,6 +12,8 @@ export const Codes = {
   badSignature: 403,
   notFound: 404,
   badMethod: 405,
+  /** Too many SMS-code requests, or locked out after wrong codes. */
+  tooMany: 429,
   failed: 500,
 } as const;
 

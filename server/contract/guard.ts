@@ -24,13 +24,21 @@ function header(request: FastifyRequest, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** Keys that a plain object would not keep as its own member, so they would drop out of the signed text. */
+const UNSAFE_KEYS = new Set(['__proto__']);
+
 function textQuery(request: FastifyRequest): Query {
   const query: Query = {};
   for (const [key, value] of Object.entries(request.query as Record<string, unknown>)) {
+    if (UNSAFE_KEYS.has(key)) throw new ApiError(Codes.badParam, `参数${key}无效`);
     if (typeof value !== 'string') throw new ApiError(Codes.badParam, `参数${key}重复`);
     query[key] = value;
   }
   return query;
+}
+
+function isJsonType(value: string | undefined): boolean {
+  return (value ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
 function parseBody(raw: Buffer): Body {
@@ -66,6 +74,8 @@ export function checkRequest(ctx: AppContext, request: FastifyRequest, access: A
     if (!sameSignature(sign, signQuery(query, settings.signSecret))) throw new ApiError(Codes.badSignature, '签名校验失败');
     timestamp = query.timestamp;
   } else {
+    // A body that is not declared JSON is what a foreign page can send without a preflight.
+    if (!isJsonType(request.headers['content-type'])) throw new ApiError(Codes.badParam, '不支持的请求格式');
     const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     if (raw.length === 0) throw new ApiError(Codes.badParam, '请求体不能为空');
     if (!sameSignature(sign, signBody(raw, settings.signSecret))) throw new ApiError(Codes.badSignature, '签名校验失败');
@@ -77,7 +87,7 @@ export function checkRequest(ctx: AppContext, request: FastifyRequest, access: A
   }
 
   const token = header(request, 'token');
-  const user = sessionUser(ctx.db, token);
+  const user = sessionUser(ctx.db, token, settings.now(), settings.sessionTtlMs);
   if (access === 'session' && user === null) {
     throw new ApiError(Codes.needLogin, token === '' ? '请先登录' : '登录已失效，请重新登录');
   }

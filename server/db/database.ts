@@ -28,23 +28,30 @@ function isSeeded(db: DB): boolean {
   return row?.value === SCHEMA_VERSION;
 }
 
+/** Drops every table, the ones that refer to others first (newest first, as the schema creates them). */
 function dropAll(db: DB): void {
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid DESC")
     .all() as { name: string }[];
-  db.pragma('foreign_keys = OFF');
+  // foreign_keys cannot change inside a transaction; deferred, the references are checked at commit,
+  // when the tables that held them are gone or seeded anew.
+  db.pragma('defer_foreign_keys = ON');
   for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
-  db.pragma('foreign_keys = ON');
 }
 
+/**
+ * Drops, creates and seeds in one immediate transaction: a server working on the same file (this
+ * one, or another process while `npm run backend:reset` runs) sees the old database or the new
+ * one, never missing tables; its writes wait for the transaction (better-sqlite3's busy time-out).
+ */
 function createAndSeed(db: DB, now: number): void {
-  dropAll(db);
   db.transaction(() => {
+    dropAll(db);
     db.exec(SCHEMA_SQL);
     seedDatabase(db, now);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded_at', String(now));
-  })();
+  }).immediate();
 }
 
 export function resetDatabase(db: DB, now: number): void {

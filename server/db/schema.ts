@@ -3,7 +3,7 @@
  * the Unix epoch; local addresses are kept as paths and get the public origin when written out.
  */
 /** Raised when the tables or the seeded data change: an older database file is then seeded anew. */
-export const SCHEMA_VERSION = '3';
+export const SCHEMA_VERSION = '4';
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (
@@ -66,18 +66,35 @@ CREATE TABLE users (
 );
 
 -- tokens are kept as their SHA-256 digest, never as issued
+-- a session ends a fixed time after its login; expired rows are removed as new ones are opened
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   created_at INTEGER NOT NULL
 );
+CREATE INDEX sessions_created ON sessions(created_at);
 
+-- every code sent: the latest one of a number and purpose is the one that counts, until it expires
+-- or is used; the rows of the sending window also count the requests per number and per client
 CREATE TABLE sms_codes (
   id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL,
   type INTEGER NOT NULL,
   code TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  client TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+CREATE INDEX sms_codes_phone ON sms_codes(phone, created_at);
+CREATE INDEX sms_codes_client ON sms_codes(client, created_at);
+CREATE INDEX sms_codes_created ON sms_codes(created_at);
+
+-- wrong codes in a row, per subject ("phone:<number>" or "client:<address>"), and the lock-out
+CREATE TABLE sms_failures (
+  subject TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_at INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE links (
@@ -130,6 +147,8 @@ CREATE TABLE withdrawals (
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
+-- the records page: one user's rows, newest first
+CREATE INDEX withdrawals_user ON withdrawals(user_id, created_at DESC, id DESC);
 
 CREATE TABLE ledger (
   id INTEGER PRIMARY KEY,
@@ -138,6 +157,8 @@ CREATE TABLE ledger (
   amount_cents INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
+-- the ledger page: one user's entries, newest first
+CREATE INDEX ledger_user ON ledger(user_id, created_at DESC, id DESC);
 
 CREATE TABLE banners (
   id INTEGER PRIMARY KEY,

@@ -5,7 +5,8 @@ import { bodyInt, bodyNumber, bodyText, queryPage } from '../contract/params';
 import { findUserById } from '../domain/users';
 import { yuan } from '../json_text';
 import { dateTimeText } from '../time';
-import { checkSmsCode, PHONE_PATTERN } from './user';
+import { useSmsCode } from '../domain/sms_codes';
+import { PHONE_PATTERN } from './user';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Longest holder name and account kept; every /account/info carries them. */
@@ -53,7 +54,7 @@ export function accountRoutes(): ApiRoute[] {
       useAmount: yuan(user.balance_cents),
     })),
 
-    sessionPost('/account/addPay', ({ body, ctx, user }) => {
+    sessionPost('/account/addPay', ({ body, ctx, user, now, client }) => {
       if (bodyInt(body, 'payType') !== 1) throw new ApiError(Codes.badParam, '暂只支持支付宝账号');
       const name = bodyText(body, 'payName').trim();
       const account = bodyText(body, 'payAccount').trim();
@@ -62,10 +63,12 @@ export function accountRoutes(): ApiRoute[] {
       if (charCount(name) > PAY_NAME_MAX) throw new ApiError(Codes.badParam, `真实姓名不能超过${PAY_NAME_MAX}个字`);
       if (charCount(account) > PAY_ACCOUNT_MAX) throw new ApiError(Codes.badParam, `支付宝账号不能超过${PAY_ACCOUNT_MAX}个字符`);
       if (!PHONE_PATTERN.test(account) && !EMAIL_PATTERN.test(account)) throw new ApiError(Codes.badParam, '支付宝账号格式不正确');
-      checkSmsCode(ctx, code);
-      ctx.db.prepare('UPDATE users SET pay_name = ?, pay_account = ? WHERE id = ?').run(name, account, user.id);
-      // This reply's data is a JSON text, which the app decodes itself.
-      return withMessage(JSON.stringify({ payName: name, payAccount: account }), '绑定成功');
+      // The binding code goes to the account's own number.
+      return useSmsCode(ctx, { phone: user.phone, type: 2, code, client, now }, () => {
+        ctx.db.prepare('UPDATE users SET pay_name = ?, pay_account = ? WHERE id = ?').run(name, account, user.id);
+        // This reply's data is a JSON text, which the app decodes itself.
+        return withMessage(JSON.stringify({ payName: name, payAccount: account }), '绑定成功');
+      });
     }),
 
     sessionPost('/account/withdrawal', ({ body, ctx, user, now }) => {

@@ -4,6 +4,7 @@ import { ApiError, Codes, withMessage } from '../contract/envelope';
 import { bodyInt, bodyText } from '../contract/params';
 import type { AppContext } from '../context';
 import { openSession } from '../domain/sessions';
+import { issueSmsCode, useSmsCode } from '../domain/sms_codes';
 import { findUserById, findUserByPhone, registerUser, type UserRow } from '../domain/users';
 import { yuan } from '../json_text';
 import { periodRange } from '../time';
@@ -13,11 +14,6 @@ const SMS_PURPOSE: Record<number, string> = { 1: '登录', 2: '绑定支付宝' 
 
 export function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
-}
-
-/** The development service accepts its fixed code; there is no SMS gateway behind it. */
-export function checkSmsCode(ctx: AppContext, code: string): void {
-  if (code !== ctx.settings.devSmsCode) throw new ApiError(Codes.badParam, '验证码错误');
 }
 
 /** Income of orders and advertising in [from, to), in cents. */
@@ -43,7 +39,7 @@ function isDescendant(ctx: AppContext, candidate: UserRow, ancestorId: number): 
 
 export function userRoutes(): ApiRoute[] {
   return [
-    publicPost('/verifierCode', ({ body, ctx, user, now }) => {
+    publicPost('/verifierCode', ({ body, ctx, user, now, client }) => {
       const type = bodyInt(body, 'type');
       const given = bodyText(body, 'phoneNum');
       if (type !== 1 && type !== 2) throw new ApiError(Codes.badParam, '验证码类型错误');
@@ -55,20 +51,20 @@ export function userRoutes(): ApiRoute[] {
       } else if (!PHONE_PATTERN.test(phone)) {
         throw new ApiError(Codes.badParam, '请输入正确的手机号');
       }
-      const code = ctx.settings.devSmsCode;
-      ctx.db.prepare('INSERT INTO sms_codes (phone, type, code, created_at) VALUES (?, ?, ?, ?)').run(phone, type, code, now);
+      const code = issueSmsCode(ctx, { phone, type, client, now });
       ctx.settings.log(`[sms] ${SMS_PURPOSE[type]}验证码 ${code} 已发送至 ${maskPhone(phone)}`);
       return withMessage(null, '验证码已发送');
     }),
 
-    publicPost('/user/login', ({ body, ctx, now }) => {
+    publicPost('/user/login', ({ body, ctx, now, client }) => {
       const phone = bodyText(body, 'phoneNum');
       const code = bodyText(body, 'verifierCode');
       if (!PHONE_PATTERN.test(phone)) throw new ApiError(Codes.badParam, '请输入正确的手机号');
-      checkSmsCode(ctx, code);
-      const user = findUserByPhone(ctx.db, phone) ?? registerUser(ctx.db, phone, now);
-      const token = openSession(ctx.db, user.id, now);
-      return withMessage({ userId: user.id, token, parent: user.parent_id !== null }, '登录成功');
+      return useSmsCode(ctx, { phone, type: 1, code, client, now }, () => {
+        const user = findUserByPhone(ctx.db, phone) ?? registerUser(ctx.db, phone, now);
+        const token = openSession(ctx.db, user.id, now, ctx.settings.sessionTtlMs);
+        return withMessage({ userId: user.id, token, parent: user.parent_id !== null }, '登录成功');
+      });
     }),
 
     sessionGet('/user/info', ({ ctx, user }) => ({
