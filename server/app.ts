@@ -10,6 +10,8 @@ import { ApiRegistry } from './contract/api';
 import { envelopeText, failure } from './contract/envelope';
 import { openDatabase } from './db/database';
 import { FaultStore, type Fault } from './faults';
+import { rawBodyReader } from './http/body_reader';
+import { closeRefusedConnection } from './http/client_errors';
 import { registerCors, setCorsHeaders } from './http/cors';
 import { resolveWebFile, sendWebFile } from './http/web_dir';
 import { PictureCache } from './images/pictures';
@@ -81,6 +83,8 @@ export function buildServer(options: ServerOptions = {}): BackendServer {
       // Room for long search queries; beyond it Node answers 431 before any route runs.
       maxHeaderSize: settings.maxHeaderBytes,
     },
+    // Requests Node refuses before any route (a head over the limit, a time-out, bad syntax).
+    clientErrorHandler: closeRefusedConnection,
     // An address that cannot be decoded never reaches a route; under /app it still gets the envelope.
     frameworkErrors: (_error, request, reply) => badAddress(request, reply),
   });
@@ -105,7 +109,7 @@ export function buildServer(options: ServerOptions = {}): BackendServer {
 
   // Bodies are kept as the raw bytes: POST signatures are computed over them exactly as sent.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('*', rawBodyReader(settings.maxBodyBytes));
 
   registerCors(app);
   const api = new ApiRegistry(app, ctx);

@@ -29,6 +29,8 @@ export interface Settings {
   headersTimeoutMs: number;
   /** Largest request line plus headers Node accepts; a longer query is answered 431 by Node itself. */
   maxHeaderBytes: number;
+  /** Largest request body kept; a larger one is read to its end and answered "请求体过大". */
+  maxBodyBytes: number;
   /** How SMS codes are handed out and checked. */
   sms: SmsRules;
   /** How long a session lasts after its login. */
@@ -86,6 +88,7 @@ export function defaultSettings(): Settings {
     requestTimeoutMs: 30_000,
     headersTimeoutMs: 10_000,
     maxHeaderBytes: 64 * 1024,
+    maxBodyBytes: 1024 * 1024,
     sms: {
       codeTtlMs: 5 * 60_000,
       sendWindowMs: 10 * 60_000,

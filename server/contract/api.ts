@@ -18,6 +18,8 @@ export const API_PREFIX = '/app';
 export interface ApiRequest {
   query: Query;
   body: Body;
+  /** The body's text as received ("" on GET). */
+  rawBody: string;
   /** The signed-in user; never null on session endpoints. */
   user: UserRow | null;
   ctx: AppContext;

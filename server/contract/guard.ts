@@ -16,6 +16,8 @@ export type Access = 'public' | 'session';
 export interface CheckedRequest {
   query: Query;
   body: Body;
+  /** The body's text as received ("" on GET), for members whose digits matter (amounts). */
+  rawBody: string;
   user: UserRow | null;
 }
 
@@ -69,6 +71,7 @@ export function checkRequest(ctx: AppContext, request: FastifyRequest, access: A
 
   const query = textQuery(request);
   let body: Body = {};
+  let rawBody = '';
   let timestamp: unknown;
   if (request.method === 'GET') {
     if (!sameSignature(sign, signQuery(query, settings.signSecret))) throw new ApiError(Codes.badSignature, '签名校验失败');
@@ -79,6 +82,7 @@ export function checkRequest(ctx: AppContext, request: FastifyRequest, access: A
     const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     if (raw.length === 0) throw new ApiError(Codes.badParam, '请求体不能为空');
     if (!sameSignature(sign, signBody(raw, settings.signSecret))) throw new ApiError(Codes.badSignature, '签名校验失败');
+    rawBody = raw.toString('utf8');
     body = parseBody(raw);
     timestamp = body.timestamp;
   }
@@ -91,5 +95,5 @@ export function checkRequest(ctx: AppContext, request: FastifyRequest, access: A
   if (access === 'session' && user === null) {
     throw new ApiError(Codes.needLogin, token === '' ? '请先登录' : '登录已失效，请重新登录');
   }
-  return { query, body, user };
+  return { query, body, rawBody, user };
 }

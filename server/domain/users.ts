@@ -16,9 +16,22 @@ export interface UserRow {
   created_at: number;
 }
 
-/** Six-digit invitation codes; 7919 is prime and does not divide 900000, so codes never repeat. */
+/**
+ * Invitation codes: six digits for the first 900,000 accounts, seven for the next 9,000,000, and so
+ * on. Within each width the ids of that block are multiplied by 7919 modulo the number of codes of
+ * that width; 7919 is a prime that divides none of them, so the mapping is one-to-one within a
+ * block, and blocks have different widths: no two ids ever share a code. (The seeded codes, 115838
+ * for id 2 and 107919 for id 1, stay as they were.)
+ */
 export function userCodeFor(id: number): number {
-  return 100000 + ((id * 7919) % 900000);
+  if (!Number.isSafeInteger(id) || id < 1) throw new RangeError(`no invitation code for id ${id}`);
+  let first = 1; // the first id of the block
+  for (let width = 6; width <= 15; width++) {
+    const size = 9 * 10 ** (width - 1);
+    if (id < first + size) return 10 ** (width - 1) + (((id - first + 1) * 7919) % size);
+    first += size;
+  }
+  throw new RangeError(`no invitation code for id ${id}`);
 }
 
 export function findUserByPhone(db: DB, phone: string): UserRow | undefined {

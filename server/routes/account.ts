@@ -2,6 +2,8 @@
 import { sessionGet, sessionPost, type ApiRoute } from '../contract/api';
 import { ApiError, Codes, withMessage } from '../contract/envelope';
 import { bodyInt, bodyNumber, bodyText, queryPage } from '../contract/params';
+import { centsOfText } from '../domain/amounts';
+import { rawMember } from '../contract/raw_json';
 import { findUserById } from '../domain/users';
 import { yuan } from '../json_text';
 import { dateTimeText } from '../time';
@@ -12,6 +14,11 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Longest holder name and account kept; every /account/info carries them. */
 const PAY_NAME_MAX = 30;
 const PAY_ACCOUNT_MAX = 64;
+/**
+ * Control and format characters (NUL, line breaks, the bidirectional overrides such as U+202E, zero
+ * widths): no name or account holds them, and shown again they cut or reverse the text around them.
+ */
+const INVISIBLE_CHARACTER = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
 interface WithdrawalRow {
   id: number;
@@ -22,21 +29,6 @@ interface WithdrawalRow {
   descr: string;
   created_at: number;
   updated_at: number;
-}
-
-/** Amounts from this many yuan up exceed any balance; below it, whole cents stay exact integers. */
-const AMOUNT_CEILING_YUAN = 1e12;
-
-/**
- * Whole cents of a yuan amount, or null when it has more than two decimals. Read from the number's
- * shortest decimal text, which is the text the app wrote, so 12.34 is 1234 cents exactly and
- * 1.000000001 is refused (scaling the binary value by 100 and rounding would accept it).
- */
-export function centsOf(amount: number): number | null {
-  const m = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(String(amount));
-  if (!m) return null;
-  const cents = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'));
-  return m[1] === '-' ? -cents : cents;
 }
 
 /** Length in characters (code points), not UTF-16 units. */
@@ -62,7 +54,8 @@ export function accountRoutes(): ApiRoute[] {
       if (name === '') throw new ApiError(Codes.badParam, '请输入真实姓名');
       if (charCount(name) > PAY_NAME_MAX) throw new ApiError(Codes.badParam, `真实姓名不能超过${PAY_NAME_MAX}个字`);
       if (charCount(account) > PAY_ACCOUNT_MAX) throw new ApiError(Codes.badParam, `支付宝账号不能超过${PAY_ACCOUNT_MAX}个字符`);
-      if (!PHONE_PATTERN.test(account) && !EMAIL_PATTERN.test(account)) throw new ApiError(Codes.badParam, '支付宝账号格式不正确');
+      if (INVISIBLE_CHARACTER.test(name)) throw new ApiError(Codes.badParam, '真实姓名含有不支持的字符');
+      if (INVISIBLE_CHARACTER.test(account) || (!PHONE_PATTERN.test(account) && !EMAIL_PATTERN.test(account))) throw new ApiError(Codes.badParam, '支付宝账号格式不正确');
       // The binding code goes to the account's own number.
       return useSmsCode(ctx, { phone: user.phone, type: 2, code, client, now }, () => {
         ctx.db.prepare('UPDATE users SET pay_name = ?, pay_account = ? WHERE id = ?').run(name, account, user.id);
@@ -71,10 +64,11 @@ export function accountRoutes(): ApiRoute[] {
       });
     }),
 
-    sessionPost('/account/withdrawal', ({ body, ctx, user, now }) => {
+    sessionPost('/account/withdrawal', ({ body, rawBody, ctx, user, now }) => {
       if (bodyInt(body, 'type') !== 1) throw new ApiError(Codes.badParam, '暂只支持提现到支付宝');
       const amount = bodyNumber(body, 'amount');
-      const cents = amount >= AMOUNT_CEILING_YUAN ? Number.MAX_SAFE_INTEGER : centsOf(amount);
+      // The digits as sent: the parsed number may already be rounded to two decimals.
+      const cents = centsOfText(rawMember(rawBody, 'amount') ?? String(amount));
       if (cents === null) throw new ApiError(Codes.badParam, '提现金额只能精确到小数点后两位');
       if (cents < 100) throw new ApiError(Codes.badParam, '提现金额必须大于1元');
       // One immediate transaction: the write lock is taken before the balance is read, so no other
