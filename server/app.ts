@@ -14,6 +14,7 @@ import { rawBodyReader } from './http/body_reader';
 import { closeRefusedConnection } from './http/client_errors';
 import { registerCors, setCorsHeaders } from './http/cors';
 import { resolveWebFile, sendWebFile } from './http/web_dir';
+import { PicturePainter } from './images/painter';
 import { PictureCache } from './images/pictures';
 import { RequestLog } from './request_log';
 import { accountRoutes } from './routes/account';
@@ -47,6 +48,8 @@ export interface BackendServer {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** Threads that paint generated pictures (started on the first picture that is not cached). */
+const PAINTER_THREADS = 2;
 
 /** Query texts; a key given twice becomes a list, which the contract checks refuse. */
 function parseQuery(text: string): Record<string, string | string[]> {
@@ -105,6 +108,7 @@ export function buildServer(options: ServerOptions = {}): BackendServer {
     faults: new FaultStore(options.faults),
     requests: new RequestLog(settings.requestLogSize),
     pictures: new PictureCache(),
+    painter: new PicturePainter(PAINTER_THREADS, settings.picturesPerClient),
   };
 
   // Bodies are kept as the raw bytes: POST signatures are computed over them exactly as sent.
@@ -156,9 +160,9 @@ export function buildServer(options: ServerOptions = {}): BackendServer {
     return reply.code(onApi ? 200 : status).type(JSON_TYPE).send(envelopeText(envelope));
   });
 
-  app.addHook('onClose', (_instance, done) => {
+  app.addHook('onClose', async () => {
+    await ctx.painter.close();
     ctx.db.close();
-    done();
   });
 
   return {

@@ -5,6 +5,7 @@ import type { Urls } from './urls';
 import type { FaultStore } from './faults';
 import type { RequestLog } from './request_log';
 import type { PictureCache } from './images/pictures';
+import type { PicturePainter } from './images/painter';
 
 export interface AppContext {
   db: DB;
@@ -13,4 +14,5 @@ export interface AppContext {
   faults: FaultStore;
   requests: RequestLog;
   pictures: PictureCache;
+  painter: PicturePainter;
 }

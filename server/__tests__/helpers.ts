@@ -47,7 +47,11 @@ export interface SendOptions {
 export class AppClient {
   token = '';
 
-  constructor(readonly base: string) {}
+  /** `clock` gives the timestamps; a test that moves the server's clock moves this one with it. */
+  constructor(
+    readonly base: string,
+    readonly clock: () => number = Date.now,
+  ) {}
 
   private headers(sign: string, options: SendOptions): Record<string, string> {
     return {
@@ -64,7 +68,7 @@ export class AppClient {
   async get(path: string, params: Record<string, string | number> = {}, options: SendOptions = {}): Promise<Answer> {
     const query: Record<string, string> = {};
     for (const [k, v] of Object.entries(params)) query[k] = String(v);
-    query.timestamp = String(options.timestamp ?? Date.now());
+    query.timestamp = String(options.timestamp ?? this.clock());
     const url = new URL(`${this.base}/app${path}`);
     for (const [k, v] of Object.entries(query)) url.searchParams.append(k, v);
     const sign = appQuerySign(query, options.secret);
@@ -73,7 +77,11 @@ export class AppClient {
   }
 
   async post(path: string, body: Record<string, unknown>, options: SendOptions = {}): Promise<Answer> {
-    const json = JSON.stringify({ ...body, timestamp: body.timestamp ?? options.timestamp ?? Date.now() });
+    return this.postText(path, JSON.stringify({ ...body, timestamp: body.timestamp ?? options.timestamp ?? this.clock() }), options);
+  }
+
+  /** Posts `json` exactly as given (e.g. a number literal JSON.stringify would not write), signed. */
+  async postText(path: string, json: string, options: SendOptions = {}): Promise<Answer> {
     const sign = appBodySign(json, options.secret);
     const sent = { url: new URL(`${this.base}/app${path}`), body: json };
     options.tamper?.(sent);
@@ -132,7 +140,7 @@ export async function start(options: ServerOptions = {}): Promise<Running> {
   const given = options.settings ?? {};
   const server = buildServer({ ...options, settings: { log: () => {}, ...given, sms: { ...ROOMY_SMS, ...given.sms } } });
   const base = await server.listen(0);
-  return { server, base, client: new AppClient(base), stop: () => server.close() };
+  return { server, base, client: new AppClient(base, server.ctx.settings.now), stop: () => server.close() };
 }
 
 export function tempDir(): { path: string; remove(): void } {

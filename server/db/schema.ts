@@ -106,6 +106,8 @@ CREATE TABLE links (
   created_at INTEGER NOT NULL,
   UNIQUE (user_id, task_id, platform)
 );
+-- share pictures are looked up by their address
+CREATE INDEX links_share_path ON links(share_path);
 
 CREATE TABLE orders (
   id INTEGER PRIMARY KEY,

@@ -4,6 +4,7 @@
  * message. Messages are posted through `window.JSBridge.postMessage` only when a button is
  * clicked, because the app's web build provides JSBridge after the page has loaded.
  */
+import { H5_SAMPLE_PICTURE } from '../images/known_pictures';
 import type { PageContent } from './pages';
 
 export function escapeHtml(text: string): string {
@@ -23,7 +24,7 @@ function bridgeButtons(origin: string): BridgeButton[] {
     { id: 'bridge-open-route', label: '打开短剧转发', message: { actionType: 1, params: { routerPath: '/relay', id: 7 }, callBack: '' } },
     { id: 'bridge-open-invite', label: '打开邀请好友', message: { actionType: 1, params: { routerPath: '/invite' }, callBack: '' } },
     { id: 'bridge-open-outside', label: '打开微信', message: { actionType: 3, params: { routerPath: 'weixin://dl/chat' }, callBack: '' } },
-    { id: 'bridge-save-image', label: '保存图片', message: { actionType: 4, params: { imageUrl: `${origin}/static/img/h5/7.png` }, callBack: '' } },
+    { id: 'bridge-save-image', label: '保存图片', message: { actionType: 4, params: { imageUrl: `${origin}/static/img/h5/${H5_SAMPLE_PICTURE}.png` }, callBack: '' } },
     { id: 'bridge-reload-account', label: '刷新账户', message: { actionType: 5, params: {}, callBack: '' } },
     { id: 'bridge-unknown', label: '未知操作', message: { actionType: 2, params: { routerPath: '/relay' }, callBack: '' } },
     { id: 'bridge-not-json', label: '发送非JSON消息', message: 'not json {' },
@@ -69,7 +70,7 @@ ${second ? '<p id="second-page">这是第2页，按返回键回到上一页。</
 <h2>与App交互</h2>
 ${buttons.map((b) => `<button type="button" id="${b.id}" data-bridge="${b.id}">${escapeHtml(b.label)}</button>`).join('\n')}
 <p id="bridge-status"></p>
-<img id="bridge-image" src="${escapeHtml(`${origin}/static/img/h5/7.png`)}" alt="示例图片">
+<img id="bridge-image" src="${escapeHtml(`${origin}/static/img/h5/${H5_SAMPLE_PICTURE}.png`)}" alt="示例图片">
 </section>
 <script>
 (function () {

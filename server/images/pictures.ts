@@ -122,17 +122,25 @@ export function paintQrCode(text: string, moduleSize = 8): Buffer {
   return canvas.png();
 }
 
-/** Painted pictures are kept, so repeated requests cost nothing; the set of names is small. */
+/** Painted pictures are kept, so repeated requests cost nothing; the oldest go first beyond the limit. */
 export class PictureCache {
   private readonly entries = new Map<string, Buffer>();
-  constructor(private readonly limit = 512) {}
+  constructor(private readonly limit = 1024) {}
+
+  peek(key: string): Buffer | undefined {
+    return this.entries.get(key);
+  }
+
+  put(key: string, png: Buffer): void {
+    if (this.entries.size >= this.limit) this.entries.delete(this.entries.keys().next().value!);
+    this.entries.set(key, png);
+  }
 
   get(key: string, paint: () => Buffer): Buffer {
     const hit = this.entries.get(key);
     if (hit) return hit;
     const png = paint();
-    if (this.entries.size >= this.limit) this.entries.delete(this.entries.keys().next().value!);
-    this.entries.set(key, png);
+    this.put(key, png);
     return png;
   }
 }
