@@ -3,6 +3,7 @@ import { strict as assert } from 'node:assert';
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { insertUser, userCodeFor } from '../domain/users';
 import { AppClient, start, tempDir, type Running } from './helpers';
 
 /** Every record of a paged list, page by page until the first empty page. */
@@ -119,6 +120,55 @@ describe('accounts and withdrawals', () => {
     assert.deepEqual(records.map((e) => e.amount), [100, 1.1, 12.34]);
     const bill = await client.get('/account/bill', { page: 1 });
     assert.match(bill.text, /"billMessage":"提现申请","amount":-12\.34,/);
+  });
+
+  test('reads an amount from the digits that were sent, not from the number they parse to', async () => {
+    const client = new AppClient(r.base);
+    await client.login();
+    const balance = async (): Promise<number> => cents(((await client.get('/account/info')).envelope.data as { useAmount: number }).useAmount);
+    const before = await balance();
+    const withdraw = (amount: string) => client.postText('/account/withdrawal', `{"type":1,"amount":${amount},"timestamp":${Date.now()}}`);
+    for (const amount of ['1.009999999999999999', '1.0000000000000000001', '12.345e0', '5e-3', '1.0001E1']) {
+      const refused = await withdraw(amount);
+      assert.deepEqual([refused.envelope.code, refused.envelope.message], [400, '提现金额只能精确到小数点后两位'], amount);
+    }
+    assert.equal(await balance(), before, 'nothing was debited');
+    for (const amount of ['2.50', '1.2e1', '100.000']) assert.equal((await withdraw(amount)).envelope.code, 200, amount);
+    assert.equal(await balance(), before - 250 - 1200 - 10000);
+    assert.equal((await withdraw('1e30')).envelope.message, '可提现余额不足');
+  });
+
+  test('refuses control and format characters in the holder name and the account', async () => {
+    const client = new AppClient(r.base);
+    await client.login('13533335555');
+    for (const [payName, payAccount, message] of [
+      ['李\u202e四', 'lisi@example.com', '真实姓名含有不支持的字符'],
+      ['李四\u0000', 'lisi@example.com', '真实姓名含有不支持的字符'],
+      ['李\u200b四', 'lisi@example.com', '真实姓名含有不支持的字符'],
+      ['李\n四', 'lisi@example.com', '真实姓名含有不支持的字符'],
+      ['李四', 'li\u202esi@example.com', '支付宝账号格式不正确'],
+      ['李四', 'lisi@exa\u0007mple.com', '支付宝账号格式不正确'],
+    ]) {
+      await client.requestBindingCode();
+      const refused = await client.post('/account/addPay', { payType: 1, payName, payAccount, verifierCode: '1234' });
+      assert.deepEqual([refused.envelope.code, refused.envelope.message], [400, message], JSON.stringify(payName + payAccount));
+    }
+    assert.deepEqual((await client.get('/account/info')).envelope.data, { payName: '', payAccount: '', useAmount: 0 });
+  });
+
+  test('invitation codes stay unique past 900,000 accounts', async () => {
+    // An account with the last six-digit id; the next registration gets the first seven-digit code.
+    insertUser(r.server.ctx.db, { id: 900_000, phone: '19900000000', userName: '九十万', now: Date.now() });
+    const client = new AppClient(r.base);
+    await client.login('13544446666');
+    const info = (await client.get('/user/info')).envelope.data as { userCode: number };
+    assert.equal(info.userCode, 1_007_919);
+    const seen = new Set<number>();
+    for (const id of [...Array.from({ length: 1_000_000 }, (_, n) => n + 1), ...Array.from({ length: 40 }, (_, n) => 9_899_980 + n)]) {
+      const code = userCodeFor(id);
+      assert.ok(!seen.has(code), `id ${id} repeats code ${code}`);
+      seen.add(code);
+    }
   });
 
   test('binding an inviter: once, not oneself, not one of one\'s own invitees', async () => {
