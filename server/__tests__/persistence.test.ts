@@ -1,4 +1,5 @@
 import { strict as assert } from 'node:assert';
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { admin, AppClient, start, tempDir } from './helpers';
@@ -34,6 +35,60 @@ describe('the database file', () => {
       assert.equal((await new AppClient(second.base).login()).parent, true, 'the seeded account is back');
       await second.stop();
     } finally {
+      dir.remove();
+    }
+  });
+});
+
+describe('npm run backend:reset while the backend runs', () => {
+  test('breaks no request: each sees the database before or after the reset', async () => {
+    const dir = tempDir();
+    const dbPath = join(dir.path, 'dev.sqlite');
+    const root = join(__dirname, '..', '..');
+    const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: dbPath };
+    const backend = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] });
+    try {
+      const base = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        backend.stdout!.on('data', (chunk: Buffer) => {
+          out += chunk.toString('utf8');
+          const m = /listening on (http:\/\/\S+)/.exec(out);
+          if (m) resolve(m[1]!);
+        });
+        backend.once('exit', (code) => reject(new Error(`the backend exited (${code}): ${out}`)));
+      });
+      const resetOnce = () =>
+        new Promise<number | null>((resolve) =>
+          spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'reset.ts')], { cwd: root, env, stdio: 'ignore' }).once('exit', resolve),
+        );
+
+      let resetting = true;
+      const broken: string[] = [];
+      let answered = 0;
+      const load = async (): Promise<void> => {
+        const client = new AppClient(base);
+        while (resetting) {
+          const answers = await Promise.all([
+            client.get('/task/pageList', { page: 2 }),
+            client.get('/task/info', { taskInfoId: 20 }),
+            client.post('/verifierCode', { type: 1, phoneNum: `1350000${String(answered % 10_000).padStart(4, '0')}` }),
+          ]);
+          for (const answer of answers) {
+            answered++;
+            // A session may end with the reset (401), a number may meet its sending limit; nothing may fail.
+            if (answer.envelope.code === 500 || answer.status !== 200) broken.push(answer.text.slice(0, 120));
+          }
+        }
+      };
+      const clients = Array.from({ length: 4 }, load);
+      for (let n = 0; n < 3; n++) assert.equal(await resetOnce(), 0);
+      resetting = false;
+      await Promise.all(clients);
+      assert.ok(answered > 50, `only ${answered} answers during the resets`);
+      assert.deepEqual(broken, [], `${broken.length} of ${answered} requests failed`);
+    } finally {
+      backend.kill('SIGTERM');
+      await new Promise((resolve) => (backend.exitCode === null ? backend.once('exit', resolve) : resolve(null)));
       dir.remove();
     }
   });
