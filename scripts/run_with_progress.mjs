@@ -1,8 +1,9 @@
 // Runs a slow command (npm ci, expo export) and says what it is doing: its output is relayed line
 // by line, and while it is quiet a status line tells the step and the time so far. Piped, Metro
 // and npm print nothing for most of a minute, which reads as a hang.
-import { spawn } from 'node:child_process';
 import { clearInterval, setInterval } from 'node:timers';
+
+import { spawnChild, stopRequested } from './child_processes.mjs';
 
 const seconds = (ms) => `${Math.round(ms / 1000)} s`;
 
@@ -25,7 +26,7 @@ export function runWithProgress(label, command, args, { cwd, env, quietMs } = {}
     statusShown = false;
   };
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawnChild(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     const relay = (stream, target) => {
       let pending = '';
       stream.setEncoding('utf8');
@@ -68,7 +69,12 @@ export function runWithProgress(label, command, args, { cwd, env, quietMs } = {}
       console.error(`  could not run ${command}: ${error.message}`);
       finish(127);
     });
-    child.on('close', (code, signal) => finish(code ?? (signal ? 1 : 0)));
+    child.on('close', (code, signal) => {
+      // Ended because this process was asked to stop: that is not the step failing, and the
+      // stop handler ends this process in a moment.
+      if (stopRequested()) return clearInterval(timer);
+      finish(code ?? (signal ? 1 : 0));
+    });
   });
 }
 

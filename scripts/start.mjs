@@ -6,11 +6,11 @@
 //   npm start -- --rebuild   build the web app even when it looks current
 // Node built-ins only (here and in the scripts it imports): it runs before node_modules exists.
 /* global fetch, AbortSignal */
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { backendExitReport, endChildrenOnSignals, spawnChild, stopRequested } from './child_processes.mjs';
 import { ensurePackages } from './ensure_packages.mjs';
 import { nodeVersionProblem } from './node_version.mjs';
 import { nextFreePort, portFree, portInUseMessage } from './port_check.mjs';
@@ -18,6 +18,10 @@ import { ensureWebBuild } from './web_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_PORT = 8787;
+
+// Stopped by Ctrl+C or by its process id (SIGINT, SIGTERM), it ends what it started: the package
+// install, the web build or the backend.
+endChildrenOnSignals((signal) => console.log(`\n${signal}: stopping …`));
 
 function stop(message) {
   console.error(`\n${message}\n`);
@@ -55,18 +59,19 @@ await ensureWebBuild(root, buildEnv, { force: process.argv.includes('--rebuild')
 // The build takes a while: something may have taken the port meanwhile.
 await checkPort();
 console.log(`Starting the development backend on port ${port} …`);
-const backend = spawn('npx', ['tsx', 'server/main.ts'], {
+// Node with tsx's loader runs the server itself: one process, which closes its port on the signal.
+const backend = spawnChild(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, PORT: String(port), WEB_DIR: path.join(root, 'dist', 'web') },
 });
 let exited = false;
 let ready = false;
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => backend.kill(signal));
 backend.on('exit', (code, signal) => {
   exited = true;
-  if (!ready && !signal) console.error(`\nThe backend stopped (exit ${code}) before it answered: see its output above.\n`);
-  process.exit(code ?? (signal ? 0 : 1));
+  const { status, message } = backendExitReport({ code, signal, ready, stopping: stopRequested() });
+  if (message) console.error(`\n${message}\n`);
+  process.exit(status);
 });
 
 const probe = `http://${probeHost.includes(':') ? `[${probeHost}]` : probeHost}:${port}/app/common/version/isReviewed`;

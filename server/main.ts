@@ -31,14 +31,19 @@ async function main(): Promise<void> {
   if (settings.webDir) console.log(`  web app from ${settings.webDir}`);
   const faults = server.ctx.faults.list();
   if (faults.length > 0) console.log(`  faults on ${faults.map((f) => f.path).join(', ')}`);
+  // A second signal while closing (Ctrl+C pressed twice, or a signal to the group and one passed
+  // on by `npm start`) must not cut the close short, so the handlers stay and ignore repeats.
+  let closing = false;
   const stop = (): void => {
+    if (closing) return;
+    closing = true;
     server.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {
