@@ -26,6 +26,9 @@ const SECRET = process.env.SIGN_SECRET ?? 'devsecret0000000000000000000000001a';
 
 /** The session record of the seeded account, as the app stores it after a login. */
 async function signIn(): Promise<string> {
+  // A login code counts only once it was asked for, as the login page does.
+  const ask = JSON.stringify({ type: 1, phoneNum: '13800138000', timestamp: String(Date.now()) });
+  await fetch(`${ORIGIN}/app/verifierCode`, { method: 'POST', headers: { sign: createHash('md5').update(ask + SECRET).digest('hex'), 'content-type': 'application/json' }, body: ask });
   const body = JSON.stringify({ phoneNum: '13800138000', verifierCode: '1234', timestamp: String(Date.now()) });
   const sign = createHash('md5').update(body + SECRET).digest('hex');
   const res = await fetch(`${ORIGIN}/app/user/login`, { method: 'POST', headers: { sign, 'content-type': 'application/json' }, body });

@@ -235,6 +235,10 @@ export class JourneyContext {
     await this.tapId('tab-4');
     await this.see('手机号登陆映川');
     await this.page.getByTestId('login-phone').fill(phone);
+    // The code counts only once it was asked for: wait until the backend has sent it.
+    const sent = this.page.waitForResponse((r) => r.url().startsWith(`${ORIGIN}/app/verifierCode`), { timeout: 10_000 });
+    await this.tapId('login-code-button');
+    await sent;
     await this.page.getByTestId('login-code').fill('1234');
     await this.tapId('login-agreement-box');
     await this.tapId('login-submit');

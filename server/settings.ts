@@ -92,8 +92,8 @@ export function defaultSettings(): Settings {
     sms: {
       codeTtlMs: 5 * 60_000,
       sendWindowMs: 10 * 60_000,
-      sendsPerNumber: 5,
-      sendsPerClient: 20,
+      sendsPerNumber: 10,
+      sendsPerClient: 40,
       maxFailures: 5,
       lockMs: 15 * 60_000,
     },

@@ -37,6 +37,8 @@ export const loginJourneys: Journey[] = [
       await app.tapId('tab-4');
       await app.see('手机号登陆映川');
       await app.page.getByTestId('login-phone').fill('13700137000');
+      await app.tapId('login-code-button');
+      await app.lastRequest('/verifierCode');
       await app.page.getByTestId('login-code').fill('1234');
       await app.tapId('login-agreement-box');
       await app.tapId('login-submit');

@@ -63,6 +63,8 @@ function startBackend(): Promise<{ address: string; routes: string[] }> {
 }
 
 async function signIn(phoneNum: string): Promise<void> {
+  // The code counts only once it was asked for, as on the login page.
+  await new UserService().receivedPhoneCode(VerifierCodeType.login, phoneNum);
   const user = await new UserService().login(phoneNum, '1234');
   await StorageUtil.setData(StorageKeys.user, user.toJson());
 }
