@@ -92,5 +92,5 @@ for (;;) {
 if (!exited) {
   ready = true;
   const address = `http://${anyHost ? 'localhost' : host}:${port}/`;
-  console.log(`\n映川 runs at ${address}  (sign in with 13800138000 and the code 1234; Ctrl+C stops it)\n`);
+  console.log(`\n映川 runs at ${address}  (sign in with 13800138000: press 获取验证码, then the code 1234; Ctrl+C stops it)\n`);
 }
