@@ -68,6 +68,8 @@ function sameCode(given: string, expected: string): boolean {
 /** Counts one wrong code against each subject; true when that locked one of them out. */
 function recordFailure(ctx: AppContext, subjects: string[], now: number): boolean {
   const { maxFailures, lockMs } = ctx.settings.sms;
+  // Runs that ended long ago and locks that are over are of no further use.
+  ctx.db.prepare('DELETE FROM sms_failures WHERE last_at <= ? AND locked_until <= ?').run(now - lockMs, now);
   let locked = false;
   for (const subject of subjects) {
     const row = ctx.db.prepare('SELECT failures, last_at, locked_until FROM sms_failures WHERE subject = ?').get(subject) as FailureRow | undefined;
