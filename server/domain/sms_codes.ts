@@ -115,9 +115,9 @@ export function useSmsCode<T>(ctx: AppContext, attempt: SmsAttempt, then: () => 
   const { phone, type, code, client, now } = attempt;
   const subjects = [phoneSubject(phone), clientSubject(client)];
   // The refusal is thrown after the transaction, so that the counted failure is kept.
-  const outcome = ctx.db.transaction((): { done: T } | { refused: string } => {
+  const outcome = ctx.db.transaction((): { done: T } | { refused: ApiError } => {
     const until = lockedUntil(ctx, subjects, now);
-    if (until > 0) return { refused: lockedMessage(until - now) };
+    if (until > 0) return { refused: new ApiError(Codes.tooMany, lockedMessage(until - now)) };
     const latest = ctx.db
       .prepare('SELECT id, code, created_at, used_at FROM sms_codes WHERE phone = ? AND type = ? ORDER BY id DESC LIMIT 1')
       .get(phone, type) as CodeRow | undefined;
@@ -126,16 +126,14 @@ export function useSmsCode<T>(ctx: AppContext, attempt: SmsAttempt, then: () => 
       if (recordFailure(ctx, subjects, now)) {
         // Locked out: the code that was being guessed is gone as well.
         ctx.db.prepare('UPDATE sms_codes SET used_at = ? WHERE phone = ? AND used_at IS NULL').run(now, phone);
-        return { refused: lockedMessage(ctx.settings.sms.lockMs) };
+        return { refused: new ApiError(Codes.tooMany, lockedMessage(ctx.settings.sms.lockMs)) };
       }
-      return { refused: live ? SMS_MESSAGES.wrongCode : SMS_MESSAGES.noCode };
+      return { refused: new ApiError(Codes.badParam, live ? SMS_MESSAGES.wrongCode : SMS_MESSAGES.noCode) };
     }
     ctx.db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, latest.id);
     ctx.db.prepare('DELETE FROM sms_failures WHERE subject IN (?, ?)').run(...subjects);
     return { done: then() };
   }).immediate();
-  if ('refused' in outcome) {
-    throw new ApiError(outcome.refused === SMS_MESSAGES.wrongCode || outcome.refused === SMS_MESSAGES.noCode ? Codes.badParam : Codes.tooMany, outcome.refused);
-  }
+  if ('refused' in outcome) throw outcome.refused;
   return outcome.done;
 }
