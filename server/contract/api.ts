@@ -1,6 +1,7 @@
 /**
- * Registration of the /app endpoints. Each request is logged, meets its injected fault if one is
- * set, passes the contract checks, runs its handler and is answered with the envelope; whatever
+ * Registration of the /app endpoints. Each request is logged, is refused when its Host is none of
+ * the backend's own names (DNS rebinding), meets its injected fault if one is set, passes the
+ * contract checks, runs its handler and is answered with the envelope; whatever
  * goes wrong becomes an envelope with a non-200 code, never an HTTP error page.
  */
 import { STATUS_CODES } from 'node:http';

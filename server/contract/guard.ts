@@ -1,7 +1,8 @@
 /**
- * The checks every /app request passes before its handler, in this order: the signature (over
- * the query, or over the raw body exactly as received), the body's form, the timestamp's form and
- * age, and for endpoints about the user's own data the session token.
+ * The checks every /app request passes before its handler, in this order: the query's keys (no
+ * repeats, no `__proto__`), a POST body declared as JSON, the signature (over the query, or over
+ * the raw body exactly as received), the body's form, the timestamp's form and age, and for
+ * endpoints about the user's own data the session token (which expires).
  */
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
