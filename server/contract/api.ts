@@ -10,6 +10,7 @@ import type { AppContext } from '../context';
 import type { UserRow } from '../domain/users';
 import { wrongTyped, type Fault } from '../faults';
 import { ApiError, Codes, envelopeText, failure, Reply, success, type Envelope } from './envelope';
+import { clientAddress } from '../http/client_address';
 import { hostAllowed } from '../http/hosts';
 import { checkRequest, type Access } from './guard';
 import type { Body, Query } from './params';
@@ -120,7 +121,7 @@ function sendSlowly(reply: FastifyReply, text: string, fault: Fault): void {
 async function answer(ctx: AppContext, route: ApiRoute, request: FastifyRequest): Promise<Envelope> {
   try {
     const checked = checkRequest(ctx, request, route.access);
-    const client = request.raw.socket.remoteAddress ?? '';
+    const client = clientAddress(request);
     const result = await route.handle({ ...checked, ctx, now: ctx.settings.now(), client });
     return result instanceof Reply ? success(result.data, result.message) : success(result);
   } catch (error) {

@@ -1,6 +1,7 @@
 /** Generated pictures under /static/img/<kind>/<name>.png and the update package. */
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { clientAddress } from '../http/client_address';
 import { pictureIsKnown } from '../images/known_pictures';
 import { PICTURE_SIZES } from '../images/pictures';
 import { PACKAGE_SIZE, packageStream } from '../http/update_package';
@@ -15,7 +16,7 @@ export function registerStatic(app: FastifyInstance, ctx: AppContext): void {
     const key = `${kind}/${m[1]}`;
     let png = ctx.pictures.peek(key);
     if (!png) {
-      const painting = ctx.painter.paint(kind, m[1]!, request.raw.socket.remoteAddress ?? '');
+      const painting = ctx.painter.paint(kind, m[1]!, clientAddress(request));
       if (!painting) return reply.code(503).header('retry-after', '1').type('text/plain; charset=utf-8').send('busy painting your pictures: retry');
       png = await painting;
       ctx.pictures.put(key, png);
