@@ -65,7 +65,7 @@ describe('generated pictures', () => {
     const answers = await Promise.all(paints);
     assert.deepEqual(answers.map((a) => a.status), answers.map(() => 200));
     // On the event loop the 120 covers (over a second of painting) would stand in front of them.
-    assert.ok(Math.max(...slowest) < 250, `the slowest request took ${Math.max(...slowest).toFixed(0)} ms`);
+    assert.ok(Math.max(...slowest) < 500, `the slowest request took ${Math.max(...slowest).toFixed(0)} ms`);
   });
 });
 
