@@ -7,6 +7,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { judgeAccessibility } from './accessibility';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const PORT = Number(process.env.E2E_PORT ?? 8787);
 export const ORIGIN = `http://localhost:${PORT}`;
@@ -165,6 +167,14 @@ export class JourneyContext {
       window.focus();
     });
     await this.page.keyboard.press('Escape');
+  }
+
+  /**
+   * Judges the screen on show with axe-core: fails on a serious or critical fault (colour contrast
+   * is only recorded), and notes the route and home tab judged for the coverage check of the run.
+   */
+  async checkAccessibility(screen: string): Promise<void> {
+    await judgeAccessibility(this.page, `${this.journey}: ${screen}`);
   }
 
   /** The first match of a text that is on screen (tab pages kept mounted may hold the same text). */

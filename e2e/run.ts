@@ -5,6 +5,7 @@
 import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { homeTabCount, routeTableNames, unjudgedScreens, writeContrastReport } from './accessibility';
 import { admin, backendLog, JourneyContext, launchBrowser, ROOT, SHOTS, startBackend, type Journey } from './harness';
 import { journeys } from './journeys';
 
@@ -56,6 +57,18 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     backend.kill();
+  }
+  const contrast = writeContrastReport(path.join(SHOTS, 'contrast.txt'));
+  console.log(`  colour contrast: ${contrast.length} texts below their threshold (e2e/screenshots/contrast.txt)`);
+  if (!only) {
+    // Every route and home tab is judged by some journey; a new screen needs a journey that judges it.
+    const unjudged = unjudgedScreens(routeTableNames(ROOT), homeTabCount(ROOT));
+    if (unjudged.length > 0) {
+      failed++;
+      console.log(`  ✗ accessibility coverage: no journey judged ${unjudged.join(', ')}`);
+    } else {
+      console.log('  ✓ accessibility coverage: every route and home tab judged');
+    }
   }
   console.log(`${passed} passed, ${failed} failed`);
   if (failed > 0) process.exit(1);

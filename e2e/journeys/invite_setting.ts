@@ -188,6 +188,7 @@ export const inviteSettingJourneys: Journey[] = [
       if ((await app.page.getByText(`邀请码:${CODE}`, { exact: true }).count()) !== 3) fail('not every poster carries "邀请码:" and the code');
       if ((await posterInView(app)) !== 0) fail('the first poster is not the one in view');
       await app.shot('posters');
+      await app.checkAccessibility('invite page');
 
       // The first poster, saved for comparison.
       const first = await saveInView(app);
@@ -275,6 +276,7 @@ export const inviteSettingJourneys: Journey[] = [
       await app.shown('川川推广员').waitFor();
       const version = (await app.page.evaluate(() => document.body.innerText)).match(/v\d+\.\d+\.\d+/)?.[0] ?? fail('no version shown');
       await app.shot('settings');
+      await app.checkAccessibility('settings page');
 
       await app.tapShown('用户昵称');
       await app.toast('暂不支持修改');

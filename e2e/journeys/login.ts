@@ -20,6 +20,7 @@ export const loginJourneys: Journey[] = [
       await app.tapId('login-submit');
       await app.toast('请同意用户协议和隐私协议');
       await app.shot('agreement-toast');
+      await app.checkAccessibility('login page with a toast');
       await app.tapId('login-agreement-box');
       await app.tapId('login-submit');
       await app.text('手机号登陆映川').waitFor({ state: 'detached', timeout: 10_000 });
@@ -28,6 +29,7 @@ export const loginJourneys: Journey[] = [
       await app.tapId('tab-4');
       await app.page.getByTestId('user-settings').waitFor({ state: 'visible' });
       await app.shot('my-page');
+      await app.checkAccessibility('my page');
     },
   },
   {
@@ -45,9 +47,11 @@ export const loginJourneys: Journey[] = [
       // No inviter yet: the login page is replaced by the invitation page.
       await app.see('进入映川');
       await app.shot('invitation-page');
+      await app.checkAccessibility('invitation page');
       await app.tap('进入映川');
       await app.see('为了更好的服务体验,请先输入邀请人口令');
       await app.shot('skip-dialog');
+      await app.checkAccessibility('skip dialog');
       await app.tap('确认');
       await app.text('为了更好的服务体验,请先输入邀请人口令').waitFor({ state: 'detached' });
       await app.tap('进入映川');

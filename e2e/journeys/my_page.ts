@@ -73,10 +73,12 @@ export const myPageJourneys: Journey[] = [
       if (tops.some((top, i) => i > 0 && top <= tops[i - 1])) fail(`menu rows out of order: ${tops.join(', ')}`);
       await app.shown('系统设置').scrollIntoViewIfNeeded();
       await app.shot('menu');
+      await app.checkAccessibility('my page menu');
 
       // Menu rows open their web pages, with the session's token.
       await menuOpensPage(app, '官方客服', '联系我们', '/user/contact-us', token);
       await app.shot('contact-us-page');
+      await app.checkAccessibility('contact web page');
       await app.back();
       await app.page.getByTestId('user-settings').waitFor({ state: 'visible' });
       await menuOpensPage(app, '好友列表', '好友列表', '/user/invite-list', token);

@@ -27,6 +27,7 @@ export const noticeJourneys: Journey[] = [
       await app.tap('同意并继续');
       await noticeShown(app);
       await app.shot('notice-picture');
+      await app.checkAccessibility('start-up notice');
 
       // The picture closes the notice and opens its target, the notice web page.
       await app.tapId('notice-image');

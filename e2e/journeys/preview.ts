@@ -46,6 +46,7 @@ export const previewJourneys: Journey[] = [
       if ((await panels(app)).join() !== 'tutorial,synopsis,material') fail(`panels ${(await panels(app)).join()}`);
       if (await app.text('开始推广').filter({ visible: true }).count()) fail('an announced drama offers "开始推广"');
       await app.shot('full-preview');
+      await app.checkAccessibility('drama preview');
 
       await app.shown('复制内容').click();
       await app.toast('复制成功');

@@ -65,6 +65,7 @@ export const promotionJourneys: Journey[] = [
       await sheet(app).getByText('女频', { exact: true }).click();
       if (!(await chosen(app, '星河剧场')) || !(await chosen(app, '女频'))) fail('picks not highlighted');
       await app.shot('sheet-picked');
+      await app.checkAccessibility('filter sheet');
       await sheet(app).getByLabel('收起').click();
       await sheetClosed(app);
       await app.shown('全部剧场').waitFor();
@@ -92,6 +93,7 @@ export const promotionJourneys: Journey[] = [
       const suppliers = await app.page.getByTestId('drama-card').evaluateAll((cards) => cards.map((c) => c.textContent ?? ''));
       if (suppliers.some((text) => !text.includes('星河剧场'))) fail(`a card of another supplier: ${suppliers.join(' | ')}`);
       await app.shot('filtered');
+      await app.checkAccessibility('filtered catalogue');
 
       // Paging to the end keeps the filter on every page.
       await scrollToEnd(app);

@@ -106,6 +106,7 @@ export const relayJourneys: Journey[] = [
       await tapBanner(app, RELAY_BANNER);
       await seeRelayList(app);
       await app.shot('first-page');
+      await app.checkAccessibility('relay list');
       const first = await appPages(app);
       if (first.join() !== '1') fail(`opening asked for pages ${first.join()}`);
       const firstItem = items(app).first();
@@ -148,6 +149,7 @@ export const relayJourneys: Journey[] = [
       await app.tap('收益明细');
       await app.see('账户流水');
       await app.shot('ledger');
+      await app.checkAccessibility('account ledger');
     },
   },
   {

@@ -1,4 +1,4 @@
-import type { Journey } from '../harness';
+import { admin, type Journey } from '../harness';
 
 function count(paths: string[], path: string): number {
   return paths.filter((p) => p === path).length;
@@ -11,21 +11,27 @@ export const startupJourneys: Journey[] = [
       await app.openApp();
       await app.see('温馨提示');
       await app.shot('consent-dialog');
+      await app.checkAccessibility('consent dialog');
       // An agreement opens over the dialog; back returns to it.
       await app.tap('[用户协议]');
       await app.see('用户协议');
       await app.shot('user-agreement-over-dialog');
+      await app.checkAccessibility('user agreement page');
       await app.back();
       await app.see('同意并继续');
       await app.tap('同意并继续');
       await app.see('首页');
       await app.closeNotice();
       await app.shot('home');
+      await app.checkAccessibility('home page');
       const calls = await app.platformCalls();
       if (!calls.some((c) => c.adapter === 'analytics' && c.method === 'start')) throw new Error('analytics not started');
       if (!calls.some((c) => c.adapter === 'wechatSdk' && c.method === 'registerApp')) throw new Error('WeChat not registered');
-      // The second start remembers the consent.
+      // The second start remembers the consent; the splash stays while the review flag is asked.
+      await admin('/faults', { path: '/common/version/isReviewed', delayMs: 3_000, times: 1 });
       await app.page.reload();
+      await app.page.getByTestId('splash').waitFor({ state: 'visible' });
+      await app.checkAccessibility('splash');
       await app.see('首页');
       if (await app.text('温馨提示').count()) throw new Error('consent dialog shown again');
       await app.shot('second-start');
@@ -57,10 +63,12 @@ export const startupJourneys: Journey[] = [
       await app.tapId('tab-3');
       await app.page.getByTestId('statistics-page').waitFor({ state: 'visible' });
       await app.shot('statistics-page');
+      await app.checkAccessibility('statistics page');
       await app.tapId('tab-4');
       await app.page.getByTestId('user-settings').waitFor({ state: 'visible' });
       if (await app.page.getByTestId('user-earnings').count()) throw new Error('earnings card shown in review mode');
       await app.shot('my-page-review');
+      await app.checkAccessibility('my page in review mode');
     },
   },
   {

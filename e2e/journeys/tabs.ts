@@ -8,6 +8,7 @@ export const tabJourneys: Journey[] = [
       await app.tapId('tab-2');
       await app.page.getByTestId('drama-card').first().waitFor({ state: 'visible' });
       await app.shot('catalogue');
+      await app.checkAccessibility('promotion centre');
       // Search.
       await app.page.getByPlaceholder('根据剧名搜一搜').fill('总裁');
       await app.tap('搜索');
@@ -21,6 +22,7 @@ export const tabJourneys: Journey[] = [
       const tab = (await app.requests()).filter((r) => r.path === '/task/pageList').pop();
       if (tab?.query?.platform !== '1') throw new Error(`channel not sent: ${JSON.stringify(tab?.query)}`);
       await app.shot('douyin-tab');
+      await app.checkAccessibility('promotion centre, Douyin tab');
     },
   },
   {
@@ -32,6 +34,7 @@ export const tabJourneys: Journey[] = [
       await app.page.getByTestId('order-list').first().waitFor({ state: 'visible' });
       await app.page.waitForTimeout(800);
       await app.shot('data-tab');
+      await app.checkAccessibility('data tab');
       const incomes = (await app.requests()).filter((r) => r.path === '/settle/userIncome');
       if (incomes.length === 0) throw new Error('no income request');
     },
@@ -43,9 +46,11 @@ export const tabJourneys: Journey[] = [
       await app.tapId('tab-1');
       await app.page.getByTestId('college-tutorial').first().waitFor({ state: 'visible' });
       await app.shot('college');
+      await app.checkAccessibility('college');
       await app.page.getByTestId('college-tutorial').first().click();
       await app.page.getByTestId('web-back').waitFor({ state: 'visible' });
       await app.shot('tutorial-page');
+      await app.checkAccessibility('tutorial web page');
     },
   },
 ];

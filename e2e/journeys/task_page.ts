@@ -83,6 +83,7 @@ export const taskPageJourneys: Journey[] = [
       await seeTaskPage(app, listed!.taskName);
       await app.see('简介');
       await app.shot('task-page');
+      await app.checkAccessibility('task page');
       const infos = await requestsTo(app, '/task/info');
       if (infos.length !== 1 || String(infos[0]!.query?.taskInfoId) !== String(listed!.taskInfoId)) {
         fail(`expected one /task/info for ${listed!.taskInfoId}, got ${JSON.stringify(infos.map((r) => r.query))}`);
@@ -145,6 +146,7 @@ export const taskPageJourneys: Journey[] = [
       // The first channel with a percentage is chosen by default.
       if ((await checkedOptions(app)).join() !== '1') fail(`checked by default: ${(await checkedOptions(app)).join()}`);
       await app.shot('sheet');
+      await app.checkAccessibility('channel sheet');
       await sheet(app).getByText('快手', { exact: true }).click();
       if ((await checkedOptions(app)).join() !== '2') fail(`checked after tapping 快手: ${(await checkedOptions(app)).join()}`);
       await submitSheet(app);
@@ -167,6 +169,7 @@ export const taskPageJourneys: Journey[] = [
       await wechatCard(app).waitFor({ state: 'visible' });
       await wechatCard(app).scrollIntoViewIfNeeded();
       await app.shot('link-card');
+      await app.checkAccessibility('task page with the WeChat link card');
       if ((await openedLinks(app)).length !== 0) fail('a WeChat Channels link was opened outside the app');
       await wechatCard(app).getByText('复制链接', { exact: true }).click();
       await app.toast('复制成功');

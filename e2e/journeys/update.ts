@@ -61,6 +61,7 @@ export const updateJourneys: Journey[] = [
       await updateDialogShown(app);
       await app.see('暂不更新');
       await app.shot('optional-dialog');
+      await app.checkAccessibility('optional update dialog');
       await app.tap('暂不更新');
       await app.text('发现新版本').waitFor({ state: 'detached', timeout: 5_000 });
       await app.see('爆款短剧');
@@ -89,6 +90,7 @@ export const updateJourneys: Journey[] = [
       await updateDialogShown(app);
       if (await app.text('暂不更新').count()) fail('a forced update offers "暂不更新"');
       await app.shot('forced-dialog');
+      await app.checkAccessibility('forced update dialog');
       // Neither back nor a tap outside closes it.
       await app.back();
       await app.page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
@@ -98,6 +100,7 @@ export const updateJourneys: Journey[] = [
       checkMoved(seen);
       await app.see('发现新版本');
       await app.shot('install-offered');
+      await app.checkAccessibility('update dialog offering the install');
       await app.back();
       await app.see('点击安装', 2_000);
     },

@@ -56,6 +56,7 @@ export const webJourneys: Journey[] = [
       if (addressFault === null) checkVersionAndTime(params, openedAt);
       if (params.token !== '') fail(`token sent while signed out: ${params.token}`);
       await app.shot('privacy-page');
+      await app.checkAccessibility('privacy page');
 
       // The second page of the page's history: its own title shows in the top bar.
       await app.webFrame().locator('#second-page-link').click();

@@ -60,12 +60,14 @@ export const withdrawJourneys: Journey[] = [
       const unbound = await textOf(app, 'withdraw-account-row');
       if (!unbound.includes('提现到支付宝') || !unbound.includes('您还未绑定支付宝')) fail(`unbound row reads ${unbound}`);
       await app.shot('withdraw-unbound');
+      await app.checkAccessibility('withdrawal page, no Alipay');
 
       await app.tapId('withdraw-account-row');
       await app.see('绑定支付宝');
       const phone = await app.page.getByTestId('alipay-phone').getAttribute('placeholder');
       if (!phone || !phone.startsWith('139')) fail(`the phone field shows "${phone}"`);
       await app.shot('alipay-page');
+      await app.checkAccessibility('Alipay binding page');
 
       // The checks in order; nothing is sent.
       await app.tapId('alipay-submit');
@@ -135,6 +137,7 @@ export const withdrawJourneys: Journey[] = [
       await apply(app, '0.99', '提现金额必须大于1元');
       await apply(app, '1.2.3', '请输入正确的提现金额');
       await app.shot('refused');
+      await app.checkAccessibility('withdrawal page');
       if ((await requestsTo(app, '/account/withdrawal')).length) fail('a refused amount was sent');
 
       // Exactly 1 passes, then 12.34 goes as typed.
@@ -172,6 +175,7 @@ export const withdrawJourneys: Journey[] = [
       await first.getByText('12.34元', { exact: true }).waitFor({ timeout: 10_000 });
       if (!(await first.innerText()).includes('审核中')) fail(`newest record reads ${await first.innerText()}`);
       await app.shot('records');
+      await app.checkAccessibility('withdrawal records');
 
       // Back on the my page, the balance is the reloaded one.
       await app.back();
@@ -224,6 +228,7 @@ export const withdrawJourneys: Journey[] = [
       await app.tapShown('账户流水');
       await app.see('暂无数据');
       await app.shot('empty-ledger');
+      await app.checkAccessibility('empty ledger');
       const before = (await requestsTo(app, '/account/bill')).length;
       await pullDown(app, 'payments-list');
       const deadline = Date.now() + 10_000;

@@ -164,6 +164,8 @@ const Card = memo(function Card({ layer, Screen, focused, touchable, hidden, cov
       aria-hidden={!focused}
       onTouchStart={focus.remember}
       {...focus.clickCapture}
+      // The route's name as a data attribute of the web build, where the journeys read which page they judge.
+      {...({ dataSet: { route: entry.name } } as object)}
       style={[
         styles.card,
         { backgroundColor: kind === 'dialog' ? 'transparent' : background },
