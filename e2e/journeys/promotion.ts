@@ -24,12 +24,21 @@ async function sheetClosed(app: JourneyContext): Promise<void> {
   await sheet(app).waitFor({ state: 'detached', timeout: 5_000 });
 }
 
-/** A choice in the sheet is drawn in the accent colour while picked. */
+/**
+ * Whether a choice in the sheet is picked, as assistive technology reads it (`aria-checked`); it
+ * must also be drawn in the accent colour exactly while picked.
+ */
 async function chosen(app: JourneyContext, label: string): Promise<boolean> {
-  const colour = await sheet(app)
+  const { checked, colour } = await sheet(app)
     .getByText(label, { exact: true })
-    .evaluate((text) => getComputedStyle(text.closest('button') ?? text).backgroundColor);
-  return colour === 'rgb(255, 110, 64)';
+    .evaluate((text) => {
+      const box = text.closest('[aria-checked]');
+      return { checked: box?.getAttribute('aria-checked') ?? null, colour: box ? getComputedStyle(box).backgroundColor : '' };
+    });
+  if (checked === null) fail(`"${label}" is no check box`);
+  const drawn = colour === 'rgb(255, 110, 64)';
+  if ((checked === 'true') !== drawn) fail(`"${label}": aria-checked ${checked} but ${drawn ? 'drawn' : 'not drawn'} as picked`);
+  return drawn;
 }
 
 /** Wheel-scrolls the catalogue until the footer says there is no more (bounded). */

@@ -90,11 +90,15 @@ export function DialogScreen() {
 
   if (!spec) return null;
   const bottom = spec.placement === 'bottom';
+  // A screen reader offers the barrier as "关闭" only where a tap on it just closes the dialog.
+  const closesOnTap = !spec.onBarrierPress && spec.barrierDismissible !== false;
   return (
     <View style={[styles.fill, bottom ? styles.bottom : styles.center]}>
       <Pressable
         testID="dialog-barrier"
-        accessibilityLabel="关闭"
+        {...(closesOnTap
+          ? { accessibilityRole: 'button', accessibilityLabel: '关闭' }
+          : { accessible: false, importantForAccessibility: 'no', 'aria-hidden': true, tabIndex: -1 })}
         style={[StyleSheet.absoluteFill, { backgroundColor: spec.barrierColor ?? BARRIER }]}
         onPress={() => {
           if (spec.onBarrierPress) spec.onBarrierPress();

@@ -11,6 +11,7 @@ import { h, w } from '@/core/screen';
 import type { BannerModel } from '@/app/models/common/banner_model';
 import { CustomColors } from '@/app/services/basic/color';
 import { Carousel } from './carousel/carousel';
+import { decorativePicture } from './accessibility_props';
 
 export const AUTOPLAY_INTERVAL_MS = 5000;
 export const TRANSITION_MS = 1000;
@@ -56,12 +57,12 @@ export function BannerCarousel({
       renderItem={(banner, index) => (
         <Pressable
           onPress={() => onTap(banner)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={banner.bannerName ?? `banner ${index + 1}`}
           style={[styles.card, { borderRadius: radius }]}
         >
           {/* Not draggable on the web build, where the browser would drag the picture instead of the carousel. */}
-          <Image source={{ uri: banner.bannerUrl ?? undefined }} style={styles.fill} contentFit="fill" cachePolicy="disk" draggable={false} />
+          <Image source={{ uri: banner.bannerUrl ?? undefined }} style={styles.fill} contentFit="fill" cachePolicy="disk" draggable={false} {...decorativePicture} />
         </Pressable>
       )}
     />

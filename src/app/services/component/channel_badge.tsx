@@ -15,6 +15,9 @@ export function ChannelBadge({ code, size, gap = 0 }: { code: number | string | 
 function Badge({ channel, size, gap }: { channel: Channel; size: number; gap: number }) {
   return (
     <View
+      // Read as one picture named by its channel (the mark alone would be read as a lone character).
+      accessible
+      accessibilityRole="image"
       accessibilityLabel={channel.name}
       testID={`channel-badge-${channel.code}`}
       style={{

@@ -5,6 +5,9 @@
  * that picture has been shown before: then it is in the image cache and shows at once, and the
  * cell skips the spinner and the second render (which is most of a recycled cell's cost while a
  * long list scrolls).
+ *
+ * `label` names the cover for screen readers (the drama's name); null where the card around it
+ * already prints that name, so that it is not read twice. The spinner and placeholder only draw.
  */
 import { useRecyclingState } from '@shopify/flash-list';
 import { Image } from 'expo-image';
@@ -14,6 +17,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { w } from '@/core/screen';
 import { CustomColors } from '@/app/services/basic/color';
+import { decorativePicture, hiddenFromScreenReaders, namedPicture } from './accessibility_props';
 
 type CoverState = 'loading' | 'shown' | 'failed';
 
@@ -33,9 +37,11 @@ function firstState(uri: string): CoverState {
 
 export const CoverPicture = memo(function CoverPicture({
   uri,
+  label,
   whileLoading = 'spinner',
 }: {
   uri: string;
+  label: string | null;
   whileLoading?: 'spinner' | 'placeholder';
 }) {
   const [state, setState] = useRecyclingState<CoverState>(firstState(uri), [uri]);
@@ -49,6 +55,7 @@ export const CoverPicture = memo(function CoverPicture({
           contentFit="cover"
           cachePolicy="disk"
           recyclingKey={uri}
+          {...(label ? namedPicture(label) : decorativePicture)}
           onLoad={() => {
             rememberShown(uri);
             setState('shown');
@@ -56,9 +63,9 @@ export const CoverPicture = memo(function CoverPicture({
           onError={() => setState('failed')}
         />
       ) : null}
-      {state === 'loading' && whileLoading === 'spinner' ? <ActivityIndicator size="small" color={CustomColors.grey} style={styles.centre} /> : null}
+      {state === 'loading' && whileLoading === 'spinner' ? <ActivityIndicator size="small" color={CustomColors.grey} style={styles.centre} {...hiddenFromScreenReaders} /> : null}
       {showsPlaceholder ? (
-        <View style={styles.centre}>
+        <View style={styles.centre} {...hiddenFromScreenReaders}>
           <Svg width={w(120)} height={w(120)} viewBox="0 0 24 24">
             <Rect x={3} y={4} width={18} height={16} rx={2} stroke={CustomColors.greyLight} strokeWidth={1.5} fill="none" />
             <Path d="M5 17l5-6 4 4 2-2 3 4" stroke={CustomColors.greyLight} strokeWidth={1.5} fill="none" />

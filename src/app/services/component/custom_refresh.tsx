@@ -48,6 +48,7 @@ import {
 
 import { start } from '@/core/flow';
 import { h } from '@/core/screen';
+import { keyboardScrollable } from './accessibility_props';
 import { footerStateOf, shouldLoadMore } from './refresh/footer_state';
 import { RefreshHeaderMachine, type HeaderState } from './refresh/header_machine';
 import { RefreshFooterRow, RefreshHeaderRow } from './refresh/refresh_indicators';
@@ -367,6 +368,7 @@ function useScrollComponent(scrollRef: Ref<GestureScrollView>) {
     forwardRef<GestureScrollView, ScrollViewProps>(function RefreshScroll(props, forwarded) {
       return (
         <GestureScrollView
+          {...keyboardScrollable}
           {...props}
           ref={(node) => {
             assignRef(forwarded, node);

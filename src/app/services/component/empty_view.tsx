@@ -15,7 +15,7 @@ export const Empty = observer(function Empty({ text, isLoading }: EmptyProps) {
   if (isLoading) {
     return (
       <View style={styles.fill} testID="empty-loading">
-        <ActivityIndicator size="small" color={CustomColors.grey} />
+        <ActivityIndicator size="small" color={CustomColors.grey} accessibilityLabel="加载中" />
       </View>
     );
   }

@@ -12,6 +12,8 @@ import { showDialog, type DialogHandle } from '@/core/navigation/dialogs';
 import { h, r, w } from '@/core/screen';
 import { RouteUtil } from '@/app/services/basic/route_util';
 import { CustomColors } from '@/app/services/basic/color';
+import { decorativePicture } from './accessibility_props';
+import { touchSlop } from './touch_target';
 
 export interface NoticeDialogProps {
   imageUrl: string;
@@ -41,7 +43,7 @@ export const NoticeDialogView = observer(function NoticeDialogView({
   };
   return (
     <View style={[styles.area, { marginLeft: w(120), marginRight: w(120), marginTop: h(150), marginBottom: h(30) }]}>
-      <Pressable onPress={openTarget} accessibilityRole="imagebutton" accessibilityLabel="公告" testID="notice-image">
+      <Pressable onPress={openTarget} accessibilityRole="button" accessibilityLabel="公告" testID="notice-image">
         <View style={[styles.frame, { borderRadius: r(8), aspectRatio: aspectRatio ?? 0.75 }]}>
           {aspectRatio === null ? <View style={[StyleSheet.absoluteFill, styles.placeholder]} /> : null}
           <Image
@@ -50,6 +52,7 @@ export const NoticeDialogView = observer(function NoticeDialogView({
             contentFit="contain"
             transition={0}
             cachePolicy="disk"
+            {...decorativePicture}
             onLoad={(event) => {
               const { width, height } = event.source;
               if (width > 0 && height > 0) setAspectRatio(width / height);
@@ -62,7 +65,7 @@ export const NoticeDialogView = observer(function NoticeDialogView({
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="关闭公告"
-        hitSlop={r(40)}
+        hitSlop={touchSlop(r(38))}
         style={styles.close}
       >
         <CancelIcon size={r(38)} />

@@ -62,6 +62,7 @@ export const VersionUpdateDialog = observer(function VersionUpdateDialog({
           <View style={{ height: h(50) }} />
           <View
             accessibilityRole="progressbar"
+            accessibilityLabel="下载进度"
             accessibilityValue={{ min: 0, max: 100, now: Math.round(update.progress * 100) }}
             style={[styles.track, { height: h(5), borderRadius: h(5) }]}
           >

@@ -14,6 +14,7 @@ import { AppText } from '@/core/text';
 import type { CollegeModel } from '@/app/models/college/college_model';
 import { openBanner } from '@/app/services/basic/open_banner';
 import { BannerCarousel } from '@/app/services/component/banner_carousel';
+import { decorativePicture } from '@/app/services/component/accessibility_props';
 import { CustomColors } from '@/app/services/basic/color';
 import { CollegeController } from '@/app/modules/college/controllers/college_controller';
 
@@ -56,6 +57,7 @@ const TutorialRow = observer(function TutorialRow({ item }: { item: CollegeModel
   return (
     <Pressable
       testID="college-tutorial"
+      accessibilityRole="button"
       onPress={() => openTutorial(item)}
       style={[styles.card, { marginHorizontal: w(30), marginTop: h(24), padding: w(30), borderRadius: r(20) }]}
     >
@@ -92,6 +94,8 @@ function TutorialIcon({ url, size }: { url: string | null; size: number }) {
           transition={0}
           cachePolicy="disk"
           onError={() => setFailed(true)}
+          // The row's name says what the tutorial is; its picture is an ornament.
+          {...decorativePicture}
         />
       ) : null}
     </View>

@@ -1,4 +1,8 @@
-/** The filter rows of the earnings tab: income kind (title), channel pills, periods and order tabs. */
+/**
+ * The filter rows of the earnings tab: income kind (title), channel pills, periods and order tabs.
+ * Each row is a tab list: its choices switch what the page below shows, and screen readers hear
+ * the one chosen as the selected tab.
+ */
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -32,12 +36,12 @@ const ORDER_TABS: readonly [OrderTabType, string][] = [
 
 export const IncomeTypeTitle = observer(function IncomeTypeTitle({ c }: { c: DataController }) {
   return (
-    <View style={[styles.row, { justifyContent: 'center', height: h(150) }]}>
+    <View style={[styles.row, { justifyContent: 'center', height: h(150) }]} accessibilityRole="tablist">
       {INCOME_TYPES.map(([value, label]) => {
         const selected = c.incomeType === value;
         return (
           <Pressable key={value} onPress={() => c.switchIncomeType(value)} style={{ paddingHorizontal: w(30) }}
-            accessibilityRole="button" aria-selected={selected}>
+            accessibilityRole="tab" aria-selected={selected}>
             <AppText style={{ fontSize: sp(selected ? 52 : 46), fontWeight: selected ? 'bold' : 'normal',
               color: selected ? CustomColors.customBlack : CustomColors.grey }}>
               {label}
@@ -51,11 +55,11 @@ export const IncomeTypeTitle = observer(function IncomeTypeTitle({ c }: { c: Dat
 
 export const ChannelRow = observer(function ChannelRow({ c }: { c: DataController }) {
   return (
-    <View style={[styles.row, { justifyContent: 'space-evenly', paddingVertical: h(20) }]}>
+    <View style={[styles.row, { justifyContent: 'space-evenly', paddingVertical: h(20) }]} accessibilityRole="tablist">
       {CHANNEL_PILLS.map(([value, label]) => {
         const selected = c.platform === value;
         return (
-          <Pressable key={label} onPress={() => c.switchChannel(value)} accessibilityRole="button"
+          <Pressable key={label} onPress={() => c.switchChannel(value)} accessibilityRole="tab"
             aria-selected={selected}
             style={{ paddingHorizontal: w(40), paddingVertical: h(14), borderRadius: r(60),
               backgroundColor: selected ? CustomColors.deepOrangeAccent : CustomColors.white }}>
@@ -69,11 +73,11 @@ export const ChannelRow = observer(function ChannelRow({ c }: { c: DataControlle
 
 export const PeriodRow = observer(function PeriodRow({ c }: { c: DataController }) {
   return (
-    <View style={[styles.row, { justifyContent: 'space-between' }]}>
+    <View style={[styles.row, { justifyContent: 'space-between' }]} accessibilityRole="tablist">
       {PERIODS.map(([value, label]) => {
         const selected = c.dateType === value;
         return (
-          <Pressable key={value} onPress={() => c.switchTimeTab(value)} accessibilityRole="button"
+          <Pressable key={value} onPress={() => c.switchTimeTab(value)} accessibilityRole="tab"
             aria-selected={selected}
             style={{ flexShrink: 1, paddingHorizontal: w(18), paddingVertical: h(10), borderRadius: r(12),
               backgroundColor: selected ? CustomColors.orangeTint : 'transparent' }}>
@@ -91,11 +95,11 @@ export const PeriodRow = observer(function PeriodRow({ c }: { c: DataController 
 
 export const OrderTabs = observer(function OrderTabs({ c }: { c: DataController }) {
   return (
-    <View style={[styles.row, { justifyContent: 'space-around', marginTop: h(30) }]}>
+    <View style={[styles.row, { justifyContent: 'space-around', marginTop: h(30) }]} accessibilityRole="tablist">
       {ORDER_TABS.map(([value, label]) => {
         const selected = c.orderTabType === value;
         return (
-          <Pressable key={value} onPress={() => c.switchOrderTabType(value)} accessibilityRole="button"
+          <Pressable key={value} onPress={() => c.switchOrderTabType(value)} accessibilityRole="tab"
             aria-selected={selected} style={{ alignItems: 'center' }}>
             <AppText style={{ fontSize: sp(42), fontWeight: selected ? 'bold' : 'normal',
               color: selected ? CustomColors.customBlack : CustomColors.grey }}>

@@ -11,6 +11,7 @@ import type { TaskOrderModel } from '@/app/models/task/task_order_model';
 import { formatAmount } from '@/app/services/basic/amount_format';
 import { CustomColors } from '@/app/services/basic/color';
 import { ChannelBadge } from '@/app/services/component/channel_badge';
+import { decorativePicture } from '@/app/services/component/accessibility_props';
 
 function CardFrame({ cover, children }: { cover: string | null; children: ReactNode }) {
   return (
@@ -19,6 +20,8 @@ function CardFrame({ cover, children }: { cover: string | null; children: ReactN
         source={cover ?? ''}
         style={{ width: w(220), height: h(300), borderRadius: r(12), backgroundColor: CustomColors.pageBackground }}
         contentFit="cover"
+        // The card prints the drama's name beside it.
+        {...decorativePicture}
       />
       <View style={{ flex: 1, marginLeft: w(24), justifyContent: 'space-between' }}>{children}</View>
     </View>

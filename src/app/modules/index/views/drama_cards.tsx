@@ -14,7 +14,7 @@ import { CustomColors } from '@/app/services/basic/color';
 const Cover = observer(function Cover({ uri, children }: { uri: string; children?: React.ReactNode }) {
   return (
     <View style={[styles.cover, { width: w(380), height: h(540), borderRadius: r(20) }]}>
-      <CoverPicture uri={uri} />
+      <CoverPicture uri={uri} label={null} />
       {children}
     </View>
   );

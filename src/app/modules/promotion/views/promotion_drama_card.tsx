@@ -28,7 +28,7 @@ export const PromotionDramaCard = observer(function PromotionDramaCard({
         style={[styles.card, { width: w(CARD_WIDTH_UNITS), borderRadius: r(20) }]}
       >
         <View style={[styles.cover, { height: h(530), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
-          <CoverPicture uri={task.taskImage} />
+          <CoverPicture uri={task.taskImage} label={null} />
           <ChannelBadgeRow task={task} top={h(16)} right={w(16)} size={w(56)} />
         </View>
         <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(40), marginTop: h(12) }]}>

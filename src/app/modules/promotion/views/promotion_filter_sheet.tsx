@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { h, r, screen, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
+import { touchSlop } from '@/app/services/component/touch_target';
 import type { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
 import { PromotionIcon } from './promotion_icons';
 
@@ -13,11 +14,12 @@ export function filterSheetHeight(suppliers: number, screenHeight: number): numb
   return Math.min(h(130 * Math.ceil(suppliers / 3) + 530), screenHeight * 0.8);
 }
 
+/** A pick that a second tap takes back (a chosen theatre returns to all theatres): a check box to screen readers. */
 function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={chosen}
+      accessibilityRole="checkbox"
+      aria-checked={chosen}
       onPress={onPress}
       style={[
         styles.choice,
@@ -51,7 +53,7 @@ export const PromotionFilterSheet = observer(function PromotionFilterSheet({
       style={[styles.sheet, { height, borderTopLeftRadius: r(40), borderTopRightRadius: r(40), paddingHorizontal: w(30) }]}
     >
       <View style={[styles.header, { height: h(130) }]}>
-        <Pressable accessibilityLabel="收起" onPress={close} hitSlop={10} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel="收起" onPress={close} hitSlop={touchSlop(sp(60))} style={styles.back}>
           <PromotionIcon name="down" size={sp(60)} color={CustomColors.textMedium} />
         </Pressable>
         <AppText style={{ fontSize: sp(46), fontWeight: 'bold', color: CustomColors.black }}>筛选</AppText>

@@ -6,6 +6,7 @@ import { h, sp, w } from '@/core/screen';
 import { AppText, AppTextInput } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
 import type { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
+import { touchSlop } from '@/app/services/component/touch_target';
 import { PromotionIcon } from './promotion_icons';
 
 export const PromotionSearchBar = observer(function PromotionSearchBar({ c }: { c: PromotionController }) {
@@ -25,8 +26,9 @@ export const PromotionSearchBar = observer(function PromotionSearchBar({ c }: { 
       />
       {c.searchText !== '' ? (
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="清除"
-          hitSlop={8}
+          hitSlop={touchSlop(sp(46))}
           onPress={() => {
             Keyboard.dismiss();
             c.clearSearch();

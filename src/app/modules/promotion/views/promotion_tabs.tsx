@@ -17,7 +17,7 @@ export const PromotionTabs = observer(function PromotionTabs({
 }) {
   return (
     <View style={[styles.row, { height: h(120), paddingHorizontal: w(20) }]}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {PROMOTION_TABS.map((tab) => {
           const chosen = tab.value === c.currentTab;
           return (

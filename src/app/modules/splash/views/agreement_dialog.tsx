@@ -60,11 +60,12 @@ const AgreementDialog = observer(function AgreementDialog({
           <LinkButton link={links.privacyLink} />
           <LinkButton link={links.loginPolicyLink} />
         </View>
-        <Pressable onPress={onDisagree} style={[dialogStyles.centre, { paddingVertical: h(20) }]}>
+        <Pressable onPress={onDisagree} accessibilityRole="button" style={[dialogStyles.centre, { paddingVertical: h(20) }]}>
           <AppText style={[dialogStyles.grey, { fontSize: sp(42) }]}>不同意</AppText>
         </Pressable>
         <Pressable
           onPress={onAgree}
+          accessibilityRole="button"
           style={[
             dialogStyles.filledButton,
             { borderRadius: r(10), paddingHorizontal: w(30), paddingVertical: h(28), marginTop: h(10) },

@@ -8,6 +8,7 @@ import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { KeepAliveWrapper } from '@/app/services/basic/keep_alive';
 import { CustomColors } from '@/app/services/basic/color';
+import { keyboardScrollable } from '@/app/services/component/accessibility_props';
 import { StatisticsController } from '@/app/modules/statistics/controllers/statistics_controller';
 import { LineChart } from './line_chart';
 import { PieChart } from './pie_chart';
@@ -37,7 +38,7 @@ export const StatisticsView = observer(function StatisticsView() {
     <KeepAliveWrapper
       keepAlive
       child={
-        <ScrollView bounces alwaysBounceVertical overScrollMode="always" testID="statistics-page"
+        <ScrollView bounces alwaysBounceVertical overScrollMode="always" testID="statistics-page" {...keyboardScrollable}
           contentContainerStyle={{ alignItems: 'center', paddingTop: h(150), paddingBottom: h(60) }}>
           <Label size={55} color={CustomColors.textDark} weight="600">数据统计</Label>
           <View style={{ height: h(12) }} />

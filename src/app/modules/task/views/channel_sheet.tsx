@@ -9,6 +9,7 @@ import { h, r, screen, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { channelOf, type Channel } from '@/app/services/basic/channels';
 import { CustomColors } from '@/app/services/basic/color';
+import { touchSlop } from '@/app/services/component/touch_target';
 import type { TaskController } from '@/app/modules/task/controllers/task_controller';
 
 export const ChannelSheetTexts = { title: '选择渠道', submit: '提交', close: '关闭' } as const;
@@ -57,7 +58,7 @@ export const ChannelSheet = observer(function ChannelSheet({ c, close }: { c: Ta
           accessibilityRole="button"
           accessibilityLabel={ChannelSheetTexts.close}
           onPress={close}
-          hitSlop={w(30)}
+          hitSlop={touchSlop(r(56), h(150))}
           style={[styles.close, { right: w(50) }]}
         >
           <Svg width={r(56)} height={r(56)} viewBox="0 0 24 24">

@@ -20,7 +20,7 @@ export const DramaCard = observer(function DramaCard({ c }: { c: TaskController 
   return (
     <TaskCard style={styles.row}>
       <View style={[styles.cover, { width: w(340), height: h(480), borderRadius: r(20) }]}>
-        <CoverPicture uri={info.taskImage ?? ''} whileLoading="placeholder" />
+        <CoverPicture uri={info.taskImage ?? ''} label={info.taskName} whileLoading="placeholder" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="保存封面"

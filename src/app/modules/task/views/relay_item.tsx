@@ -26,7 +26,7 @@ export const RelayItem = memo(function RelayItem({ item, onPress, onShare }: Rel
       style={[styles.card, { borderRadius: r(30), padding: w(30), marginTop: h(30), marginHorizontal: w(30) }]}
     >
       <View style={[styles.cover, { width: w(250), height: w(250), borderRadius: r(20) }]}>
-        <CoverPicture uri={item.coverUrl ?? ''} whileLoading="placeholder" />
+        <CoverPicture uri={item.coverUrl ?? ''} label={null} whileLoading="placeholder" />
       </View>
       <View style={[styles.texts, { marginHorizontal: w(30) }]}>
         <AppText numberOfLines={1} style={[styles.name, { fontSize: sp(46) }]}>

@@ -30,7 +30,7 @@ const HeaderCard = observer(function HeaderCard({ c }: { c: TaskSimpleController
     <TaskCard testID="preview-header">
       <View style={styles.row}>
         <View style={[styles.cover, { width: w(340), height: h(480), borderRadius: r(20) }]}>
-          <CoverPicture uri={info.taskImage ?? ''} whileLoading="placeholder" />
+          <CoverPicture uri={info.taskImage ?? ''} label={info.taskName} whileLoading="placeholder" />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="保存封面"

@@ -36,7 +36,7 @@ const TaskLoading = observer(function TaskLoading({ c }: { c: TaskController }) 
       contentContainerStyle={styles.grow}
       ListEmptyComponent={
         <View style={styles.loading}>
-          <ActivityIndicator testID="task-loading" size="small" color={CustomColors.grey} />
+          <ActivityIndicator testID="task-loading" accessibilityLabel="加载中" size="small" color={CustomColors.grey} />
         </View>
       }
     />

@@ -72,6 +72,7 @@ const CodeField = observer(function CodeField({ c }: { c: AlipayController }) {
       <AppText style={[styles.label, { width: w(280), fontSize: sp(46) }]}>验证码</AppText>
       <AppTextInput
         testID="alipay-code"
+        accessibilityLabel="验证码"
         style={[styles.input, { fontSize: sp(46) }]}
         value={c.codeText}
         onChangeText={c.setCodeText}
@@ -98,6 +99,7 @@ function Field({ testID, label, placeholder, onChangeText, editable = true }: Fi
       <AppText style={[styles.label, { width: w(280), fontSize: sp(46) }]}>{label}</AppText>
       <AppTextInput
         testID={testID}
+        accessibilityLabel={label.trim()}
         style={[styles.input, { fontSize: sp(46) }]}
         onChangeText={onChangeText}
         placeholder={placeholder}

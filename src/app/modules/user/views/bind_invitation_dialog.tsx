@@ -19,12 +19,14 @@ const SkipDialog = observer(function SkipDialog({ onChoice }: { onChoice: (choic
       </AppText>
       <View style={styles.row}>
         <Pressable
+          accessibilityRole="button"
           onPress={() => onChoice(1)}
           style={[styles.button, { backgroundColor: CustomColors.grey, borderRadius: r(16), height: h(110), marginRight: w(30) }]}
         >
           <AppText style={[styles.buttonText, { fontSize: sp(42) }]}>跳过</AppText>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           onPress={() => onChoice(2)}
           style={[styles.button, { backgroundColor: CustomColors.deepOrangeAccent, borderRadius: r(16), height: h(110) }]}
         >

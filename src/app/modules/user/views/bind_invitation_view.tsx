@@ -26,6 +26,7 @@ function getPhoneLogin(c: BindInvitationController) {
       <AppText style={[styles.title, { fontSize: sp(72), marginTop: h(60) }]}>请输入邀请码</AppText>
       <AppTextInput
         testID="invitation-code"
+        accessibilityLabel="邀请码"
         value={c.code}
         onChangeText={c.setCode}
         placeholder="请输入邀请码"

@@ -13,6 +13,7 @@ import { AppText } from '@/core/text';
 import { markCapture } from '@/platform/view_capture/capture_keys';
 import type { BannerModel } from '@/app/models/common/banner_model';
 import { CustomColors } from '@/app/services/basic/color';
+import { hiddenFromScreenReaders } from '@/app/services/component/accessibility_props';
 import { PosterPicture } from './invite_poster_picture';
 import { DEFAULT_POSTER_ASPECT, invitationCodeText, posterDrawing, posterFrame, posterLayout, type Size } from './invite_poster_layout';
 
@@ -26,10 +27,12 @@ export interface InvitePosterProps {
   code: string;
   /** The room of one slide. */
   slot: Size;
+  /** What screen readers call the poster ("邀请海报" and its number): they read it as one picture. */
+  label: string;
   testID?: string;
 }
 
-export const InvitePoster = observer(function InvitePoster({ poster, captureKey, link, code, slot, testID }: InvitePosterProps) {
+export const InvitePoster = observer(function InvitePoster({ poster, captureKey, link, code, slot, label, testID }: InvitePosterProps) {
   const uri = poster.bannerUrl ?? '';
   const [aspect, setAspect] = useState(DEFAULT_POSTER_ASPECT);
   const [picture, setPicture] = useState<PictureState>(uri === '' ? 'failed' : 'loading');
@@ -55,6 +58,9 @@ export const InvitePoster = observer(function InvitePoster({ poster, captureKey,
         ref={view}
         collapsable={false}
         testID={testID}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
         style={[styles.poster, { width: layout.width, height: layout.height, borderRadius: layout.radius }]}
       >
         {uri !== '' ? (
@@ -67,7 +73,7 @@ export const InvitePoster = observer(function InvitePoster({ poster, captureKey,
             onFailed={() => setPicture('failed')}
           />
         ) : null}
-        {picture === 'loading' ? <ActivityIndicator size="small" color={CustomColors.grey} style={styles.centre} /> : null}
+        {picture === 'loading' ? <ActivityIndicator size="small" color={CustomColors.grey} style={styles.centre} {...hiddenFromScreenReaders} /> : null}
         <View
           testID={testID ? `${testID}-qr` : undefined}
           style={[styles.qrGround, { left: qrGround.x, top: qrGround.y, width: qrGround.size, height: qrGround.size }]}

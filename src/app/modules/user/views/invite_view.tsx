@@ -16,6 +16,7 @@ import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
 import { Carousel, EASE_SLIDE } from '@/app/services/component/carousel/carousel';
+import { touchSlop } from '@/app/services/component/touch_target';
 import { InviteController } from '@/app/modules/user/controllers/invite_controller';
 import { BackChevron, CloudDownloadIcon, CopyIcon, MomentsIcon, WechatIcon } from './invite_icons';
 import { InvitePoster } from './invite_poster';
@@ -37,7 +38,7 @@ export const InviteView = observer(function InviteView() {
           accessibilityRole="button"
           accessibilityLabel="返回"
           onPress={back}
-          hitSlop={w(30)}
+          hitSlop={touchSlop(r(64), h(150))}
           style={[styles.back, { top: insets.top, left: w(30), height: h(150) }]}
         >
           <BackChevron size={r(64)} />
@@ -67,7 +68,7 @@ const PosterArea = observer(function PosterArea({ c }: { c: InviteController }) 
   return (
     <View style={styles.area} onLayout={onLayout} testID="invite-area">
       {!ready ? (
-        <ActivityIndicator testID="invite-loading" />
+        <ActivityIndicator testID="invite-loading" accessibilityLabel="加载中" />
       ) : (
         <Carousel
           testID="invite-posters"
@@ -85,6 +86,7 @@ const PosterArea = observer(function PosterArea({ c }: { c: InviteController }) 
           renderItem={(poster, index) => (
             <InvitePoster
               testID={`invite-poster-${index}`}
+              label={`邀请海报${index + 1}`}
               poster={poster}
               captureKey={c.posterKeys[index] ?? String(index)}
               link={c.shareModel.link ?? ''}

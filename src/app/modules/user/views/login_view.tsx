@@ -10,6 +10,7 @@ import { h, r, sp, w } from '@/core/screen';
 import { AppText, AppTextInput } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
 import { TitleBar } from '@/app/services/component/title_bar';
+import { touchSlop } from '@/app/services/component/touch_target';
 import { LoginController } from '@/app/modules/user/controllers/login_controller';
 import { SmsCodeButton } from './sms_code_button';
 
@@ -35,6 +36,7 @@ const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginControl
         <AppText style={{ color: CustomColors.grey, fontSize: sp(50) }}> +86</AppText>
         <AppTextInput
           testID="login-phone"
+          accessibilityLabel="手机号"
           style={[styles.input, { fontSize: sp(50), marginLeft: w(30) }]}
           value={c.phone}
           onChangeText={c.setPhone}
@@ -49,6 +51,7 @@ const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginControl
       <View style={[styles.field, { marginTop: h(40), height: h(150) }]}>
         <AppTextInput
           testID="login-code"
+          accessibilityLabel="验证码"
           style={[styles.input, { fontSize: sp(50) }]}
           value={c.code}
           onChangeText={c.setCode}
@@ -64,8 +67,9 @@ const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginControl
           testID="login-agreement-box"
           accessibilityRole="checkbox"
           aria-checked={c.agreementChecked}
+          accessibilityLabel="阅读并同意用户协议、隐私协议和登陆政策"
           onPress={() => c.setAgreementChecked(!c.agreementChecked)}
-          hitSlop={w(20)}
+          hitSlop={touchSlop(r(44))}
         >
           <CheckCircle checked={c.agreementChecked} size={r(44)} />
         </Pressable>

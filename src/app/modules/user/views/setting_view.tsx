@@ -12,6 +12,8 @@ import { useController } from '@/core/navigation/route_context';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
+import { decorativePicture, hiddenFromScreenReaders } from '@/app/services/component/accessibility_props';
+import { touchSlop } from '@/app/services/component/touch_target';
 import { SettingController } from '@/app/modules/user/controllers/setting_controller';
 import { BackChevron } from './invite_icons';
 import { AvatarFallbackIcon, Chevron } from './user_icons';
@@ -30,7 +32,7 @@ export const SettingView = observer(function SettingView() {
           accessibilityRole="button"
           accessibilityLabel="返回"
           onPress={back}
-          hitSlop={w(30)}
+          hitSlop={touchSlop(r(64), h(140))}
           style={[styles.back, { top: insets.top, left: w(30), height: h(140) }]}
         >
           <BackChevron size={r(64)} />
@@ -48,6 +50,7 @@ export const SettingView = observer(function SettingView() {
         <SettingRow title="个性化推送">
           <Switch
             testID="setting-push"
+            accessibilityLabel="个性化推送"
             value={c.pushEnabled}
             onValueChange={c.setPushEnabled}
             thumbColor={CustomColors.white}
@@ -127,7 +130,11 @@ function SettingAvatar({ url }: { url: string | null }) {
   const size = r(150);
   return (
     <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
-      {state !== 'shown' || !url ? <AvatarFallbackIcon size={r(50)} /> : null}
+      {state !== 'shown' || !url ? (
+        <View {...hiddenFromScreenReaders}>
+          <AvatarFallbackIcon size={r(50)} />
+        </View>
+      ) : null}
       {url && state !== 'failed' ? (
         <Image
           source={{ uri: url }}
@@ -135,6 +142,8 @@ function SettingAvatar({ url }: { url: string | null }) {
           contentFit="cover"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
+          // Inside the row "头像", which already says what it shows.
+          {...decorativePicture}
         />
       ) : null}
     </View>

@@ -13,6 +13,7 @@ import type { AccountModel } from '@/app/models/user/account_model';
 import type { UserInfoModel } from '@/app/models/user/user_info_model';
 import { formatAmount } from '@/app/services/basic/amount_format';
 import { CustomColors } from '@/app/services/basic/color';
+import { hiddenFromScreenReaders, namedPicture } from '@/app/services/component/accessibility_props';
 import type { UserController } from '@/app/modules/user/controllers/user_controller';
 import { AvatarFallbackIcon, Chevron, LevelBadge } from './user_icons';
 
@@ -27,13 +28,13 @@ export const UserHeader = observer(function UserHeader({ c, info }: { c: UserCon
             {info.userName ?? ''}
           </AppText>
         </View>
-        <Pressable testID="user-copy-code" onPress={() => start(c.copyUserCode())} style={[styles.row, { marginTop: h(20) }]}>
+        <Pressable testID="user-copy-code" accessibilityRole="button" onPress={() => start(c.copyUserCode())} style={[styles.row, { marginTop: h(20) }]}>
           <AppText style={{ color: CustomColors.grey, fontSize: sp(40) }}>{`邀请码: ${String(info.userCode)}`}</AppText>
           <AppText style={{ color: CustomColors.grey, fontSize: sp(40), marginLeft: w(20) }}>复制</AppText>
         </Pressable>
       </View>
       {info.parent !== true ? (
-        <Pressable testID="user-bind-invitation" onPress={() => toNamed('/invitation')} hitSlop={w(20)}>
+        <Pressable testID="user-bind-invitation" accessibilityRole="button" onPress={() => toNamed('/invitation')} hitSlop={w(20)}>
           <AppText style={{ color: CustomColors.deepOrange, fontWeight: 'bold', fontSize: sp(44) }}>绑定邀请码</AppText>
         </Pressable>
       ) : null}
@@ -45,13 +46,16 @@ function Avatar({ url, size }: { url: string | null; size: number }) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
-      <AvatarFallbackIcon size={size * 0.6} />
+      <View {...hiddenFromScreenReaders}>
+        <AvatarFallbackIcon size={size * 0.6} />
+      </View>
       {url && !failed ? (
         <Image
           source={{ uri: url }}
           style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
           contentFit="cover"
           onError={() => setFailed(true)}
+          {...namedPicture('头像')}
         />
       ) : null}
     </View>
@@ -78,6 +82,7 @@ export const MembershipCard = observer(function MembershipCard({ c, level }: { c
         <AppText style={[styles.name, { flex: 1, fontSize: sp(50), marginLeft: w(16) }]}>会员中心</AppText>
         <Pressable
           testID="user-level"
+          accessibilityRole="button"
           onPress={c.openUserLevel}
           style={[styles.outlined, { paddingHorizontal: w(30), paddingVertical: h(10), borderRadius: r(40) }]}
         >
@@ -107,6 +112,7 @@ export const EarningsCard = observer(function EarningsCard({ account }: { accoun
         </View>
         <Pressable
           testID="user-withdraw"
+          accessibilityRole="button"
           onPress={() => toNamed('/withdraw')}
           style={{ backgroundColor: CustomColors.deepOrange, borderRadius: r(40), paddingHorizontal: w(44), paddingVertical: h(16) }}
         >
@@ -137,7 +143,7 @@ export const UserMenu = observer(function UserMenu({ rows }: { rows: readonly Me
       {rows.map((row, index) => (
         <View key={row.title}>
           {index > 0 ? <View style={[styles.divider, { marginHorizontal: w(40) }]} /> : null}
-          <Pressable onPress={row.onPress} style={[styles.row, { paddingHorizontal: w(40), height: h(150) }]}>
+          <Pressable onPress={row.onPress} accessibilityRole="button" style={[styles.row, { paddingHorizontal: w(40), height: h(150) }]}>
             <AppText style={{ flex: 1, color: CustomColors.textDark, fontSize: sp(46) }}>{row.title}</AppText>
             <Chevron size={r(48)} />
           </Pressable>

@@ -11,6 +11,7 @@ import { openBanner } from '@/app/services/basic/open_banner';
 import { reviewMode } from '@/app/services/basic/review_mode';
 import { BannerCarousel } from '@/app/services/component/banner_carousel';
 import { CustomColors } from '@/app/services/basic/color';
+import { touchSlop } from '@/app/services/component/touch_target';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { SettingsIcon } from './user_icons';
 import { EarningsCard, MembershipCard, UserHeader, UserMenu, type MenuRow } from './user_sections';
@@ -25,7 +26,7 @@ export const UserView = observer(function UserView() {
     <View style={styles.page}>
       <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + h(150), paddingHorizontal: w(40) }]}>
-        <Pressable testID="user-settings" accessibilityLabel="系统设置" onPress={() => toNamed('/setting')} hitSlop={w(30)}>
+        <Pressable testID="user-settings" accessibilityRole="button" accessibilityLabel="系统设置" onPress={() => toNamed('/setting')} hitSlop={touchSlop(r(70))}>
           <SettingsIcon size={r(70)} />
         </Pressable>
       </View>
@@ -39,7 +40,7 @@ const UserBody = observer(function UserBody({ c }: { c: UserController }) {
   if (info.userCode === null) {
     return (
       <View style={styles.center} testID="user-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="加载中" />
       </View>
     );
   }

@@ -31,14 +31,14 @@ export const WithdrawView = observer(function WithdrawView() {
         backTestID="top-back"
         titleSize={55}
         action={
-          <Pressable testID="withdraw-records" onPress={c.openRecords} hitSlop={w(20)}>
+          <Pressable testID="withdraw-records" accessibilityRole="button" onPress={c.openRecords} hitSlop={w(20)}>
             <AppText style={{ color: CustomColors.grey, fontSize: sp(44) }}>提现记录</AppText>
           </Pressable>
         }
       />
       {c.loading ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="withdraw-loading" size="small" color={CustomColors.grey} />
+          <ActivityIndicator testID="withdraw-loading" accessibilityLabel="加载中" size="small" color={CustomColors.grey} />
         </View>
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(40) }}>
@@ -71,6 +71,7 @@ const PayoutAccountRow = observer(function PayoutAccountRow({ info, onPress }: {
   return (
     <Pressable
       testID="withdraw-account-row"
+      accessibilityRole="button"
       onPress={onPress}
       style={[styles.card, styles.row, { paddingHorizontal: w(40), paddingVertical: h(44), borderRadius: r(24) }]}
     >
@@ -99,6 +100,7 @@ const AmountCard = observer(function AmountCard({ c }: { c: WithdrawController }
         <AppText style={[styles.yen, { fontSize: sp(70) }]}>¥</AppText>
         <AppTextInput
           testID="withdraw-amount"
+          accessibilityLabel="提现金额"
           style={[styles.input, { fontSize: sp(56), marginLeft: w(20) }]}
           value={c.amountText}
           onChangeText={c.setAmountText}

@@ -30,7 +30,7 @@ export const WebView = observer(function WebView() {
       <View style={styles.body}>
         {c.isLoading ? (
           <View style={styles.indicator} pointerEvents="none">
-            <ActivityIndicator testID="web-loading" size="small" color={CustomColors.grey} />
+            <ActivityIndicator testID="web-loading" accessibilityLabel="加载中" size="small" color={CustomColors.grey} />
           </View>
         ) : null}
         {c.address !== null && c.frameEvents !== null ? (

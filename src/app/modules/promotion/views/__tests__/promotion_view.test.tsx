@@ -96,12 +96,12 @@ describe('PromotionFilterSheet', () => {
     const close = jest.fn();
     render(<PromotionFilterSheet c={c} close={close} />);
     expect(screen.getByText('筛选')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '全部剧场', selected: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '全部剧场', checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('甜宠剧场五'));
     fireEvent.press(screen.getByText('女频'));
-    expect(screen.getByRole('button', { name: '甜宠剧场五', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '女频', selected: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '甜宠剧场五', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '女频', checked: true })).toBeTruthy();
     expect(c.supplyName).toBe('全部剧场');
 
     fireEvent.press(screen.getByText('确认'));

@@ -91,7 +91,7 @@ describe('the consent dialog', () => {
 
   it.each([
     ['"不同意"', () => fireEvent.press(screen.getByText('不同意'))],
-    ['a tap outside it', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['a tap outside it', () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }))],
     ['the back button', () => pressBack()],
   ])('closes the app on %s, storing nothing and leaving the dialog up', async (_way, leave) => {
     await shown();

@@ -5,6 +5,8 @@
  */
 import { Image, StyleSheet } from 'react-native';
 
+import { decorativePicture } from '@/app/services/component/accessibility_props';
+
 import type { PosterPictureProps } from './types';
 
 export function PosterPicture({ uri, onShown, onFailed }: PosterPictureProps) {
@@ -15,6 +17,8 @@ export function PosterPicture({ uri, onShown, onFailed }: PosterPictureProps) {
       resizeMode="cover"
       onLoad={(event) => onShown(event.nativeEvent.source.width / event.nativeEvent.source.height)}
       onError={onFailed}
+      // The poster around it is named as a whole.
+      {...decorativePicture}
     />
   );
 }

@@ -2,6 +2,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { decorativePicture } from '@/app/services/component/accessibility_props';
+
 import type { PosterPictureProps } from './types';
 
 export function PosterPicture({ uri, onShown, onFailed }: PosterPictureProps) {
@@ -15,6 +17,8 @@ export function PosterPicture({ uri, onShown, onFailed }: PosterPictureProps) {
       draggable={false}
       onLoad={(event) => onShown(event.source.width / event.source.height)}
       onError={onFailed}
+      // The poster around it is named as a whole.
+      {...decorativePicture}
     />
   );
 }

@@ -105,7 +105,7 @@ describe('the update dialog', () => {
     const { update } = open({ isForce: true });
     await act(async () => void (await update.checkVersion()));
     expect(screen.queryByText('暂不更新')).toBeNull();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await flush();
     expect(screen.getByText('立即更新')).toBeTruthy();
     expect(currentStack()).toEqual(['/home', '__dialog']);
