@@ -79,6 +79,7 @@ export const dataJourneys: Journey[] = [
       await app.shown('充值贡献').waitFor();
       await app.shown('广告贡献').waitFor();
       await app.shot('team');
+      await app.checkAccessibility('data tab, team contributions');
       await filterSends(app, '自推收益', ORDERS, { incomeType: '1', platform: '', dateType: '1' });
       await app.shown('充值收益').waitFor();
 
@@ -116,6 +117,7 @@ export const dataJourneys: Journey[] = [
       await app.page.getByTestId('ad-order-list').first().waitFor({ state: 'visible', timeout: 10_000 });
       await app.page.getByText(/^推广时间:/).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
       await app.shot('ad-orders');
+      await app.checkAccessibility('advertising orders');
       await pageOn(app, 'ad-order-list', AD_ORDERS, { incomeType: '1', platform: '', dateType: '4', page: '2' });
       await app.shot('ad-orders-paged');
 

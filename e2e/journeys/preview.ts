@@ -95,6 +95,7 @@ export const previewJourneys: Journey[] = [
       await openPreview(app, '锦绣山河');
       if ((await panels(app)).join() !== 'synopsis,material') fail(`review mode panels ${(await panels(app)).join()}`);
       await app.shot('review-mode');
+      await app.checkAccessibility('drama preview in review mode');
     },
   },
 ];

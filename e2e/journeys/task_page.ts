@@ -140,6 +140,12 @@ export const taskPageJourneys: Journey[] = [
       for (const code of [1, 2, 3, 4]) {
         await app.page.getByTestId(`proportion-card-${code}`).filter({ visible: true }).waitFor({ state: 'visible' });
       }
+      // The settlement note behind the plan's "?".
+      await app.tapShown('推广计划分成');
+      await app.see('我知道了');
+      await app.checkAccessibility('settlement note');
+      await app.tap('我知道了');
+      await app.text('我知道了').waitFor({ state: 'detached', timeout: 5_000 });
       await app.tap('开始推广');
       const options = await sheetOptions(app);
       if (options.join('|') !== '星图|抖音推广计划|快手|视频号') fail(`sheet options ${options.join('|')}`);

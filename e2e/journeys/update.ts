@@ -41,6 +41,7 @@ async function watchProgress(app: JourneyContext, done: () => Promise<boolean>, 
           };
         });
         if (!(Math.abs(fill * 100 - shown) <= 2)) fail(`progress bar filled ${fill} while the text says ${shown}%`);
+        await app.checkAccessibility('update dialog while downloading');
       }
     }
     await app.page.waitForTimeout(50);
