@@ -58,7 +58,7 @@ export const ChannelSheet = observer(function ChannelSheet({ c, close }: { c: Ta
           accessibilityRole="button"
           accessibilityLabel={ChannelSheetTexts.close}
           onPress={close}
-          hitSlop={touchSlop(r(56), h(150))}
+          hitSlop={touchSlop(r(56))}
           style={[styles.close, { right: w(50) }]}
         >
           <Svg width={r(56)} height={r(56)} viewBox="0 0 24 24">
