@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.after_env.ts'],
   // The scripts under scripts/ are plain ES modules (.mjs) that their tests import.
   transform: { '^.+\\.mjs$': 'babel-jest' },
   // The "@/" path alias of tsconfig.json (Metro reads it from there).

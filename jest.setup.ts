@@ -26,3 +26,4 @@ console.error = (...args: unknown[]) => {
   if (args.some((arg) => typeof arg === 'string' && arg.includes('findNodeHandle')) && String(args[0]).includes('is deprecated in StrictMode')) return;
   consoleError(...args);
 };
+

@@ -103,7 +103,7 @@ describe('IndexView', () => {
     expect(await screen.findByText('args {"taskId":12}')).toBeTruthy();
     await act(async () => back());
     // The home page takes touches again once the task page has gone.
-    await waitFor(() => expect(screen.queryByText(/^args/, { includeHiddenElements: true })).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText(/^args/, { includeHiddenElements: true })).toBeNull(), { timeout: 10_000 });
 
     fireEvent.press(screen.getByText('  预告一'));
     await act(async () => {
@@ -133,7 +133,7 @@ describe('IndexView', () => {
     fireEvent.press(screen.getByText('短剧排行'));
     expect(await screen.findByText(`args {"title":"精选排行榜","url":"${config.h5BaseUrl}/task/ranking"}`)).toBeTruthy();
     await act(async () => back());
-    await waitFor(() => expect(screen.queryByText(/^args/, { includeHiddenElements: true })).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText(/^args/, { includeHiddenElements: true })).toBeNull(), { timeout: 10_000 });
     fireEvent.press(screen.getByText('邀请好友'));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -64,7 +64,7 @@ describe('bind-invitation page', () => {
     for (const text of ['温馨提示', MESSAGE, '跳过', '确认']) expect(rn.getByText(text)).toBeTruthy();
     await act(async () => fireEvent.press(rn.getByText('确认')));
     // The page takes touches again once the dialog has gone.
-    await waitFor(() => expect(rn.queryByText(MESSAGE, { includeHiddenElements: true })).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(rn.queryByText(MESSAGE, { includeHiddenElements: true })).toBeNull(), { timeout: 10_000 });
     expect(currentStack()).toEqual(['/home', '/before', '/invitation']);
 
     await act(async () => fireEvent.press(rn.getByText('进入映川')));

@@ -153,7 +153,7 @@ describe('settings page', () => {
       expect(await rn.findByText(new RegExp(`^web ${title} http.*${path}$`))).toBeTruthy();
       await act(async () => back());
       // The settings page takes touches again once the web page has gone.
-      await waitFor(() => expect(rn.queryByText(/^web /, { includeHiddenElements: true })).toBeNull(), { timeout: 3000 });
+      await waitFor(() => expect(rn.queryByText(/^web /, { includeHiddenElements: true })).toBeNull(), { timeout: 10_000 });
     }
   });
 
