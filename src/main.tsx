@@ -1,6 +1,6 @@
 /**
- * The entry: system chrome, screen adaptation, the light theme, the route table with "/splash"
- * first, and the loading/toast overlay above every page. Nothing else runs at start-up.
+ * The entry: system chrome, screen adaptation, the light theme, the run's session, the route table
+ * with "/splash" first, and the loading/toast overlay above every page. Nothing else runs at start-up.
  */
 import { StrictMode, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -16,10 +16,12 @@ import { ScreenAdaptRoot } from './core/screen_adapt_root';
 import { AppPages } from './app/routes/app_pages';
 import { setAlbumPermissionPrompt } from './app/services/basic/album_saver';
 import { CustomColors } from './app/services/basic/color';
+import { registerSession } from './app/services/basic/session';
 import { openAlbumPermissionDialog } from './app/services/component/album_permission_dialog';
 
 configure({ enforceActions: 'observed' });
 installBackButton();
+registerSession();
 setAlbumPermissionPrompt(openAlbumPermissionDialog);
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   document.documentElement.lang = 'zh-CN';

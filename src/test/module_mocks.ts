@@ -11,7 +11,7 @@
 
 /** Every navigator call the controllers make, recorded and doing nothing. */
 export function navigatorMock() {
-  return { back: jest.fn(), offNamed: jest.fn(), toNamed: jest.fn(), offAllNamed: jest.fn(), routeDef: jest.fn() };
+  return { back: jest.fn(), offNamed: jest.fn(), toNamed: jest.fn(), toNamedUnchecked: jest.fn(), offAllNamed: jest.fn() };
 }
 
 /** What the secure store holds, by key. */

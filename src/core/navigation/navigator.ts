@@ -2,10 +2,15 @@
  * Navigation operations by route name, usable from controllers without a screen context.
  * Guards run here, before anything is pushed; a route's binding runs as the route enters the
  * stack, before its screen is built, and what it registered goes as the route leaves.
+ *
+ * `toNamed`, `offNamed` and `offAllNamed` take only the app's route names, each with the
+ * arguments it declares (`RouteParams`), so a misspelt name or a missing argument fails to
+ * compile. A name that comes from outside the app (a banner's target, a web page's message) goes
+ * through `toNamedUnchecked`, which opens nothing for a name the table does not hold.
  */
 import { removeOwnedBy, runOwnedBy } from '@/core/registry';
 import { routeBinding } from './lazy_route';
-import type { Middleware, RouteArgs, RouteDef, RouteSettings } from './route';
+import type { ArgsOf, Middleware, RouteArgs, RouteDef, RouteName, RouteSettings } from './route';
 import { RouteStack, type StackEntry } from './route_stack';
 
 /** The route table, given once by the navigator view. */
@@ -57,7 +62,7 @@ export function routeDef(name: string): RouteDef | undefined {
 }
 
 function guarded(name: string, args: RouteArgs | undefined): RouteSettings {
-  const middlewares: Middleware[] = table.get(name)?.middlewares ?? [];
+  const middlewares: readonly Middleware[] = table.get(name)?.middlewares ?? [];
   for (const middleware of middlewares) {
     const redirect = middleware.redirect(name);
     if (redirect) return redirect;
@@ -72,24 +77,37 @@ function known(name: string): boolean {
   return false;
 }
 
+/** The typed arguments as the stack keeps them: a plain map, empty for a route without. */
+function argsMap(args: readonly unknown[]): RouteArgs | undefined {
+  return args[0] as RouteArgs | undefined;
+}
+
 /** Pushes a named route (through its guards) on top of the stack. */
-export function toNamed(name: string, args?: RouteArgs): void {
+export function toNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
+  toNamedUnchecked(name, argsMap(args));
+}
+
+/**
+ * Pushes a route named by a text from outside the app (the backend, a web page), with whatever
+ * arguments came with it, through its guards. A name the table does not hold is logged and opens nothing.
+ */
+export function toNamedUnchecked(name: string, args?: RouteArgs): void {
   mustBeReady();
   const target = guarded(name, args);
   if (known(target.name)) appStack.push(target.name, target.args ?? {});
 }
 
 /** Replaces the current route with a named route. */
-export function offNamed(name: string, args?: RouteArgs): void {
+export function offNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
   mustBeReady();
-  const target = guarded(name, args);
+  const target = guarded(name, argsMap(args));
   if (known(target.name)) appStack.replace(target.name, target.args ?? {});
 }
 
 /** Replaces the whole stack with a named route. */
-export function offAllNamed(name: string, args?: RouteArgs): void {
+export function offAllNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
   mustBeReady();
-  const target = guarded(name, args);
+  const target = guarded(name, argsMap(args));
   if (known(target.name)) appStack.reset(target.name, target.args ?? {});
 }
 

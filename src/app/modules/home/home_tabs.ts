@@ -9,16 +9,11 @@ import { start } from '@/core/flow';
 import { find } from '@/core/registry';
 import type { HomeTabKey } from '@/app/services/basic/home_tab_switch';
 import { DataController } from '@/app/modules/data/controllers/data_controller';
-import type { UserController } from '@/app/modules/user/controllers/user_controller';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
 
 export type { HomeTabKey } from '@/app/services/basic/home_tab_switch';
 
 export type HomeTabIcon = 'home' | 'library' | 'monitor' | 'chart' | 'person';
-
-/** What a tab's selection may use of the shell. */
-export interface HomeShell {
-  userController: UserController;
-}
 
 export interface HomeTab {
   key: HomeTabKey;
@@ -29,7 +24,7 @@ export interface HomeTab {
   /** "login": a signed-out user is sent to "/login" and the tab shown stays. */
   guard: 'login' | null;
   /** Started on every selection, also of the tab already shown. */
-  onSelect: ((shell: HomeShell) => void) | null;
+  onSelect: (() => void) | null;
 }
 
 export const HOME_TABS: readonly HomeTab[] = [
@@ -75,7 +70,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     icon: 'person',
     loadPage: () => require('@/app/modules/user/views/user_view').UserView,
     guard: 'login',
-    onSelect: (shell) => start(shell.userController.initData()),
+    onSelect: () => start(find(UserController).initData()),
   },
 ];
 

@@ -2,7 +2,8 @@
  * Turns a tap target chosen by the backend (a banner's or notice's `actionUrl`) into a navigation:
  * a home-shell tab number, a web address for the in-app web container, or a route name.
  */
-import { routeDef, toNamed } from '@/core/navigation/navigator';
+import { toNamedUnchecked } from '@/core/navigation/navigator';
+import type { RouteName } from '@/core/navigation/route';
 import { find, isRegistered } from '@/core/registry';
 import { HomeTabSwitch } from './home_tab_switch';
 
@@ -14,8 +15,9 @@ export const RouteUtil = {
   /**
    * Pushes the target on top of the current stack. Tabs go through the shell's own login check;
    * web addresses open "/web" with "url" (which an own "url" entry of `params` replaces); any other
-   * text is a route name, opened through its guards. A name the app does not know (a target from a
-   * newer backend) does nothing rather than breaking the tap.
+   * text is a route name, opened through its guards. The target is the backend's, so it is not
+   * checked by the compiler: a name the app does not know (a target from a newer backend) is
+   * logged and does nothing rather than breaking the tap.
    */
   toRoute(target: string, params?: Record<string, unknown>): void {
     const tabs = isRegistered(HomeTabSwitch) ? find(HomeTabSwitch) : null;
@@ -26,10 +28,9 @@ export const RouteUtil = {
     }
     if (isWebAddress(target)) {
       // fromEntries defines own properties, so a "__proto__" key stays a plain entry.
-      toNamed('/web', Object.fromEntries<unknown>([['url', target], ...Object.entries(params ?? {})]));
+      toNamedUnchecked('/web' satisfies RouteName, Object.fromEntries<unknown>([['url', target], ...Object.entries(params ?? {})]));
       return;
     }
-    if (routeDef(target) === undefined) return;
-    toNamed(target, params);
+    toNamedUnchecked(target, params);
   },
 } as const;

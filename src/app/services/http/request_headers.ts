@@ -1,6 +1,7 @@
 /** The headers every request carries, in the order the backend documents them. */
+import { find } from '@/core/registry';
 import { deviceInfoReader, type DeviceInfoReader } from '@/platform/device_info';
-import { reviewMode } from '@/app/services/basic/review_mode';
+import { Session } from '@/app/services/basic/session';
 import { readStoredUser } from '@/app/services/basic/session_store';
 
 export async function buildHeaders(
@@ -23,7 +24,7 @@ export async function buildHeaders(
     osVersion,
     imei: phoneState ? '' : undefined,
     oaid: phoneState ? '' : undefined,
-    isReviewed: String(reviewMode.isReviewed),
+    isReviewed: String(find(Session).isReviewed),
     versionCode: pkg.buildNumber,
     platform: 'android',
     token: user?.token ?? '',

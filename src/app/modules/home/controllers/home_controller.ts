@@ -14,7 +14,7 @@ import { find } from '@/core/registry';
 import { appExit } from '@/platform/app_exit';
 import { wechatSdk } from '@/platform/wechat_sdk';
 import type { HomeTabKey, HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
-import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { Session } from '@/app/services/basic/session';
 import { HOME_TABS, homeTabIndex, type HomeTab } from '@/app/modules/home/home_tabs';
 
 export const EXIT_WINDOW_MS = 3000;
@@ -22,14 +22,12 @@ export const EXIT_WINDOW_MS = 3000;
 export class HomeController implements Controller, HomeTabSwitch {
   currentIndex = 0;
   lastBackPressTime = 0;
-  readonly userController: UserController;
 
   constructor(
-    userController: UserController = find(UserController),
+    private readonly session: Session = find(Session),
     private readonly now: () => number = Date.now,
   ) {
-    this.userController = userController;
-    makeAutoObservable<this, 'now'>(this, { userController: false, now: false }, { autoBind: true });
+    makeAutoObservable<this, 'session' | 'now'>(this, { session: false, now: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -41,7 +39,7 @@ export class HomeController implements Controller, HomeTabSwitch {
   }
 
   initData(): void {
-    start(this.userController.checkLogin());
+    start(this.session.checkLogin());
   }
 
   /** The tab on show. */
@@ -53,11 +51,11 @@ export class HomeController implements Controller, HomeTabSwitch {
   setCurrentIndex(index: number): void {
     const tab = HOME_TABS[index];
     if (tab === undefined) return;
-    if (tab.guard === 'login' && !this.userController.isLogin) {
+    if (tab.guard === 'login' && !this.session.isLogin) {
       toNamed('/login');
       return;
     }
-    tab.onSelect?.(this);
+    tab.onSelect?.();
     this.currentIndex = index;
   }
 

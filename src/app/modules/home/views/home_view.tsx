@@ -12,9 +12,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackPress, useController } from '@/core/navigation/route_context';
 import { h } from '@/core/screen';
 import { AppText } from '@/core/text';
+import { find } from '@/core/registry';
 import { CustomColors } from '@/app/services/basic/color';
 import { KeepAliveScope } from '@/app/services/basic/keep_alive';
-import { reviewMode } from '@/app/services/basic/review_mode';
+import { Session } from '@/app/services/basic/session';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { HOME_TABS } from '@/app/modules/home/home_tabs';
 import { TabIcon } from './tab_icons';
@@ -33,7 +34,7 @@ export const HomeView = observer(function HomeView() {
 
   return (
     <View style={styles.shell}>
-      <TabPages shown={controller.currentTab.loadPage(reviewMode.isReviewed)} />
+      <TabPages shown={controller.currentTab.loadPage(find(Session).isReviewed)} />
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {HOME_TABS.map((tab, index) => {
           const color = index === current ? CustomColors.deepOrangeAccent : CustomColors.grey;

@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/core/navigation/route_context';
 import { h, r, screen, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
+import { find } from '@/core/registry';
 import { BannerCarousel } from '@/app/services/component/banner_carousel';
-import { reviewMode } from '@/app/services/basic/review_mode';
+import { Session } from '@/app/services/basic/session';
 import { CustomColors } from '@/app/services/basic/color';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
 import { DramaCard, PreviewCard } from './drama_cards';
@@ -91,7 +92,7 @@ const ShortcutBar = observer(function ShortcutBar({ controller: c }: { controlle
     { picture: 'ranking', label: '短剧排行', onPress: c.toTaskRanking },
     { picture: 'friend', label: '邀请好友', onPress: c.toInvite },
     { picture: 'record', label: '教程合集', onPress: () => c.toTab('college') },
-    { picture: 'money', label: reviewMode.isReviewed ? '推广数据' : '收益数据', onPress: () => c.toTab('data') },
+    { picture: 'money', label: find(Session).isReviewed ? '推广数据' : '收益数据', onPress: () => c.toTab('data') },
   ];
   return (
     <View style={[styles.panel, styles.shortcuts, { marginTop: h(30), borderRadius: r(20), paddingVertical: h(40) }]}>

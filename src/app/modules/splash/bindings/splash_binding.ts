@@ -3,7 +3,6 @@ import { put } from '@/core/registry';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { UserService } from '@/app/services/api/user/user_service';
-import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { SplashController } from '@/app/modules/splash/controllers/splash_controller';
 import { showAgreementDialog } from '@/app/modules/splash/views/agreement_dialog';
 
@@ -12,7 +11,6 @@ export class SplashBinding implements Binding {
     put(CommonService, new CommonService(), { permanent: true });
     put(UserService, new UserService(), { permanent: true });
     put(TaskService, new TaskService(), { permanent: true });
-    put(UserController, new UserController());
     put(SplashController, new SplashController(showAgreementDialog));
   }
 }

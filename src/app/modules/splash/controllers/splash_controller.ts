@@ -12,7 +12,7 @@ import { analytics } from '@/platform/analytics';
 import { appExit } from '@/platform/app_exit';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { UserService } from '@/app/services/api/user/user_service';
-import { reviewMode } from '@/app/services/basic/review_mode';
+import { Session } from '@/app/services/basic/session';
 import { StorageUtil } from '@/app/services/basic/storage';
 import { StorageKeys } from '@/app/services/basic/storage_keys';
 
@@ -84,12 +84,12 @@ export class SplashController implements Controller, AgreementLinks {
 
   async initData(): Promise<void> {
     try {
-      reviewMode.set(await this.commonService.isReviewed());
+      find(Session).setReviewed(await this.commonService.isReviewed());
     } catch (error) {
       // Without an answer the flag keeps its value and the start-up goes on.
       if (!endsFlowQuietly(error)) console.error(error);
     }
-    if (!reviewMode.isReviewed) {
+    if (!find(Session).isReviewed) {
       analytics.start(config.umengAndroidKey, config.umengIosKey, config.umengChannel, undefined);
     }
   }

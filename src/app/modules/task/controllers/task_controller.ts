@@ -11,7 +11,7 @@ import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
 import { toNamed } from '@/core/navigation/navigator';
 import { showInfo, showToast } from '@/core/overlay/overlay';
-import { find, isRegistered } from '@/core/registry';
+import { find } from '@/core/registry';
 import { albumDevice, type AlbumDevice } from '@/platform/album';
 import { urlOpener, type UrlOpener } from '@/platform/url_opener';
 import { LinkTypeModel } from '@/app/models/common/link_type_model';
@@ -21,9 +21,9 @@ import { TaskUrlModel } from '@/app/models/task/task_url_model';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { channelOf } from '@/app/services/basic/channels';
 import { openServicePage, ServicePages } from '@/app/services/basic/service_pages';
+import { Session } from '@/app/services/basic/session';
 import { StorageUtil } from '@/app/services/basic/storage';
 import { LinkTypeTool } from '@/app/tools/link_type';
-import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { decodeBase64 } from './base64_bytes';
 import { isLaunchable } from './launchable_link';
 
@@ -56,6 +56,9 @@ export interface TaskControllerDeps {
   devices?: TaskDevices;
 }
 
+/** The route's arguments: the drama to show (a target from outside may carry its id as text). */
+export type TaskArgs = { taskId: number | null };
+
 /** The route's "taskId" as the decimal parse of its text form; null when it is not a whole number. */
 export function taskIdOf(value: unknown): number | null {
   const text = String(value);
@@ -65,7 +68,7 @@ export function taskIdOf(value: unknown): number | null {
 }
 
 function sessionFlag(): boolean {
-  return isRegistered(UserController) && find(UserController).isLogin;
+  return find(Session).isLogin;
 }
 
 type PrivateMembers =

@@ -9,7 +9,6 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
-import type { RouteArgs } from '@/core/navigation/route';
 import { showToast } from '@/core/overlay/overlay';
 import { albumDevice, type AlbumDevice } from '@/platform/album';
 import { urlOpener, type UrlOpener } from '@/platform/url_opener';
@@ -37,11 +36,21 @@ const deviceFacilities: TaskSimpleDevices = {
   copyText: (text) => Clipboard.setStringAsync(text),
 };
 
+/** The route's arguments: the six texts of the home page's card (a target from outside may carry anything). */
+export type TaskPreviewArgs = {
+  taskImage: string | null;
+  taskName: string | null;
+  taskDesc: string | null;
+  taskTags: string | null;
+  onlineTime: string | null;
+  material: string | null;
+};
+
 export class TaskSimpleController implements Controller {
   taskInfo: TaskInfoModel = TaskInfoModel.empty();
 
   constructor(
-    private readonly args: RouteArgs,
+    private readonly args: TaskPreviewArgs,
     private readonly devices: TaskSimpleDevices = deviceFacilities,
   ) {
     makeAutoObservable<this, 'args' | 'devices'>(this, { args: false, devices: false }, { autoBind: true });
@@ -53,14 +62,14 @@ export class TaskSimpleController implements Controller {
 
   /** Each shown field takes the text form of its argument: a missing one reads "null", never null. */
   initData(): void {
-    const arg = (key: string) => textFormOf(this.args[key]);
+    const { taskImage, taskName, taskDesc, onlineTime, material, taskTags } = this.args;
     this.taskInfo = this.taskInfo.copyWith({
-      taskImage: arg('taskImage'),
-      taskName: arg('taskName'),
-      taskDesc: arg('taskDesc'),
-      onlineTime: arg('onlineTime'),
-      material: arg('material'),
-      taskTags: arg('taskTags'),
+      taskImage: textFormOf(taskImage),
+      taskName: textFormOf(taskName),
+      taskDesc: textFormOf(taskDesc),
+      onlineTime: textFormOf(onlineTime),
+      material: textFormOf(material),
+      taskTags: textFormOf(taskTags),
     });
   }
 

@@ -9,8 +9,9 @@ import { start } from '@/core/flow';
 import { useController } from '@/core/navigation/route_context';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
+import { find } from '@/core/registry';
 import { CustomColors } from '@/app/services/basic/color';
-import { reviewMode } from '@/app/services/basic/review_mode';
+import { Session } from '@/app/services/basic/session';
 import { CoverPicture } from '@/app/services/component/cover_picture';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { TaskSimpleController } from '@/app/modules/task/controllers/task_simple_controller';
@@ -83,7 +84,7 @@ export const TaskSimpleView = observer(function TaskSimpleView() {
         contentContainerStyle={{ paddingHorizontal: w(30), paddingBottom: insets.bottom + h(60) }}
       >
         <HeaderCard c={c} />
-        {reviewMode.isReviewed ? null : (
+        {find(Session).isReviewed ? null : (
           <TaskCard testID="preview-tutorial">
             <View style={cardStyles.titleRow}>
               <CardTitle text={TaskSimpleViewTexts.tutorial} />

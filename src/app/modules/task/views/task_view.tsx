@@ -7,8 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/core/navigation/route_context';
 import { h, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
+import { find } from '@/core/registry';
 import { CustomColors } from '@/app/services/basic/color';
-import { reviewMode } from '@/app/services/basic/review_mode';
+import { Session } from '@/app/services/basic/session';
 import { RefreshList } from '@/app/services/component/custom_refresh';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { TaskController } from '@/app/modules/task/controllers/task_controller';
@@ -46,7 +47,7 @@ const TaskLoading = observer(function TaskLoading({ c }: { c: TaskController }) 
 const TaskBody = observer(function TaskBody({ c }: { c: TaskController }) {
   const insets = useSafeAreaInsets();
   if (!c.loaded) return <TaskLoading c={c} />;
-  const reviewed = reviewMode.isReviewed;
+  const reviewed = find(Session).isReviewed;
   return (
     // The bottom bar stands over the end of the content, three-button navigation's inset included.
     <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(30), paddingBottom: h(250) + insets.bottom }}>

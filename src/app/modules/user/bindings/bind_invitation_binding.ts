@@ -1,17 +1,14 @@
 import type { Binding } from '@/core/navigation/route';
-import { find, lazyPut } from '@/core/registry';
-import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
-import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { lazyPut } from '@/core/registry';
 import { BindInvitationController } from '@/app/modules/user/controllers/bind_invitation_controller';
-import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { showSkipDialog } from '@/app/modules/user/views/bind_invitation_dialog';
 
-/** The shared controllers are registered too, so the page finds them whatever route led here. */
+/**
+ * The page's own controller. The my page's data it refreshes after binding belongs to the home
+ * shell, which is under every page of the run.
+ */
 export class BindInvitationBinding implements Binding {
   dependencies(): void {
-    lazyPut(HomeController, () => new HomeController());
-    lazyPut(HomeTabSwitch, () => find(HomeController));
-    lazyPut(UserController, () => new UserController());
     lazyPut(BindInvitationController, () => new BindInvitationController(showSkipDialog));
   }
 }

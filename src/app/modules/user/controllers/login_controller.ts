@@ -10,6 +10,7 @@ import { back, offNamed } from '@/core/navigation/navigator';
 import { showToast } from '@/core/overlay/overlay';
 import { find } from '@/core/registry';
 import { UserService, VerifierCodeType } from '@/app/services/api/user/user_service';
+import { Session } from '@/app/services/basic/session';
 import { StorageUtil } from '@/app/services/basic/storage';
 import { StorageKeys } from '@/app/services/basic/storage_keys';
 import { takeWhole, upTo } from '@/app/services/basic/field_text';
@@ -34,10 +35,11 @@ export class LoginController implements Controller {
   constructor(
     private readonly userService: UserService = find(UserService),
     private readonly userController: UserController = find(UserController),
+    private readonly session: Session = find(Session),
   ) {
-    makeAutoObservable<this, 'userService' | 'userController' | 'signingIn'>(
+    makeAutoObservable<this, 'userService' | 'userController' | 'session' | 'signingIn'>(
       this,
-      { userService: false, userController: false, signingIn: false, countdown: false },
+      { userService: false, userController: false, session: false, signingIn: false, countdown: false },
       { autoBind: true },
     );
   }
@@ -120,7 +122,7 @@ export class LoginController implements Controller {
       throw error;
     }
     // The session is in place before the reload starts, so its requests carry the new token.
-    start(this.userController.signIn(user));
+    start(this.session.signIn(user));
     start(this.userController.initData());
     if (this.countdown.closed) return;
     if (user.parent === true) back();

@@ -1,7 +1,7 @@
 /**
- * The signed-in user, shared by every screen: `isLogin` drives the login guard and the guarded
- * tabs, `user` is the session record (the stored copy is what requests read), and the profile,
- * earnings figures and banners are what the my page shows. Nothing loads until `initData()`.
+ * The my page's data, shared with the pages opened from it: the signed-in user's profile, earnings
+ * figures and banners. The session itself (signed in or not, the session record) is the run's
+ * `Session`; signing out here ends it. Nothing loads until `initData()`.
  */
 import * as Clipboard from 'expo-clipboard';
 import { makeAutoObservable, runInAction } from 'mobx';
@@ -13,19 +13,15 @@ import { find, isRegistered } from '@/core/registry';
 import type { BannerModel } from '@/app/models/common/banner_model';
 import { AccountModel } from '@/app/models/user/account_model';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
-import { UserModel } from '@/app/models/user/user_model';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { UserService } from '@/app/services/api/user/user_service';
-import { StorageUtil } from '@/app/services/basic/storage';
 import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
-import { StorageKeys } from '@/app/services/basic/storage_keys';
+import { Session } from '@/app/services/basic/session';
 
 /** The banner kind of the my page. */
 const MY_PAGE_BANNERS = 4;
 
 export class UserController {
-  isLogin = false;
-  user: UserModel = UserModel.empty();
   userInfo: UserInfoModel = UserInfoModel.empty();
   account: AccountModel = AccountModel.empty();
   bannerList: BannerModel[] = [];
@@ -38,39 +34,13 @@ export class UserController {
   constructor(
     private readonly userService: UserService = find(UserService),
     private readonly commonService: CommonService = find(CommonService),
+    private readonly appSession: Session = find(Session),
   ) {
-    makeAutoObservable<this, 'userService' | 'commonService' | 'session'>(
+    makeAutoObservable<this, 'userService' | 'commonService' | 'appSession' | 'session'>(
       this,
-      { userService: false, commonService: false, session: false },
+      { userService: false, commonService: false, appSession: false, session: false },
       { autoBind: true },
     );
-  }
-
-  /** Restores the stored session; resolves to whether a session exists. */
-  async checkLogin(): Promise<boolean> {
-    if (!this.user.token) {
-      const stored = await this.userService.getUserByStorage();
-      if (stored === null) return false;
-      runInAction(() => {
-        this.user = stored;
-      });
-    }
-    runInAction(() => {
-      this.isLogin = true;
-    });
-    return true;
-  }
-
-  /**
-   * Counts the user as signed in with the record the login request returned. The record is in
-   * the store's memory (so every later request carries its token) before this returns; the
-   * returned promise settles when the device has written it.
-   */
-  signIn(user: UserModel): Promise<void> {
-    const written = StorageUtil.setData(StorageKeys.user, user);
-    this.user = user;
-    this.isLogin = true;
-    return written;
   }
 
   /** Reloads the my page: account figures and banners in the background, then the profile. */
@@ -133,10 +103,8 @@ export class UserController {
    * sees the previous one's.
    */
   loginOut(): void {
-    start(StorageUtil.removeData());
+    this.appSession.signOut();
     this.session += 1;
-    this.user = UserModel.empty();
-    this.isLogin = false;
     this.userInfo = UserInfoModel.empty();
     this.account = AccountModel.empty();
     this.bannerList = [];

@@ -7,8 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toNamed } from '@/core/navigation/navigator';
 import { useController } from '@/core/navigation/route_context';
 import { h, r, screen, w } from '@/core/screen';
+import { find } from '@/core/registry';
 import { openBanner } from '@/app/services/basic/open_banner';
-import { reviewMode } from '@/app/services/basic/review_mode';
+import { Session } from '@/app/services/basic/session';
 import { BannerCarousel } from '@/app/services/component/banner_carousel';
 import { CustomColors } from '@/app/services/basic/color';
 import { touchSlop } from '@/app/services/component/touch_target';
@@ -44,7 +45,7 @@ const UserBody = observer(function UserBody({ c }: { c: UserController }) {
       </View>
     );
   }
-  const reviewed = reviewMode.isReviewed;
+  const reviewed = find(Session).isReviewed;
   const bannerWidth = screen.width - 2 * w(40);
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: h(60) }}>

@@ -8,13 +8,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
-import { back, routeDef, toNamed } from '@/core/navigation/navigator';
-import type { RouteArgs } from '@/core/navigation/route';
+import { back, toNamedUnchecked } from '@/core/navigation/navigator';
 import { find, isRegistered } from '@/core/registry';
 import { deviceInfoReader, type PackageInfo } from '@/platform/device_info';
 import { urlOpener } from '@/platform/url_opener';
 import { MessageModel } from '@/app/models/javascript/message_model';
 import { saveImageToAlbum } from '@/app/services/basic/album_saver';
+import { Session } from '@/app/services/basic/session';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { composePageAddress, isServiceOrigin } from './web_address';
 
@@ -46,6 +46,9 @@ const defaultDeps: WebControllerDeps = {
   now: Date.now,
 };
 
+/** The route's arguments: the address to load and the title shown until the page has its own. */
+export type WebPageArgs = { url: string | null; title?: string };
+
 function textArg(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -62,7 +65,7 @@ export class WebController implements Controller {
   private shownUrl = '';
 
   constructor(
-    private readonly args: RouteArgs,
+    private readonly args: WebPageArgs,
     private readonly deps: WebControllerDeps = defaultDeps,
   ) {
     makeAutoObservable<this, 'args' | 'deps' | 'shownUrl'>(
@@ -98,7 +101,7 @@ export class WebController implements Controller {
   }
 
   async loadUrl(): Promise<void> {
-    const token = isRegistered(UserController) ? (find(UserController).user.token ?? '') : '';
+    const token = find(Session).user.token ?? '';
     const { versionName, buildNumber } = await this.deps.packageInfo();
     const address = composePageAddress(this.url, { versionName, buildNumber, token, timestamp: this.deps.now() });
     runInAction(() => {
@@ -145,8 +148,8 @@ export class WebController implements Controller {
     switch (message.actionType) {
       case 1: {
         if (message.params === null) return;
-        const name = params.routerPath ?? '';
-        if (routeDef(name) !== undefined) toNamed(name, params);
+        // The page names the route: an unknown name is logged and opens nothing.
+        toNamedUnchecked(params.routerPath ?? '', params);
         return;
       }
       case 3:
