@@ -5,8 +5,9 @@ import { Animated, Keyboard, StyleSheet } from 'react-native';
 import { AppNavigator, coveredCount, nextLayers, settledLayers, TRANSITION_MS } from '@/core/navigation/app_navigator';
 import { pressBack } from '@/core/navigation/back_button';
 import { showDialog } from '@/core/navigation/dialogs';
-import { back, currentStack, offNamed, toNamed } from '@/core/navigation/navigator';
-import type { RouteDef } from '@/core/navigation/route';
+// The test's own routes are not the app's typed names, so pushes go through the unchecked entry.
+import { back, currentStack, offNamed, toNamedUnchecked as toNamed } from '@/core/navigation/navigator';
+import type { RouteDef, RouteName } from '@/core/navigation/route';
 import { useBackPress } from '@/core/navigation/route_context';
 import type { StackEntry } from '@/core/navigation/route_stack';
 import { resetRegistry } from '@/core/registry';
@@ -135,7 +136,7 @@ describe('the navigator view', () => {
   it('keeps a replaced page until the new one is in, and a dialog hands the back button back to its page', async () => {
     render(<AppNavigator routes={routes} initialRoute="/one" background="#ffffff" />);
     await act(async () => toNamed('/two'));
-    await act(async () => offNamed('/three'));
+    await act(async () => offNamed('/three' as RouteName));
     expect(currentStack()).toEqual(['/one', '/three']);
     expect(rn.getByText('page /two', { includeHiddenElements: true })).toBeTruthy();
     await settle();

@@ -1,7 +1,8 @@
 import { act, render, screen as rn } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
-import { back, toNamed } from '@/core/navigation/navigator';
+// The test's own routes are not the app's typed names, so pushes go through the unchecked entry.
+import { back, toNamedUnchecked as toNamed } from '@/core/navigation/navigator';
 import { lazyBinding, lazyScreen, routeBinding, screenComponent } from '@/core/navigation/lazy_route';
 import type { Binding, RouteDef } from '@/core/navigation/route';
 import { resetRegistry } from '@/core/registry';

@@ -2,7 +2,8 @@ import { act, render, screen as rn } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
-import { back, currentStack, offAllNamed, toNamed } from '@/core/navigation/navigator';
+// The test's own routes are not the app's typed names, so pushes go through the unchecked entry.
+import { back, currentStack, offAllNamed, toNamedUnchecked as toNamed } from '@/core/navigation/navigator';
 import type { RouteDef } from '@/core/navigation/route';
 import { useController, useRoute, useRouteArgs } from '@/core/navigation/route_context';
 import { isRegistered, lazyPut, put, resetRegistry } from '@/core/registry';

@@ -1,6 +1,6 @@
-import { put, resetRegistry } from '@/core/registry';
-import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { resetRegistry } from '@/core/registry';
 import { LoginMiddleware } from '@/app/middlewares/login_middleware';
+import { startSession } from '@/test/session';
 
 describe('the login guard', () => {
   it.each([
@@ -8,7 +8,7 @@ describe('the login guard', () => {
     [true, null],
   ])('signed in %p: redirects to %p', (isLogin, expected) => {
     resetRegistry();
-    put(UserController, { isLogin } as unknown as UserController);
+    startSession({ isLogin });
     expect(new LoginMiddleware().redirect('/payments')).toEqual(expected);
   });
 });

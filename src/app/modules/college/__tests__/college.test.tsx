@@ -9,6 +9,7 @@ import { CommonService } from '@/app/services/api/common/common_service';
 import { CollegeController } from '@/app/modules/college/controllers/college_controller';
 import { CollegeView } from '@/app/modules/college/views/college_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ toNamed: jest.fn(), routeDef: jest.fn() }));
 
@@ -29,6 +30,7 @@ async function settle(): Promise<void> {
 beforeEach(() => {
   jest.clearAllMocks();
   resetRegistry();
+  startSession();
   overlay.toast = null;
   screen.updateWindowSize(1212 / 3, 2616 / 3);
   backend = fakeBackend({

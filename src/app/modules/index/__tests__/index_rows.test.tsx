@@ -15,6 +15,7 @@ import type { VersionUpdate } from '@/app/services/basic/version_update/version_
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
 import { IndexView } from '@/app/modules/index/views/index_view';
 import { drama, preview } from './dramas';
+import { startSession } from '@/test/session';
 
 const mockDrawn: string[] = [];
 
@@ -50,6 +51,7 @@ function later<T>() {
 
 beforeEach(() => {
   resetRegistry();
+  startSession();
   mockDrawn.length = 0;
   screenFactors.updateWindowSize(400, 860);
 });

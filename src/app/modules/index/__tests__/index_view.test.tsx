@@ -19,6 +19,7 @@ import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
 import { IndexView } from '@/app/modules/index/views/index_view';
 import { drama, preview } from './dramas';
+import { startSession } from '@/test/session';
 
 function Args() {
   return <AppText>{`args ${JSON.stringify(useRouteArgs())}`}</AppText>;
@@ -63,6 +64,7 @@ async function showHome(lists: Lists) {
 
 beforeEach(() => {
   resetRegistry();
+  startSession();
   reviewMode.set(false);
   screenFactors.updateWindowSize(400, 860);
 });

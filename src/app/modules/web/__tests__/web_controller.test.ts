@@ -8,6 +8,7 @@ import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { WebBinding, webControllerTag } from '@/app/modules/web/bindings/web_binding';
 import { composePageAddress } from '@/app/modules/web/controllers/web_address';
 import { WebController, type PageFrameHandle } from '@/app/modules/web/controllers/web_controller';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({
   toNamed: jest.fn(),
@@ -47,6 +48,7 @@ async function loaded(args: Record<string, unknown>): Promise<WebController> {
 beforeEach(() => {
   jest.clearAllMocks();
   resetRegistry();
+  startSession();
   session.user = UserModel.empty();
   put(UserController, session as unknown as UserController);
 });

@@ -9,6 +9,7 @@ import { TaskRelayService } from '@/app/services/api/task/relay_service';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { UserService, VerifierCodeType } from '@/app/services/api/user/user_service';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 const common = new CommonService();
 const college = new CollegeService();
@@ -104,6 +105,8 @@ const rows: Row[] = [
 ];
 
 let backend: FakeBackend;
+
+beforeAll(() => startSession());
 
 beforeEach(() => {
   overlay.toast = null;

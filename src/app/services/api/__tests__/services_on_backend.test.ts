@@ -21,6 +21,7 @@ import { HttpRequest } from '@/app/services/http/http_request';
 import { Option } from '@/app/services/http/option';
 import { sendRequest } from '@/app/services/http/transport';
 import { RnXmlHttpRequest } from '@/test/rn_xml_http_request';
+import { startSession } from '@/test/session';
 
 jest.setTimeout(30_000);
 
@@ -68,6 +69,8 @@ async function signIn(phoneNum: string): Promise<void> {
   const user = await new UserService().login(phoneNum, '1234');
   await StorageUtil.setData(StorageKeys.user, user.toJson());
 }
+
+beforeAll(() => startSession());
 
 beforeAll(async () => {
   const started = await startBackend();

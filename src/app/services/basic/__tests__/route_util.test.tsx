@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { currentRoutes, currentStack } from '@/core/navigation/navigator';
@@ -10,9 +11,11 @@ import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
 import { openBanner } from '@/app/services/basic/open_banner';
 import { RouteUtil } from '@/app/services/basic/route_util';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
-import type { UserController } from '@/app/modules/user/controllers/user_controller';
+import { startSession } from '@/test/session';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
+import type { Session } from '@/app/services/basic/session';
 
-const session = { isLogin: false, checkLogin: async () => session.isLogin, initData: async () => undefined };
+let session: Session;
 let shell: HomeController;
 
 function Page() {
@@ -30,9 +33,10 @@ function top(): { name: string; params: unknown } {
 
 beforeEach(() => {
   resetRegistry();
-  session.isLogin = false;
+  session = startSession();
+  put(UserController, { initData: async () => undefined } as unknown as UserController);
   // The shell's own controller, as its binding registers it for tab targets.
-  shell = put(HomeTabSwitch, new HomeController(session as unknown as UserController)) as HomeController;
+  shell = put(HomeTabSwitch, new HomeController(session)) as HomeController;
   render(<AppNavigator routes={routes} initialRoute="/home" background="#ffffff" />);
 });
 
@@ -63,17 +67,20 @@ describe('RouteUtil.toRoute', () => {
   it('treats other texts as route names, through their guards', async () => {
     await act(async () => RouteUtil.toRoute('/relay', { id: 3 }));
     expect(top()).toEqual({ name: '/login', params: {} });
-    session.isLogin = true;
+    runInAction(() => (session.isLogin = true));
     await act(async () => RouteUtil.toRoute('/relay', { id: 3 }));
     expect(top()).toEqual({ name: '/relay', params: { id: 3 } });
     expect(currentStack()).toEqual(['/home', '/login', '/relay']);
   });
 
-  it('ignores a "5" and names the app has no route for', async () => {
+  it('ignores a "5" and names the app has no route for, logging each unknown name', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     shell.setCurrentIndex(2);
     await act(async () => ['5', '/no-such-page', '04', ' 1'].forEach((target) => RouteUtil.toRoute(target)));
     expect(shell.currentIndex).toBe(2);
     expect(currentStack()).toEqual(['/home']);
+    expect(warn.mock.calls.map(([text]) => text)).toEqual(['5', '/no-such-page', '04', ' 1'].map((name) => `no route named ${name}`));
+    warn.mockRestore();
   });
 });
 

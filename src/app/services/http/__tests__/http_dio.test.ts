@@ -17,6 +17,7 @@ import { JsonDecimal } from '@/app/services/http/json_body';
 import { Option } from '@/app/services/http/option';
 import { textParams } from '@/app/services/http/text_params';
 import { RnXmlHttpRequest } from '@/test/rn_xml_http_request';
+import { startSession } from '@/test/session';
 
 interface Seen {
   method: string;
@@ -44,6 +45,8 @@ function trickle(res: http.ServerResponse) {
   res.on('close', () => clearInterval(drip));
   open.push(res);
 }
+
+beforeAll(() => startSession());
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {

@@ -3,6 +3,7 @@ import { overlay } from '@/core/overlay/overlay';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { DataController, type EarningsSource } from '@/app/modules/data/controllers/data_controller';
 import { fakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 type Reply = { code: number; message?: string; data?: unknown };
 type Query = Record<string, string>;
@@ -36,6 +37,8 @@ function standardReplies(path: string, query: Query): Reply {
   if (path === '/settle/adOrderIncome') return { code: 200, data: query.page === '1' ? [ad(1)] : [] };
   return { code: 404, message: 'no such path' };
 }
+
+beforeAll(() => startSession());
 
 beforeEach(() => {
   sent = [];

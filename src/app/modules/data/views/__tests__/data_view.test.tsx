@@ -6,6 +6,7 @@ import { TaskService } from '@/app/services/api/task/task_service';
 import { DataController } from '@/app/modules/data/controllers/data_controller';
 import { DataView } from '@/app/modules/data/views/data_view';
 import { fakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 type Reply = { code: number; message?: string; data?: unknown };
 
@@ -42,6 +43,7 @@ beforeAll(() => canvas.updateWindowSize(1212, 2616));
 
 beforeEach(async () => {
   resetRegistry();
+  startSession();
   reply = standard;
   // The view itself sends nothing: the controller's requests reach a fake backend.
   fakeBackend({}, { otherwise: (request) => reply(request.path, request.query.get('page')) });

@@ -3,18 +3,21 @@ import { overlay } from '@/core/overlay/overlay';
 import { put, resetRegistry } from '@/core/registry';
 import { appExit } from '@/platform/app_exit';
 import { DataController } from '@/app/modules/data/controllers/data_controller';
-import type { UserController } from '@/app/modules/user/controllers/user_controller';
+import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ toNamed: jest.fn(), back: jest.fn() }));
 jest.mock('@/platform/app_exit', () => ({ appExit: { exit: jest.fn() } }));
 
 function shell(isLogin: boolean) {
-  const user = { isLogin, checkLogin: jest.fn(async () => isLogin), initData: jest.fn(async () => undefined) };
+  const session = startSession({ isLogin });
+  const user = { initData: jest.fn(async () => undefined) };
   const data = { initData: jest.fn(async () => undefined) };
+  put(UserController, user as unknown as UserController);
   put(DataController, data as unknown as DataController);
   let now = 0;
-  const controller = new HomeController(user as unknown as UserController, () => now);
+  const controller = new HomeController(session, () => now);
   return { controller, user, data, at: (ms: number) => (now = ms) };
 }
 

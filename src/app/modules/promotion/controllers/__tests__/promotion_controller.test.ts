@@ -2,6 +2,7 @@ import { setFlowErrorReporter } from '@/core/flow';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { PromotionController, SEARCH_MAX_LENGTH } from '@/app/modules/promotion/controllers/promotion_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/overlay/overlay', () => ({
   showInfo: jest.fn(),
@@ -18,6 +19,8 @@ interface Pending {
 /** The fake backend holds every request until the test replies to it. */
 let backend: FakeBackend;
 let unexpected: unknown[] = [];
+
+beforeAll(() => startSession());
 
 beforeEach(() => {
   unexpected = [];

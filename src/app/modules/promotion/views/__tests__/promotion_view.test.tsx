@@ -8,6 +8,7 @@ import { PromotionController } from '@/app/modules/promotion/controllers/promoti
 import { PromotionFilterSheet } from '@/app/modules/promotion/views/promotion_filter_sheet';
 import { PromotionView } from '@/app/modules/promotion/views/promotion_view';
 import { fakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/overlay/overlay', () => ({
   showInfo: jest.fn(),
@@ -24,6 +25,7 @@ beforeAll(() => canvas.updateWindowSize(1212, 2616));
 
 beforeEach(() => {
   resetRegistry();
+  startSession();
   pages = {};
   queries = [];
   setFlowErrorReporter((error) => {

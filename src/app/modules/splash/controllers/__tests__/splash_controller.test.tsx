@@ -15,6 +15,7 @@ import { StorageUtil } from '@/app/services/basic/storage';
 import { StorageKeys } from '@/app/services/basic/storage_keys';
 import { SplashController, type AgreementDialogOpener } from '@/app/modules/splash/controllers/splash_controller';
 import { showAgreementDialog } from '@/app/modules/splash/views/agreement_dialog';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({
   ...jest.requireActual('@/core/navigation/navigator'),
@@ -29,6 +30,8 @@ function splash(answer: () => Promise<boolean>) {
   const controller = new SplashController(showAgreement, common as unknown as CommonService, {} as UserService);
   return { controller, common, showAgreement };
 }
+
+beforeAll(() => startSession());
 
 beforeEach(async () => {
   jest.clearAllMocks();

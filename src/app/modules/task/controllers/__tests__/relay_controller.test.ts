@@ -6,6 +6,7 @@ import { wechatSdk } from '@/platform/wechat_sdk';
 import { TaskRelayService } from '@/app/services/api/task/relay_service';
 import { TaskRelayController } from '@/app/modules/task/controllers/relay_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 // The browser build's WeChat stand-in records every call; here WeChat counts as installed.
 jest.mock('@/platform/wechat_sdk', () => jest.requireActual('@/platform/wechat_sdk/index.web'));
@@ -43,6 +44,7 @@ function listPages(): string[] {
 
 beforeEach(() => {
   resetRegistry();
+  startSession();
   unexpected.length = 0;
   setFlowErrorReporter((error) => unexpected.push(error));
   overlay.toast = null;

@@ -7,6 +7,7 @@ import type { AlbumDevice } from '@/platform/album';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { TaskController, taskIdOf, type TaskDevices } from '@/app/modules/task/controllers/task_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ toNamed: jest.fn(), back: jest.fn() }));
 
@@ -90,6 +91,8 @@ async function opened(info: unknown = drama(), links: unknown[] = []): Promise<T
 
 const notice = () => overlay.toast?.text;
 const savedPictures = () => recordedCalls.filter((call) => call.adapter === 'album' && call.method === 'saveBytes').length;
+
+beforeAll(() => startSession());
 
 beforeEach(() => {
   backend = fakeBackend({ '/task/promotion': (r) => ({ data: link(Number(r.json?.platform), `https://h5.example/promo/${String(r.json?.platform)}`) }) });

@@ -12,6 +12,7 @@ import { wechatSdk } from '@/platform/wechat_sdk';
 import { AppPages } from '@/app/routes/app_pages';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 // The browser build's WeChat stand-in records every call; here WeChat counts as installed.
 jest.mock('@/platform/wechat_sdk', () => jest.requireActual('@/platform/wechat_sdk/index.web'));
@@ -83,6 +84,7 @@ beforeAll(() => canvas.updateWindowSize(400, 860));
 beforeEach(() => {
   jest.useFakeTimers();
   resetRegistry();
+  startSession();
   overlay.toast = null;
   recordedCalls.length = 0;
   unexpected.length = 0;

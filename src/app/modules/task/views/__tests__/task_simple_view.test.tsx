@@ -14,6 +14,7 @@ import { reviewMode } from '@/app/services/basic/review_mode';
 import { TaskSimpleController, type TaskSimpleDevices } from '@/app/modules/task/controllers/task_simple_controller';
 import { TaskSimpleView } from '@/app/modules/task/views/task_simple_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 /** The six texts the home page hands over for an announced drama. */
 const announced = (fields: Record<string, unknown> = {}) => ({
@@ -95,6 +96,7 @@ afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   jest.useFakeTimers();
   resetRegistry();
+  startSession();
   reviewMode.set(false);
   overlay.toast = null;
   backend = fakeBackend();

@@ -17,6 +17,7 @@ import { TaskController, type TaskDevices } from '@/app/modules/task/controllers
 import { showChannelSheet } from '@/app/modules/task/views/channel_sheet';
 import { TaskView } from '@/app/modules/task/views/task_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 const entry = (platform: number, proportion: number, planProportion = 0) => ({ platform, vipLevel: 1, proportion, planProportion });
 const drama = (fields: Record<string, unknown> = {}) => ({
@@ -79,6 +80,7 @@ async function showTask(info: unknown, links: unknown[] = [], bottomInset = 0) {
 beforeEach(() => {
   jest.useFakeTimers();
   resetRegistry();
+  startSession();
   reviewMode.set(false);
   screenFactors.updateWindowSize(400, 860);
   backend = fakeBackend({ '/task/promotion': (r) => ({ data: { platform: 1, shareUrl: `https://h5.example/promo/${String(r.json?.platform)}`, qrcodeUrl: 'QQ==' } }) });

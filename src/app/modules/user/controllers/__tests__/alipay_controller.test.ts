@@ -11,6 +11,7 @@ import { AlipayController } from '@/app/modules/user/controllers/alipay_controll
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { WithdrawController } from '@/app/modules/user/controllers/withdraw_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), toNamed: jest.fn() }));
 
@@ -24,6 +25,7 @@ beforeEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
   resetRegistry();
+  startSession();
   overlay.toast = null;
   backend = fakeBackend({
     '/verifierCode': { code: 200, message: '验证码已发送', data: null },

@@ -4,6 +4,7 @@ import { back, backBy } from '@/core/navigation/navigator';
 import { BindInvitationController } from '@/app/modules/user/controllers/bind_invitation_controller';
 import type { UserController } from '@/app/modules/user/controllers/user_controller';
 import { fakeBackend, type FakeBackend, type Reply, type Sent } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), backBy: jest.fn(), toNamed: jest.fn() }));
 
@@ -13,6 +14,7 @@ let reply: Reply = { code: 200, message: '绑定成功', data: '{"parentUserCode
 
 beforeEach(() => {
   resetRegistry();
+  startSession();
   jest.clearAllMocks();
   put(UserService, new UserService(), { permanent: true });
   backend = fakeBackend({ '/user/bindParent': () => reply });

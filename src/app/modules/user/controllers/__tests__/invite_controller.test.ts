@@ -8,6 +8,7 @@ import { UserService } from '@/app/services/api/user/user_service';
 import { ShareUtil } from '@/app/services/wechat/wechat_share';
 import { InviteController } from '@/app/modules/user/controllers/invite_controller';
 import { fakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 // The phone's album cannot run here: the browser build's stand-in records each save.
 jest.mock('@/platform/album', () => jest.requireActual('@/platform/album/index.web'));
@@ -32,6 +33,7 @@ function arrived(c: InviteController, fields: Parameters<ShareModel['copyWith']>
 
 beforeEach(() => {
   resetRegistry();
+  startSession();
   jest.clearAllMocks();
   recordedCalls.length = 0;
   overlay.toast = null;

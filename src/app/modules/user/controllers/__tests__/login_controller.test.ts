@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { AbortedFlowError } from '@/core/flow';
 import { back, offNamed, toNamed } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
@@ -9,6 +11,8 @@ import { LoginController } from '@/app/modules/user/controllers/login_controller
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { fakeBackend, type FakeBackend, type Routes } from '@/test/fake_backend';
 import { secureItems } from '@/test/module_mocks';
+import { startSession } from '@/test/session';
+import type { Session } from '@/app/services/basic/session';
 
 jest.mock('@/core/navigation/navigator', () => require('@/test/module_mocks').navigatorMock());
 jest.mock('@/platform/secure_store', () => require('@/test/module_mocks').secureStoreMock());
@@ -22,18 +26,16 @@ const routes: Routes = {
   },
 };
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 let backend: FakeBackend;
 let userController: UserController;
+let session: Session;
 let login: LoginController;
 
 beforeEach(async () => {
   jest.useRealTimers();
   jest.clearAllMocks();
   resetRegistry();
+  session = startSession();
   secureItems.clear();
   StorageUtil.forgetCache();
   const AsyncStorage = require('@react-native-async-storage/async-storage');
@@ -95,8 +97,7 @@ describe('phone login form', () => {
     login.setAgreementChecked(true);
     login.toggleAgreement();
     expect(login.agreementChecked).toBe(false);
-    await flush();
-    expect(await StorageUtil.getData('isConfirmAgreement3333')).toBe(1);
+    await waitFor(async () => expect(await StorageUtil.getData('isConfirmAgreement3333')).toBe(1));
     login.toggleAgreement();
     expect(login.agreementChecked).toBe(true);
   });
@@ -123,8 +124,7 @@ describe('SMS code countdown', () => {
     expect(login.codeButtonText).toBe('获取验证码');
 
     jest.useRealTimers();
-    await flush();
-    expect(backend.paths()).toEqual(['/verifierCode']);
+    await waitFor(() => expect(backend.paths()).toEqual(['/verifierCode']));
     expect(JSON.parse(backend.sent[0].body!)).toMatchObject({ type: 1, phoneNum: '13800000000' });
     expect(typeof JSON.parse(backend.sent[0].body!).timestamp).toBe('number');
   });
@@ -135,8 +135,7 @@ describe('SMS code countdown', () => {
     login.setPhone('13800000000');
     login.receivedCode();
     jest.useRealTimers();
-    await flush();
-    expect(overlay.toast?.text).toBe('发送太频繁');
+    await waitFor(() => expect(overlay.toast?.text).toBe('发送太频繁'));
     expect(login.codeButtonText).toBe('60s 重新发送');
   });
 
@@ -172,12 +171,12 @@ describe('signing in', () => {
   it('sends the texts as typed, stores the session, reloads with the new token and goes back', async () => {
     fill('13800000000', '0420', true);
     await login.phoneLogin();
-    await flush();
+    await waitFor(() => expect(backend.sent).toHaveLength(4));
 
     const [loginRequest] = backend.sentTo('/user/login');
     expect(loginRequest.body).toMatch(/^\{"phoneNum":"13800000000","verifierCode":"0420","timestamp":"\d{13}"\}$/);
-    expect(userController.isLogin).toBe(true);
-    expect(userController.user.token).toBe('tk-new');
+    expect(session.isLogin).toBe(true);
+    expect(session.user.token).toBe('tk-new');
     expect(JSON.parse(secureItems.get('userStorageKey')!)).toEqual({ userId: 9, token: 'tk-new', parent: true });
 
     const reloads = backend.sent.filter((req) => req.path !== '/user/login');
@@ -185,8 +184,7 @@ describe('signing in', () => {
     expect(reloads.every((req) => req.headers.token === 'tk-new')).toBe(true);
     expect(back).toHaveBeenCalledTimes(1);
     expect(offNamed).not.toHaveBeenCalled();
-    await flush();
-    expect(userController.userInfo.userCode).toBe(123456);
+    await waitFor(() => expect(userController.userInfo.userCode).toBe(123456));
   });
 
   it.each<[string, unknown]>([
@@ -206,7 +204,7 @@ describe('signing in', () => {
     fill('13800000000', '0420', true);
     await expect(login.phoneLogin()).rejects.toBeInstanceOf(AbortedFlowError);
     expect(overlay.toast?.text).toBe('验证码错误');
-    expect([login.phone, login.code, login.agreementChecked, userController.isLogin]).toEqual(['13800000000', '0420', true, false]);
+    expect([login.phone, login.code, login.agreementChecked, session.isLogin]).toEqual(['13800000000', '0420', true, false]);
     expect(back).not.toHaveBeenCalled();
 
     backend.routes['/user/login'] = { data: loginData };
@@ -234,7 +232,7 @@ describe('signing in', () => {
     login.onClose();
     held.answer();
     await pending;
-    expect(userController.isLogin).toBe(true);
+    expect(session.isLogin).toBe(true);
     expect(back).not.toHaveBeenCalled();
     expect(offNamed).not.toHaveBeenCalled();
   });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { back } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
 import { put, resetRegistry } from '@/core/registry';
@@ -12,6 +14,8 @@ import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { secureItems } from '@/test/module_mocks';
+import { startSession } from '@/test/session';
+import type { Session } from '@/app/services/basic/session';
 
 jest.mock('@/core/navigation/navigator', () => require('@/test/module_mocks').navigatorMock());
 jest.mock('@/platform/secure_store', () => require('@/test/module_mocks').secureStoreMock());
@@ -22,11 +26,16 @@ const banners = [{ bannerId: 1, bannerName: '活动', bannerUrl: 'http://img/1.p
 
 let backend: FakeBackend;
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 let controller: UserController;
+let session: Session;
+
+/** `initData` resolves with the profile; the figures and banners it started arrive on their own. */
+async function loaded(): Promise<void> {
+  await controller.initData();
+  await waitFor(() => expect(backend.sent).toHaveLength(3));
+  await waitFor(() => expect(controller.bannerList).not.toHaveLength(0));
+  await waitFor(() => expect(controller.account.useAmount).not.toBeNull());
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -41,14 +50,14 @@ beforeEach(() => {
   });
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });
+  session = startSession();
   controller = put(UserController, new UserController());
 });
 
 describe('my page data', () => {
   it('loads profile, figures and my-page banners; nothing before initData', async () => {
     expect(backend.sent).toHaveLength(0);
-    await controller.initData();
-    await flush();
+    await loaded();
     expect(controller.userInfo).toEqual(UserInfoModel.fromJson(info));
     expect(controller.account).toEqual(AccountModel.fromJson(income));
     expect(controller.bannerList.map((b) => b.bannerName)).toEqual(['活动']);
@@ -60,15 +69,13 @@ describe('my page data', () => {
     ['/user/income', 'a failed account request'],
     ['/banner/list', 'a failed banner request'],
   ])('%s failing keeps its old value and does not stop the others (%s)', async (failing) => {
-    await controller.initData();
-    await flush();
+    await loaded();
     const before = { account: controller.account, bannerList: controller.bannerList };
     backend.routes['/user/info'] = { data: { ...info, userName: '新名字' } };
     backend.routes[failing] = { code: 500, message: '服务繁忙' };
     await controller.initData();
-    await flush();
     expect(controller.userInfo.userName).toBe('新名字');
-    expect(overlay.toast?.text).toBe('服务繁忙');
+    await waitFor(() => expect(overlay.toast?.text).toBe('服务繁忙'));
     if (failing === '/user/income') expect(controller.account).toBe(before.account);
     else expect(controller.bannerList).toBe(before.bannerList);
   });
@@ -83,32 +90,29 @@ describe('my page data', () => {
   it('a failed profile request keeps the profile unloaded', async () => {
     backend.routes['/user/info'] = { code: 401, message: '请重新登录' };
     await expect(controller.initData()).rejects.toThrow();
-    await flush();
+    await waitFor(() => expect(controller.account.useAmount).toBe(88.5));
     expect(controller.userInfo.userCode).toBeNull();
-    expect(controller.account.useAmount).toBe(88.5);
   });
 });
 
 describe('signing out', () => {
   it('forgets the session, the profile, figures and banners, goes to the first tab and back', async () => {
-    await controller.signIn(new UserModel({ userId: 9, token: 'tk', parent: true }));
-    await controller.initData();
-    await flush();
-    const home = new HomeController(controller);
+    await session.signIn(new UserModel({ userId: 9, token: 'tk', parent: true }));
+    await loaded();
+    const home = new HomeController(session);
     put(HomeTabSwitch, home);
     home.currentIndex = 4;
 
     controller.loginOut();
-    await flush();
 
-    expect([controller.isLogin, controller.user]).toEqual([false, UserModel.empty()]);
+    expect([session.isLogin, session.user]).toEqual([false, UserModel.empty()]);
     expect(controller.userInfo).toEqual(UserInfoModel.empty());
     expect(controller.account).toEqual(AccountModel.empty());
     expect(controller.bannerList).toEqual([]);
     expect(home.currentIndex).toBe(0);
     expect(back).toHaveBeenCalledTimes(1);
-    expect(secureItems.has('userStorageKey')).toBe(false);
-    expect(await controller.checkLogin()).toBe(false);
+    await waitFor(() => expect(secureItems.has('userStorageKey')).toBe(false));
+    expect(await session.checkLogin()).toBe(false);
     // Let the shell's next-frame start-up run inside the test.
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
@@ -117,11 +121,12 @@ describe('signing out', () => {
     backend.hold('/user/info');
     backend.hold('/user/income');
     const loading = controller.initData();
-    await flush();
+    const [profile, figures] = [await backend.nextHeld('/user/info'), await backend.nextHeld('/user/income')];
     controller.loginOut();
-    backend.held.forEach((h) => h.answer());
+    figures.answer();
+    profile.answer();
     await loading;
-    await flush();
+    await waitFor(() => expect(controller.bannerList).toEqual([]));
     expect(controller.userInfo).toEqual(UserInfoModel.empty());
     expect(controller.account).toEqual(AccountModel.empty());
   });

@@ -7,6 +7,7 @@ import { UserService } from '@/app/services/api/user/user_service';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { WithdrawController } from '@/app/modules/user/controllers/withdraw_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), toNamed: jest.fn() }));
 
@@ -19,6 +20,7 @@ let c: WithdrawController;
 beforeEach(async () => {
   jest.clearAllMocks();
   resetRegistry();
+  startSession();
   overlay.toast = null;
   backend = fakeBackend({
     '/account/info': { data: { payName: '张小川', payAccount: '13800138000', useAmount: 88.5 } },

@@ -5,6 +5,7 @@ import { UserService } from '@/app/services/api/user/user_service';
 import { PaymentsController } from '@/app/modules/user/controllers/payments_controller';
 import { WithdrawRecordController } from '@/app/modules/user/controllers/withdraw_record_controller';
 import { fakeBackend, type FakeBackend, type Reply } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 const record = (id: number) => ({ id, amount: id + 0.5, createTime: `2026-12-0${id} 10:00:00`, statusMessage: '审核中' });
 const entry = (n: number) => ({ billMessage: `佣金${n}`, amount: n, createTime: `2026-12-0${n} 10:00:00` });
@@ -71,6 +72,7 @@ let pages: Record<string, Reply>;
 
 beforeEach(() => {
   resetRegistry();
+  startSession();
   overlay.toast = null;
   setFlowErrorReporter((error) => {
     throw error;

@@ -11,6 +11,7 @@ import { AlipayController } from '@/app/modules/user/controllers/alipay_controll
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { AlipayView } from '@/app/modules/user/views/alipay_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), toNamed: jest.fn() }));
 
@@ -19,6 +20,7 @@ let c: AlipayController;
 
 beforeEach(() => {
   resetRegistry();
+  startSession();
   overlay.toast = null;
   screen.updateWindowSize(1212 / 3, 2616 / 3);
   backend = fakeBackend({ '/verifierCode': { code: 200, message: '验证码已发送', data: null } });

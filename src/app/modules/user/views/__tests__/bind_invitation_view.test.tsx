@@ -11,6 +11,7 @@ import { UserService } from '@/app/services/api/user/user_service';
 import { AppPages } from '@/app/routes/app_pages';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 const MESSAGE = '为了更好的服务体验,请先输入邀请人口令';
 
@@ -36,6 +37,7 @@ async function flush() {
 
 beforeEach(async () => {
   resetRegistry();
+  startSession();
   screen.updateWindowSize(404, 872);
   backend = fakeBackend({
     '/user/bindParent': { code: 200, message: '绑定成功', data: '{"parentUserCode":107919}' },

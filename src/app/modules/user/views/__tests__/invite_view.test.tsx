@@ -15,6 +15,7 @@ import { AppPages } from '@/app/routes/app_pages';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { InviteController } from '@/app/modules/user/controllers/invite_controller';
 import { fakeBackend, type FakeBackend, type Reply } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 // The phone's album, WeChat and app queries cannot run here: the browser build's stand-ins record each call.
@@ -82,6 +83,7 @@ function calls(adapter: string, method: string) {
 
 beforeEach(() => {
   resetRegistry();
+  startSession();
   recordedCalls.length = 0;
   jest.clearAllMocks();
   screen.updateWindowSize(404, 872);

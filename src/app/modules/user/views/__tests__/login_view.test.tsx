@@ -13,6 +13,7 @@ import { showSkipDialog } from '@/app/modules/user/views/bind_invitation_dialog'
 import { BindInvitationView } from '@/app/modules/user/views/bind_invitation_view';
 import { LoginView } from '@/app/modules/user/views/login_view';
 import { fakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), offNamed: jest.fn(), toNamed: jest.fn() }));
 
@@ -21,6 +22,7 @@ let login: LoginController;
 beforeEach(() => {
   jest.clearAllMocks();
   resetRegistry();
+  startSession();
   overlay.toast = null;
   fakeBackend({}, { otherwise: () => ({ data: null }) });
   put(UserService, new UserService(), { permanent: true });

@@ -23,6 +23,7 @@ import { AppPages } from '@/app/routes/app_pages';
 import { SettingController } from '@/app/modules/user/controllers/setting_controller';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 /** A real directory of this machine stands in for the phone's documents directory. */
 class MockNodeEntry implements CacheEntry {
@@ -94,6 +95,7 @@ async function openSettings() {
 
 beforeEach(async () => {
   resetRegistry();
+  startSession();
   jest.clearAllMocks();
   if (overlay.toast) overlay.hideToast(overlay.toast.id);
   screen.updateWindowSize(404, 872);

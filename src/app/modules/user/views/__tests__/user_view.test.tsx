@@ -15,6 +15,7 @@ import { UserService } from '@/app/services/api/user/user_service';
 import { reviewMode } from '@/app/services/basic/review_mode';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { UserView } from '@/app/modules/user/views/user_view';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({
   back: jest.fn(),
@@ -45,6 +46,7 @@ function show(info: UserInfoModel | null, reviewed = false) {
 beforeEach(() => {
   jest.clearAllMocks();
   resetRegistry();
+  startSession();
   screen.updateWindowSize(1212 / 3, 2616 / 3);
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });

@@ -9,6 +9,7 @@ import { WithdrawRecordController } from '@/app/modules/user/controllers/withdra
 import { PaymentsView } from '@/app/modules/user/views/payments_view';
 import { WithdrawRecordView } from '@/app/modules/user/views/withdraw_record_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), toNamed: jest.fn() }));
 jest.mock('@/core/overlay/overlay', () => ({
@@ -21,6 +22,7 @@ let backend: FakeBackend;
 
 beforeEach(() => {
   resetRegistry();
+  startSession();
   screen.updateWindowSize(1212 / 3, 2616 / 3);
   setFlowErrorReporter((error) => {
     throw error;
@@ -71,6 +73,8 @@ describe('withdrawal records page', () => {
     expect(rn.queryByTestId('withdraw-record-list')).toBeNull();
 
     resetRegistry();
+
+    startSession();
     put(UserService, new UserService(), { permanent: true });
     setFlowErrorReporter(() => undefined);
     backend.routes['/account/withdrawalRecord'] = { code: 500, message: '服务繁忙' };

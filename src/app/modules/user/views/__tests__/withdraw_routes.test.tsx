@@ -19,6 +19,7 @@ import { AlipayController } from '@/app/modules/user/controllers/alipay_controll
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { WithdrawController } from '@/app/modules/user/controllers/withdraw_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 const NAMES = ['/withdraw', '/withdraw/record', '/alipay', '/payments', '/login'];
 
@@ -33,6 +34,7 @@ let payInfo = { payName: '', payAccount: '', useAmount: 20 };
 
 beforeEach(() => {
   resetRegistry();
+  startSession();
   overlay.toast = null;
   screen.updateWindowSize(1212 / 3, 2616 / 3);
   payInfo = { payName: '', payAccount: '', useAmount: 20 };

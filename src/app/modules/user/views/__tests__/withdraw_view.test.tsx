@@ -10,6 +10,7 @@ import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { WithdrawController } from '@/app/modules/user/controllers/withdraw_controller';
 import { WithdrawView } from '@/app/modules/user/views/withdraw_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), toNamed: jest.fn() }));
 
@@ -18,6 +19,7 @@ let backend: FakeBackend;
 beforeEach(() => {
   jest.clearAllMocks();
   resetRegistry();
+  startSession();
   overlay.toast = null;
   screen.updateWindowSize(1212 / 3, 2616 / 3);
   backend = fakeBackend({ '/account/info': { data: { payName: '', payAccount: '', useAmount: 12.5 } } });

@@ -1,0 +1,25 @@
+/**
+ * The run's session for a test, registered as the entry registers it (call it after
+ * `resetRegistry()`), in the state the test needs without touching the stores.
+ */
+import { runInAction } from 'mobx';
+
+import { UserModel } from '@/app/models/user/user_model';
+import { registerSession, type Session } from '@/app/services/basic/session';
+
+export interface SessionState {
+  isLogin?: boolean;
+  /** The session record; a signed-in session without one gets a record with a token. */
+  user?: UserModel;
+  isReviewed?: boolean;
+}
+
+export function startSession({ isLogin = false, user, isReviewed = false }: SessionState = {}): Session {
+  const session = registerSession();
+  runInAction(() => {
+    session.isLogin = isLogin;
+    session.user = user ?? (isLogin ? new UserModel({ userId: 1, token: 'test-token', parent: true }) : UserModel.empty());
+    session.isReviewed = isReviewed;
+  });
+  return session;
+}
