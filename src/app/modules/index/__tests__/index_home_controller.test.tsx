@@ -8,6 +8,7 @@ import { TaskService } from '@/app/services/api/task/task_service';
 import { versionUpdateWithDialogs } from '@/app/services/component/version_update_dialog';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
 import { fakeBackend, type Routes } from '@/test/fake_backend';
+import { startSession } from '@/test/session';
 import { drama, preview } from './dramas';
 
 function Blank() {
@@ -41,7 +42,10 @@ function startHome(routes: Routes) {
   return { sent, controller };
 }
 
-beforeEach(() => resetRegistry());
+beforeEach(() => {
+  resetRegistry();
+  startSession();
+});
 
 describe('IndexHomeController at start-up', () => {
   it('loads each list once and, when the app is current, shows the start-up notice', async () => {

@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { back, currentStack } from '@/core/navigation/navigator';
 import { useRouteArgs } from '@/core/navigation/route_context';
-import { put, resetRegistry } from '@/core/registry';
+import { find, put, resetRegistry } from '@/core/registry';
 import { screen as screenFactors } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { BannerModel } from '@/app/models/common/banner_model';
@@ -12,7 +12,7 @@ import { TaskModel } from '@/app/models/task/task_model';
 import { TaskSimpleModel } from '@/app/models/task/task_simple_model';
 import type { CommonService } from '@/app/services/api/common/common_service';
 import type { TaskService } from '@/app/services/api/task/task_service';
-import { reviewMode } from '@/app/services/basic/review_mode';
+import { Session } from '@/app/services/basic/session';
 import { RouteUtil } from '@/app/services/basic/route_util';
 import type { VersionUpdate } from '@/app/services/basic/version_update/version_update';
 import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
@@ -65,7 +65,6 @@ async function showHome(lists: Lists) {
 beforeEach(() => {
   resetRegistry();
   startSession();
-  reviewMode.set(false);
   screenFactors.updateWindowSize(400, 860);
 });
 
@@ -78,7 +77,7 @@ describe('IndexView', () => {
   });
 
   it('shows "推广数据" in review mode', async () => {
-    reviewMode.set(true);
+    find(Session).setReviewed(true);
     await showHome({});
     expect(screen.getByText('推广数据')).toBeTruthy();
     expect(screen.queryByText('收益数据')).toBeNull();

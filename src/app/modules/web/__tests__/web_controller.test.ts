@@ -1,5 +1,7 @@
+import { runInAction } from 'mobx';
+
 import { config } from '@/config';
-import { back, toNamed } from '@/core/navigation/navigator';
+import { back, toNamedUnchecked } from '@/core/navigation/navigator';
 import { find, put, removeOwnedBy, resetRegistry, runOwnedBy } from '@/core/registry';
 import { albumDevice } from '@/platform/album';
 import { urlOpener } from '@/platform/url_opener';
@@ -7,14 +9,11 @@ import { UserModel } from '@/app/models/user/user_model';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { WebBinding, webControllerTag } from '@/app/modules/web/bindings/web_binding';
 import { composePageAddress } from '@/app/modules/web/controllers/web_address';
-import { WebController, type PageFrameHandle } from '@/app/modules/web/controllers/web_controller';
+import { WebController, type PageFrameHandle, type WebPageArgs } from '@/app/modules/web/controllers/web_controller';
+import type { Session } from '@/app/services/basic/session';
 import { startSession } from '@/test/session';
 
-jest.mock('@/core/navigation/navigator', () => ({
-  toNamed: jest.fn(),
-  back: jest.fn(),
-  routeDef: jest.fn((name: string) => (['/relay', '/invite'].includes(name) ? { name } : undefined)),
-}));
+jest.mock('@/core/navigation/navigator', () => ({ toNamedUnchecked: jest.fn(), back: jest.fn() }));
 jest.mock('@/platform/url_opener', () => ({ urlOpener: { open: jest.fn(async () => true) } }));
 jest.mock('@/platform/album', () => ({
   albumDevice: {
@@ -31,10 +30,12 @@ const H5_PAGE = `${H5}/user/level`;
 const packageInfo = async () => ({ versionName: '1.2.3', buildNumber: '45' });
 const NOW = 1_700_000_000_000;
 
-const session = { user: UserModel.empty(), initData: jest.fn(async () => undefined) };
+const myPage = { initData: jest.fn(async () => undefined) };
+let session: Session;
 
+/** A page opened with these arguments, as a banner or another page may send them. */
 function controllerFor(args: Record<string, unknown>): WebController {
-  const c = new WebController(args, { packageInfo, now: () => NOW });
+  const c = new WebController(args as WebPageArgs, { packageInfo, now: () => NOW });
   c.onInit();
   return c;
 }
@@ -48,9 +49,8 @@ async function loaded(args: Record<string, unknown>): Promise<WebController> {
 beforeEach(() => {
   jest.clearAllMocks();
   resetRegistry();
-  startSession();
-  session.user = UserModel.empty();
-  put(UserController, session as unknown as UserController);
+  session = startSession();
+  put(UserController, myPage as unknown as UserController);
 });
 
 describe('the loaded address', () => {
@@ -70,7 +70,7 @@ describe('the loaded address', () => {
   });
 
   it('takes the session token, the title argument and the version, and ignores other arguments', async () => {
-    session.user = new UserModel({ userId: 1, token: 'tok', parent: false });
+    runInAction(() => (session.user = new UserModel({ userId: 1, token: 'tok', parent: false })));
     const c = await loaded({ url: H5_PAGE, title: '升级等级', bannerId: 3 });
     expect(c.title).toBe('升级等级');
     expect(c.address).toBe(`${H5_PAGE}?versionName=1.2.3&versionId=45&token=tok&timeStamp=${NOW}`);
@@ -85,7 +85,7 @@ describe('script messages', () => {
       'action 1 opens the named route with every parameter as text',
       msg({ actionType: 1, params: { routerPath: '/relay', id: 7, ok: true, none: null } }),
       H5_PAGE,
-      () => expect(toNamed).toHaveBeenCalledWith('/relay', { routerPath: '/relay', id: '7', ok: 'true', none: 'null' }),
+      () => expect(toNamedUnchecked).toHaveBeenCalledWith('/relay', { routerPath: '/relay', id: '7', ok: 'true', none: 'null' }),
     ],
     [
       'action 3 hands the address to the system',
@@ -97,7 +97,7 @@ describe('script messages', () => {
       'action 5 reloads the account',
       msg({ actionType: 5 }),
       H5_PAGE,
-      () => expect(session.initData).toHaveBeenCalledTimes(1),
+      () => expect(myPage.initData).toHaveBeenCalledTimes(1),
     ],
   ])('%s', async (_name, text, pageUrl, check) => {
     const c = await loaded({ url: H5_PAGE });
@@ -124,26 +124,25 @@ describe('script messages', () => {
     ['params as text', msg({ actionType: 1, params: '{"routerPath":"/relay"}' }), H5_PAGE],
     ['callBack as number', msg({ actionType: 3, params: { routerPath: 'tel:1' }, callBack: 1 }), H5_PAGE],
     ['action 1 without params', msg({ actionType: 1 }), H5_PAGE],
-    ['action 1 to an unknown route', msg({ actionType: 1, params: { routerPath: '/nowhere' } }), H5_PAGE],
     ['a page of another origin', msg({ actionType: 1, params: { routerPath: '/relay' } }), 'https://other.example.com/'],
     ['another origin asking to reload', msg({ actionType: 5 }), 'https://other.example.com/'],
   ])('%s does nothing', async (_name, text, pageUrl) => {
     const c = await loaded({ url: H5_PAGE });
     c.handleMessage(text, pageUrl);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(toNamed).not.toHaveBeenCalled();
+    expect(toNamedUnchecked).not.toHaveBeenCalled();
     expect(urlOpener.open).not.toHaveBeenCalled();
     expect(albumDevice.download).not.toHaveBeenCalled();
-    expect(session.initData).not.toHaveBeenCalled();
+    expect(myPage.initData).not.toHaveBeenCalled();
   });
 
   it('hears the page on show when the frame gives no address', async () => {
     const c = await loaded({ url: 'https://other.example.com/' });
     c.handleMessage(msg({ actionType: 5 }));
-    expect(session.initData).not.toHaveBeenCalled();
+    expect(myPage.initData).not.toHaveBeenCalled();
     c.onPageStarted(H5_PAGE);
     c.handleMessage(msg({ actionType: 5 }));
-    expect(session.initData).toHaveBeenCalledTimes(1);
+    expect(myPage.initData).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -190,7 +189,7 @@ describe('the page frame', () => {
 
   it('gives two pages of one address their own controllers, each removed with its page', () => {
     const opened = (key: string) => {
-      const route = { key, name: '/web', args: { url: H5_PAGE } };
+      const route = { key, name: '/web' as const, args: { url: H5_PAGE } };
       runOwnedBy(key, () => new WebBinding().dependencies(route));
       return find(WebController, webControllerTag(route));
     };

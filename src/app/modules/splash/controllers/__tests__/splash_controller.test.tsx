@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AbortedFlowError } from '@/core/flow';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { pressBack } from '@/core/navigation/back_button';
 import { offAllNamed } from '@/core/navigation/navigator';
+import { find, resetRegistry } from '@/core/registry';
 import { AppText } from '@/core/text';
 import { appExit } from '@/platform/app_exit';
 import { analytics } from '@/platform/analytics';
-import { AbortedFlowError } from '@/core/flow';
 import type { CommonService } from '@/app/services/api/common/common_service';
 import type { UserService } from '@/app/services/api/user/user_service';
-import { reviewMode } from '@/app/services/basic/review_mode';
+import { Session } from '@/app/services/basic/session';
 import { StorageUtil } from '@/app/services/basic/storage';
 import { StorageKeys } from '@/app/services/basic/storage_keys';
 import { SplashController, type AgreementDialogOpener } from '@/app/modules/splash/controllers/splash_controller';
@@ -31,11 +32,10 @@ function splash(answer: () => Promise<boolean>) {
   return { controller, common, showAgreement };
 }
 
-beforeAll(() => startSession());
-
 beforeEach(async () => {
   jest.clearAllMocks();
-  reviewMode.set(false);
+  resetRegistry();
+  startSession();
   StorageUtil.forgetCache();
   await AsyncStorage.clear();
 });
@@ -61,7 +61,7 @@ describe('start-up', () => {
     const { controller, showAgreement } = splash(async () => true);
     await controller.preApplication();
     expect(showAgreement).not.toHaveBeenCalled();
-    expect(reviewMode.isReviewed).toBe(true);
+    expect(find(Session).isReviewed).toBe(true);
     expect(analytics.start).not.toHaveBeenCalled();
     expect(offAllNamed).toHaveBeenCalledWith('/home');
   });
@@ -72,7 +72,7 @@ describe('start-up', () => {
       throw new AbortedFlowError();
     });
     await controller.preApplication();
-    expect(reviewMode.isReviewed).toBe(false);
+    expect(find(Session).isReviewed).toBe(false);
     expect(analytics.start).toHaveBeenCalledTimes(1);
     expect(offAllNamed).toHaveBeenCalledWith('/home');
   });

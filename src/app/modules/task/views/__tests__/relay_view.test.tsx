@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { setFlowErrorReporter } from '@/core/flow';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { currentStack, toNamed } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
-import { put, resetRegistry } from '@/core/registry';
+import { find, resetRegistry } from '@/core/registry';
 import { screen as canvas } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { recordedCalls } from '@/platform/platform_calls';
 import { wechatSdk } from '@/platform/wechat_sdk';
 import { AppPages } from '@/app/routes/app_pages';
-import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { Session } from '@/app/services/basic/session';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
 
@@ -56,7 +57,7 @@ function realRoute(name: string) {
 
 /** Opens "/relay" from its entry in the app's route table, signed in or not. */
 async function openRelay(isLogin: boolean) {
-  put(UserController, { isLogin } as unknown as UserController);
+  runInAction(() => (find(Session).isLogin = isLogin));
   realRoute('/payments');
   render(
     <AppNavigator

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { AppNavigator } from '@/core/navigation/app_navigator';
-import { currentStack, toNamed } from '@/core/navigation/navigator';
+import { currentStack, toNamedUnchecked } from '@/core/navigation/navigator';
 import { useRouteArgs } from '@/core/navigation/route_context';
 import { overlay } from '@/core/overlay/overlay';
-import { put, resetRegistry } from '@/core/registry';
+import { find, put, resetRegistry } from '@/core/registry';
 import { screen as canvas } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { AlbumDevice } from '@/platform/album';
 import { AppPages } from '@/app/routes/app_pages';
-import { reviewMode } from '@/app/services/basic/review_mode';
-import { TaskSimpleController, type TaskSimpleDevices } from '@/app/modules/task/controllers/task_simple_controller';
+import { Session } from '@/app/services/basic/session';
+import { TaskSimpleController, type TaskPreviewArgs, type TaskSimpleDevices } from '@/app/modules/task/controllers/task_simple_controller';
 import { TaskSimpleView } from '@/app/modules/task/views/task_simple_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
@@ -64,19 +64,19 @@ async function settle() {
   });
 }
 
-/** The page as the route table opens it, with the given route arguments. */
+/** The page as the route table opens it, with route arguments as a banner or web page may send them. */
 async function openedFromTable(args: Record<string, unknown>) {
   const route = AppPages.routes.find((r) => r.name === '/task/simple');
   expect(route).toBeDefined();
   render(<AppNavigator routes={[{ name: '/home', screen: Home }, route!]} initialRoute="/home" background="#fff" />);
   await settle();
-  act(() => toNamed('/task/simple', args));
+  act(() => toNamedUnchecked('/task/simple', args));
   await settle();
 }
 
 /** The page with its controller built over device doubles, and a "/web" page that shows its arguments. */
 async function openedWithDevices(args: Record<string, unknown>) {
-  put(TaskSimpleController, new TaskSimpleController(args, devices));
+  put(TaskSimpleController, new TaskSimpleController(args as TaskPreviewArgs, devices));
   render(
     <AppNavigator
       routes={[
@@ -97,7 +97,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetRegistry();
   startSession();
-  reviewMode.set(false);
   overlay.toast = null;
   backend = fakeBackend();
   copied = [];
@@ -130,7 +129,7 @@ describe('TaskSimpleView', () => {
     ['neither', { taskDesc: '', material: '' }, false, ['挂载教程'], ['简介', '视频素材']],
     ['review mode', {}, true, ['简介', '视频素材'], ['挂载教程']],
   ])('with %s shows only the panels it has', async (_case, fields, reviewed, shown, hidden) => {
-    reviewMode.set(reviewed);
+    find(Session).setReviewed(reviewed);
     await openedFromTable(announced(fields));
     expect(screen.getByText('锦绣山河')).toBeTruthy();
     for (const label of shown) expect(screen.getByText(label)).toBeTruthy();

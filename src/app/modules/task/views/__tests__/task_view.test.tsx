@@ -5,14 +5,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
-import { back, currentStack, toNamed } from '@/core/navigation/navigator';
+import { back, currentStack, toNamed, toNamedUnchecked } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
 import { find, isRegistered, put, resetRegistry } from '@/core/registry';
 import { h, screen as screenFactors } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { AppPages } from '@/app/routes/app_pages';
 import { TaskService } from '@/app/services/api/task/task_service';
-import { reviewMode } from '@/app/services/basic/review_mode';
+import { Session } from '@/app/services/basic/session';
 import { TaskController, type TaskDevices } from '@/app/modules/task/controllers/task_controller';
 import { showChannelSheet } from '@/app/modules/task/views/channel_sheet';
 import { TaskView } from '@/app/modules/task/views/task_view';
@@ -81,7 +81,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetRegistry();
   startSession();
-  reviewMode.set(false);
   screenFactors.updateWindowSize(400, 860);
   backend = fakeBackend({ '/task/promotion': (r) => ({ data: { platform: 1, shareUrl: `https://h5.example/promo/${String(r.json?.platform)}`, qrcodeUrl: 'QQ==' } }) });
   signedIn = true;
@@ -185,7 +184,7 @@ describe('TaskView', () => {
   });
 
   it('in review mode hides percentages and the tutorial, and still promotes', async () => {
-    reviewMode.set(true);
+    find(Session).setReviewed(true);
     await showTask(drama({ proportionList: [entry(1, 10, 7.5)], material: 'http://localhost:8787/h5/material/20' }));
     expect(screen.queryByText(/%$/)).toBeNull();
     expect(screen.queryByText('平台补贴')).toBeNull();
@@ -297,7 +296,8 @@ describe('TaskView', () => {
     act(() => back());
     await settle();
     expect(isRegistered(TaskController)).toBe(false);
-    act(() => toNamed('/task', { taskId: '12' }));
+    // A banner or web page may name the drama by its id as text.
+    act(() => toNamedUnchecked('/task', { taskId: '12' }));
     await settle();
     expect(find(TaskController)).not.toBe(first);
     expect(screen.getByText('剧12')).toBeTruthy();

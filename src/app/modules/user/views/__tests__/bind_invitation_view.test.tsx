@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen as rn, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
-import { currentStack, toNamed } from '@/core/navigation/navigator';
+import { currentStack, toNamed, toNamedUnchecked } from '@/core/navigation/navigator';
 import type { RouteDef } from '@/core/navigation/route';
 import { put, resetRegistry } from '@/core/registry';
 import { screen } from '@/core/screen';
@@ -49,7 +49,7 @@ beforeEach(async () => {
   put(CommonService, new CommonService(), { permanent: true });
   put(UserController, new UserController());
   render(<AppNavigator routes={routes} initialRoute="/home" background="#fff" />);
-  await act(async () => toNamed('/before'));
+  await act(async () => toNamedUnchecked('/before'));
   await act(async () => toNamed('/invitation'));
   await flush();
 });

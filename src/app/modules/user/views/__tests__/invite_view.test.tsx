@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen as rn } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { runInAction } from 'mobx';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { currentStack, toNamed } from '@/core/navigation/navigator';
@@ -16,6 +17,7 @@ import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { InviteController } from '@/app/modules/user/controllers/invite_controller';
 import { fakeBackend, type FakeBackend, type Reply } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
+import type { Session } from '@/app/services/basic/session';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 // The phone's album, WeChat and app queries cannot run here: the browser build's stand-ins record each call.
@@ -57,7 +59,7 @@ const inviteRoute = AppPages.routes.find((route) => route.name === '/invite') as
 const routes: RouteDef[] = [{ name: '/home', screen: Blank }, { name: '/login', screen: LoginStub }, inviteRoute];
 
 let backend: FakeBackend;
-let userController: UserController;
+let session: Session;
 
 async function flush() {
   for (let i = 0; i < 5; i++) {
@@ -83,20 +85,19 @@ function calls(adapter: string, method: string) {
 
 beforeEach(() => {
   resetRegistry();
-  startSession();
+  session = startSession({ isLogin: true });
   recordedCalls.length = 0;
   jest.clearAllMocks();
   screen.updateWindowSize(404, 872);
   backend = fakeBackend({});
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });
-  userController = put(UserController, new UserController());
-  userController.isLogin = true;
+  put(UserController, new UserController());
 });
 
 describe('invite-friends page', () => {
   it('is guarded: signed out, the login page opens instead', async () => {
-    userController.isLogin = false;
+    runInAction(() => (session.isLogin = false));
     render(<AppNavigator routes={routes} initialRoute="/home" background="#fff" />);
     await act(async () => toNamed('/invite'));
     expect(await rn.findByText('login page')).toBeTruthy();

@@ -24,6 +24,7 @@ import { SettingController } from '@/app/modules/user/controllers/setting_contro
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
+import type { Session } from '@/app/services/basic/session';
 
 /** A real directory of this machine stands in for the phone's documents directory. */
 class MockNodeEntry implements CacheEntry {
@@ -78,6 +79,7 @@ const ROWS = ['头像', '邀请码', '用户昵称', '用户协议', '隐私协�
 
 let backend: FakeBackend;
 let user: UserController;
+let session: Session;
 let tabs: { selectTab: jest.Mock; tabOfTarget: jest.Mock };
 
 async function flush() {
@@ -95,7 +97,7 @@ async function openSettings() {
 
 beforeEach(async () => {
   resetRegistry();
-  startSession();
+  session = startSession({ isLogin: true, user: UserModel.fromJson({ userId: 2, token: 't0k', parent: true }) });
   jest.clearAllMocks();
   if (overlay.toast) overlay.hideToast(overlay.toast.id);
   screen.updateWindowSize(404, 872);
@@ -109,8 +111,6 @@ beforeEach(async () => {
   tabs = { selectTab: jest.fn(), tabOfTarget: jest.fn() };
   put(HomeTabSwitch, tabs as unknown as HomeTabSwitch);
   user = put(UserController, new UserController());
-  user.isLogin = true;
-  user.user = UserModel.fromJson({ userId: 2, token: 't0k', parent: true });
   user.userInfo = UserInfoModel.fromJson({ userCode: 115838, userName: '川川推广员', headUrl: 'http://img/avatar.png' });
   render(<AppNavigator routes={routes} initialRoute="/home" background="#fff" />);
 });
@@ -208,12 +208,12 @@ describe('settings page', () => {
   });
 
   it('"退出登陆" signs out at once and returns to the home shell on its first tab', async () => {
-    await StorageUtil.setData(StorageKeys.user, user.user);
+    await StorageUtil.setData(StorageKeys.user, session.user);
     await openSettings();
     fireEvent.press(rn.getByText('退出登陆'));
     await flush();
-    expect(user.isLogin).toBe(false);
-    expect(user.user.token).toBeNull();
+    expect(session.isLogin).toBe(false);
+    expect(session.user.token).toBeNull();
     expect(tabs.selectTab).toHaveBeenCalledWith('index');
     expect(currentStack()).toEqual(['/home']);
     expect(await StorageUtil.getData(StorageKeys.user)).toBeNull();

@@ -5,14 +5,14 @@ import { StyleSheet } from 'react-native';
 
 import { toNamed } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
-import { put, resetRegistry } from '@/core/registry';
+import { find, put, resetRegistry } from '@/core/registry';
 import { screen } from '@/core/screen';
 import { BannerModel } from '@/app/models/common/banner_model';
 import { AccountModel } from '@/app/models/user/account_model';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { UserService } from '@/app/services/api/user/user_service';
-import { reviewMode } from '@/app/services/basic/review_mode';
+import { Session } from '@/app/services/basic/session';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { UserView } from '@/app/modules/user/views/user_view';
 import { startSession } from '@/test/session';
@@ -21,7 +21,7 @@ jest.mock('@/core/navigation/navigator', () => ({
   back: jest.fn(),
   toNamed: jest.fn(),
   offNamed: jest.fn(),
-  routeDef: jest.fn(() => ({ name: '/invite' })),
+  toNamedUnchecked: jest.fn(),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -35,7 +35,7 @@ let c: UserController;
 
 function show(info: UserInfoModel | null, reviewed = false) {
   runInAction(() => {
-    reviewMode.set(reviewed);
+    find(Session).setReviewed(reviewed);
     if (info) c.userInfo = info;
     c.account = AccountModel.fromJson({ useAmount: 1234.5, settleAmount: 0, totalAmount: 100.0, todayAmount: 0.0, monthAmount: 0.0000001, lastMonthAmount: 12.5 });
     c.bannerList = [BannerModel.fromJson({ bannerId: 1, bannerName: '活动', bannerUrl: 'http://img/1.png', actionUrl: '/invite' })];
@@ -52,8 +52,6 @@ beforeEach(() => {
   put(CommonService, new CommonService(), { permanent: true });
   c = put(UserController, new UserController());
 });
-
-afterEach(() => reviewMode.set(false));
 
 describe('my page', () => {
   it('shows only the activity indicator until the profile arrives, even with figures loaded', () => {

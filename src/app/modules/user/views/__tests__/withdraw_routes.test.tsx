@@ -9,7 +9,7 @@ import { AppNavigator } from '@/core/navigation/app_navigator';
 import { currentStack, toNamed } from '@/core/navigation/navigator';
 import type { RouteDef } from '@/core/navigation/route';
 import { overlay } from '@/core/overlay/overlay';
-import { isRegistered, put, resetRegistry } from '@/core/registry';
+import { find, isRegistered, put, resetRegistry } from '@/core/registry';
 import { screen } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CommonService } from '@/app/services/api/common/common_service';
@@ -20,6 +20,7 @@ import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { WithdrawController } from '@/app/modules/user/controllers/withdraw_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
+import { Session } from '@/app/services/basic/session';
 
 const NAMES = ['/withdraw', '/withdraw/record', '/alipay', '/payments', '/login'];
 
@@ -29,7 +30,6 @@ function routes(): RouteDef[] {
 }
 
 let backend: FakeBackend;
-let user: UserController;
 let payInfo = { payName: '', payAccount: '', useAmount: 20 };
 
 beforeEach(() => {
@@ -51,7 +51,7 @@ beforeEach(() => {
   );
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });
-  user = put(UserController, new UserController());
+  put(UserController, new UserController());
 });
 
 describe('the withdrawal routes', () => {
@@ -67,7 +67,7 @@ describe('the withdrawal routes', () => {
 
   it('binds Alipay from the withdrawal page, which then names the account; the binding page is gone', async () => {
     runInAction(() => {
-      user.isLogin = true;
+      find(Session).isLogin = true;
     });
     render(<AppNavigator routes={routes()} initialRoute="/home" background="#f6f6f6" />);
     await act(async () => toNamed('/withdraw'));
@@ -106,7 +106,7 @@ describe('the withdrawal routes', () => {
     expect(backend.sentTo('/account/bill')).toHaveLength(0);
 
     runInAction(() => {
-      user.isLogin = true;
+      find(Session).isLogin = true;
     });
     await act(async () => toNamed('/payments'));
     expect(await rn.findByText('账户流水')).toBeTruthy();
