@@ -37,7 +37,7 @@ export interface Channel {
 
 const DOUYIN_NOTICE = '请先安装抖音app';
 
-/** The four channels, by code. */
+/** The four channels, by code in ascending order. */
 export const CHANNELS: readonly Channel[] = [
   {
     code: 1,
@@ -87,13 +87,30 @@ export const CHANNELS: readonly Channel[] = [
 ];
 
 /** The channel of a code (a number, or its digit as text); undefined for anything else. */
+export function channelOf(code: ChannelCode | ChannelDigit): Channel;
+export function channelOf(code: number | string | null | undefined): Channel | undefined;
 export function channelOf(code: number | string | null | undefined): Channel | undefined {
   return CHANNELS.find((channel) => channel.code === code || channel.digit === code);
 }
 
-function inOrder(codes: readonly ChannelCode[]): readonly Channel[] {
-  return codes.map((code) => CHANNELS.find((channel) => channel.code === code)!);
+function byCode(code: ChannelCode): Channel {
+  return CHANNELS.find((channel) => channel.code === code)!;
 }
+
+function inOrder(codes: readonly ChannelCode[]): readonly Channel[] {
+  return codes.map(byCode);
+}
+
+/** Each channel by name, for the places that treat one channel in its own way. */
+export const Channels = {
+  douyinPlan: byCode(1),
+  kuaishou: byCode(2),
+  wechatChannels: byCode(3),
+  xingtu: byCode(4),
+} as const;
+
+/** The task page's channel sheet, in the order of its options. */
+export const CHANNEL_SHEET_ORDER: readonly Channel[] = inOrder([4, 1, 2, 3]);
 
 /** Badges over a drama's cover, in the order they are drawn. */
 export const COVER_BADGE_ORDER: readonly Channel[] = inOrder([3, 1, 2, 4]);

@@ -19,7 +19,7 @@ import type { ShareProportion } from '@/app/models/task/share_proportion';
 import { TaskInfoModel } from '@/app/models/task/task_info_model';
 import { TaskUrlModel } from '@/app/models/task/task_url_model';
 import { TaskService } from '@/app/services/api/task/task_service';
-import { channelOf } from '@/app/services/basic/channels';
+import { channelOf, Channels, CHANNELS, type ChannelCode, type ChannelDigit } from '@/app/services/basic/channels';
 import { openServicePage, ServicePages } from '@/app/services/basic/service_pages';
 import { Session } from '@/app/services/basic/session';
 import { StorageUtil } from '@/app/services/basic/storage';
@@ -84,7 +84,7 @@ type PrivateMembers =
 
 export class TaskController implements Controller {
   taskInfo: TaskInfoModel = TaskInfoModel.empty();
-  selectedPlatform = '1';
+  selectedPlatform: ChannelDigit = Channels.douyinPlan.digit;
   taskUrlList: TaskUrlModel[] = [];
   showWechatLink = false;
 
@@ -154,8 +154,8 @@ export class TaskController implements Controller {
     }
     runInAction(() => {
       this.taskInfo = info;
-      const first = [1, 2, 3, 4].find((code) => this.getShareProportion(code) !== null);
-      if (first !== undefined) this.selectedPlatform = String(first);
+      const first = CHANNELS.find((channel) => this.getShareProportion(channel.code) !== null);
+      if (first !== undefined) this.selectedPlatform = first.digit;
     });
   }
 
@@ -184,22 +184,23 @@ export class TaskController implements Controller {
       // A link made while this list was on its way is kept: the list only ever grows.
       const madeMeanwhile = this.taskUrlList.filter((own) => !list.some((stored) => stored.platform === own.platform));
       this.taskUrlList = [...list, ...madeMeanwhile];
-      if (this.getTaskUrl(3).url !== null) this.showWechatLink = true;
+      if (this.getTaskUrl(Channels.wechatChannels.code).url !== null) this.showWechatLink = true;
     });
   }
 
   /** The first percentage entry of a channel, or null. */
-  getShareProportion(code: number): ShareProportion | null {
+  getShareProportion(code: ChannelCode): ShareProportion | null {
     return this.taskInfo.proportionList?.find((entry) => entry.platform === code) ?? null;
   }
 
-  /** How many entries are for Kuaishou or WeChat Channels (neither 1 nor 4). */
+  /** How many entries are for Kuaishou or WeChat Channels: neither the promotion plan nor Xingtu. */
   getPlatformSize(): number {
-    return this.taskInfo.proportionList?.filter((entry) => entry.platform !== 1 && entry.platform !== 4).length ?? 0;
+    const planCards = [Channels.douyinPlan.code, Channels.xingtu.code];
+    return this.taskInfo.proportionList?.filter((entry) => !planCards.some((code) => code === entry.platform)).length ?? 0;
   }
 
   /** The stored link of a channel, classified; the empty record when there is none or it cannot be parsed. */
-  getTaskUrl(code: number): LinkTypeModel {
+  getTaskUrl(code: ChannelCode): LinkTypeModel {
     const shareUrl = this.taskUrlList.find((link) => link.platform === code)?.shareUrl ?? null;
     if (shareUrl === null) return LinkTypeModel.empty();
     try {
@@ -210,7 +211,7 @@ export class TaskController implements Controller {
   }
 
   /** The QR-code text of a channel's stored link; throws when the channel has no link. */
-  getBase64(code: number): string | null {
+  getBase64(code: ChannelCode): string | null {
     const link = this.taskUrlList.find((entry) => entry.platform === code);
     if (link === undefined) throw new Error(`no link for channel ${code}`);
     return link.qrcodeUrl;
@@ -231,8 +232,8 @@ export class TaskController implements Controller {
     else this.openChannelSheet(this);
   }
 
-  selectPlatform(code: number): void {
-    this.selectedPlatform = String(code);
+  selectPlatform(code: ChannelCode): void {
+    this.selectedPlatform = channelOf(code).digit;
   }
 
   /** Makes (or reuses) the link of the selected channel and acts on it. */
@@ -248,8 +249,8 @@ export class TaskController implements Controller {
 
   private async promoteSelected(): Promise<void> {
     // The selection at the tap is the one promoted, even if the sheet changes it meanwhile.
-    const digit = this.selectedPlatform;
-    const code = Number.parseInt(digit, 10);
+    const channel = channelOf(this.selectedPlatform);
+    const { code, digit } = channel;
     let link = this.getTaskUrl(code).url;
     if (link === null) {
       const taskInfoId = this.taskInfo.taskInfoId;
@@ -265,8 +266,6 @@ export class TaskController implements Controller {
         );
       });
     }
-    const channel = channelOf(digit);
-    if (channel === undefined) return;
     if (channel.promotion.kind === 'reveal') {
       runInAction(() => (this.showWechatLink = true));
       showInfo(channel.promotion.notice);
@@ -296,7 +295,7 @@ export class TaskController implements Controller {
   }
 
   copyWechatLink(): void {
-    start(this.copy(this.getTaskUrl(3).url ?? ''));
+    start(this.copy(this.getTaskUrl(Channels.wechatChannels.code).url ?? ''));
   }
 
   /** Opens the video material outside the app; nothing is said when that fails. */
@@ -322,7 +321,7 @@ export class TaskController implements Controller {
     try {
       const { album } = this.devices;
       if ((await album.permissionStatus()) === 'denied') await album.requestPermission();
-      const link = this.getTaskUrl(3);
+      const link = this.getTaskUrl(Channels.wechatChannels.code);
       const pictureLink = link.type === 'image' && link.url !== null ? link.url : null;
       const bytes = pictureLink === null ? this.qrCodeBytes() : null;
       if (pictureLink === null && bytes === null) return;
@@ -340,10 +339,10 @@ export class TaskController implements Controller {
     }
   }
 
-  /** The bytes of the channel-3 QR code the backend sent, or null when there is none to decode. */
+  /** The bytes of the WeChat Channels QR code the backend sent, or null when there is none to decode. */
   private qrCodeBytes(): Uint8Array | null {
     try {
-      const base64 = this.getBase64(3); // throws without a channel-3 link
+      const base64 = this.getBase64(Channels.wechatChannels.code); // throws without a WeChat Channels link
       return base64 === null ? null : decodeBase64(base64);
     } catch {
       return null;

@@ -7,15 +7,13 @@ import { start } from '@/core/flow';
 import { showBottomSheet } from '@/core/navigation/dialogs';
 import { h, r, screen, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { channelOf, type Channel } from '@/app/services/basic/channels';
+import { CHANNEL_SHEET_ORDER, type Channel } from '@/app/services/basic/channels';
 import { CustomColors } from '@/app/services/basic/color';
 import { touchSlop } from '@/app/services/component/touch_target';
 import type { TaskController } from '@/app/modules/task/controllers/task_controller';
 
 export const ChannelSheetTexts = { title: '选择渠道', submit: '提交', close: '关闭' } as const;
 
-/** The sheet lists the channels in this order, each only when the drama names it in `upPlatform`. */
-const SHEET_ORDER: readonly Channel[] = [4, 1, 2, 3].map((code) => channelOf(code)!);
 
 function RoundCheckBox({ checked }: { checked: boolean }) {
   // A 24-unit box drawn at 0.8 of its size.
@@ -46,7 +44,8 @@ const ChannelOption = observer(function ChannelOption({ c, channel }: { c: TaskC
 });
 
 export const ChannelSheet = observer(function ChannelSheet({ c, close }: { c: TaskController; close: () => void }) {
-  const options = SHEET_ORDER.filter((channel) => c.taskInfo.hasChannel(channel.code));
+  // The table's sheet order, each channel only when the drama names it in `upPlatform`.
+  const options = CHANNEL_SHEET_ORDER.filter((channel) => c.taskInfo.hasChannel(channel.code));
   return (
     <View
       testID="channel-sheet"

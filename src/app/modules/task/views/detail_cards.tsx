@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { h, sp } from '@/core/screen';
+import { Channels } from '@/app/services/basic/channels';
 import { CustomColors } from '@/app/services/basic/color';
 import type { TaskController } from '@/app/modules/task/controllers/task_controller';
 import { ExpandableText } from './expandable_text';
@@ -47,7 +48,7 @@ export const MaterialCard = observer(function MaterialCard({ c }: { c: TaskContr
 });
 
 export const WechatLinkCard = observer(function WechatLinkCard({ c }: { c: TaskController }) {
-  const link = c.getTaskUrl(3);
+  const link = c.getTaskUrl(Channels.wechatChannels.code);
   return (
     <TaskCard testID="wechat-link-card" style={cardStyles.titleRow}>
       <CardTitle text={DetailTexts.wechatLink} />

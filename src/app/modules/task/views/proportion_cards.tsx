@@ -10,7 +10,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { ShareProportion } from '@/app/models/task/share_proportion';
-import { channelOf, type Channel } from '@/app/services/basic/channels';
+import { Channels, type Channel } from '@/app/services/basic/channels';
 import { CustomColors } from '@/app/services/basic/color';
 import type { TaskController } from '@/app/modules/task/controllers/task_controller';
 import { percentText } from './percent_text';
@@ -80,18 +80,18 @@ function SubsidyCard({ entry, channel, first }: { entry: ShareProportion; channe
 }
 
 export const ProportionCards = observer(function ProportionCards({ c }: { c: TaskController }) {
-  const plan = c.getShareProportion(1);
-  const xingtu = c.getShareProportion(4);
-  const kuaishou = c.getShareProportion(2);
-  const channels = c.getShareProportion(3);
+  const plan = c.getShareProportion(Channels.douyinPlan.code);
+  const xingtu = c.getShareProportion(Channels.xingtu.code);
+  const kuaishou = c.getShareProportion(Channels.kuaishou.code);
+  const channels = c.getShareProportion(Channels.wechatChannels.code);
   return (
     <>
-      {plan !== null ? <PlanCard entry={plan} channel={channelOf(1)!} note={SettlementTexts.plan} /> : null}
-      {xingtu !== null ? <PlanCard entry={xingtu} channel={channelOf(4)!} note={SettlementTexts.xingtu} /> : null}
+      {plan !== null ? <PlanCard entry={plan} channel={Channels.douyinPlan} note={SettlementTexts.plan} /> : null}
+      {xingtu !== null ? <PlanCard entry={xingtu} channel={Channels.xingtu} note={SettlementTexts.xingtu} /> : null}
       {c.getPlatformSize() > 0 ? (
         <View style={styles.row}>
-          {kuaishou !== null ? <SubsidyCard entry={kuaishou} channel={channelOf(2)!} first /> : null}
-          {channels !== null ? <SubsidyCard entry={channels} channel={channelOf(3)!} first={kuaishou === null} /> : null}
+          {kuaishou !== null ? <SubsidyCard entry={kuaishou} channel={Channels.kuaishou} first /> : null}
+          {channels !== null ? <SubsidyCard entry={channels} channel={Channels.wechatChannels} first={kuaishou === null} /> : null}
         </View>
       ) : null}
     </>

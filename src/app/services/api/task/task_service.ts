@@ -7,7 +7,7 @@ import { TaskOrderModel } from '@/app/models/task/task_order_model';
 import { TaskSimpleModel } from '@/app/models/task/task_simple_model';
 import { TaskUrlModel } from '@/app/models/task/task_url_model';
 import { IncomeModel } from '@/app/models/user/income_model';
-import type { ChannelFilter } from '@/app/services/basic/channels';
+import type { ChannelDigit, ChannelFilter } from '@/app/services/basic/channels';
 import { HttpRequest } from '@/app/services/http/http_request';
 
 export type { ChannelFilter };
@@ -63,8 +63,8 @@ export class TaskService {
     return TaskUrlModel.fromJsonToList(reply.data);
   }
 
-  /** Generates the promotion link of one drama on one channel (its code as text, "1"–"4"), under the loading indicator. */
-  async getPromotionUrl(taskInfoId: number, platform: string): Promise<TaskUrlModel> {
+  /** Generates the promotion link of one drama on one channel (its code's digit), under the loading indicator. */
+  async getPromotionUrl(taskInfoId: number, platform: ChannelDigit): Promise<TaskUrlModel> {
     const reply = await HttpRequest.post({ taskInfoId, platform }, '/task/promotion', { showLoading: true });
     return TaskUrlModel.fromJson(reply.data);
   }

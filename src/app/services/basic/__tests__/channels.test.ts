@@ -1,4 +1,4 @@
-import { channelOf, CHANNELS, COVER_BADGE_ORDER, PROMOTION_TAB_ORDER } from '@/app/services/basic/channels';
+import { CHANNEL_SHEET_ORDER, channelOf, Channels, CHANNELS, COVER_BADGE_ORDER, PROMOTION_TAB_ORDER } from '@/app/services/basic/channels';
 
 describe('the channel table', () => {
   it('names each channel once, by code and by its digit', () => {
@@ -27,8 +27,15 @@ describe('the channel table', () => {
     expect(channelOf(code)?.name).toBe(name);
   });
 
-  it('gives the cover badges and the promotion tabs their own order', () => {
+  it('gives the cover badges, the promotion tabs and the channel sheet their own order', () => {
     expect(COVER_BADGE_ORDER.map((c) => c.code)).toEqual([3, 1, 2, 4]);
     expect(PROMOTION_TAB_ORDER.map((c) => c.name)).toEqual(['抖音', '视频号', '快手', '星图']);
+    expect(CHANNEL_SHEET_ORDER.map((c) => c.sheetText)).toEqual(['星图', '抖音推广计划', '快手', '视频号']);
+  });
+
+  it('names the channels the app treats in their own way', () => {
+    const { douyinPlan, kuaishou, wechatChannels, xingtu } = Channels;
+    expect([douyinPlan, kuaishou, wechatChannels, xingtu].map((c) => c.code)).toEqual([1, 2, 3, 4]);
+    expect(wechatChannels.promotion.kind).toBe('reveal');
   });
 });

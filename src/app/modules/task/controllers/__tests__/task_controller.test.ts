@@ -156,7 +156,7 @@ describe('TaskController loading', () => {
 
   it('gives an empty link record for a channel without a usable link', async () => {
     const c = await opened(drama(), [link(1, null), link(2, 'http://[::1/x')]);
-    for (const code of [1, 2, 4]) expect(c.getTaskUrl(code).isEmpty).toBe(true);
+    for (const code of [1, 2, 4] as const) expect(c.getTaskUrl(code).isEmpty).toBe(true);
     expect(() => c.getBase64(4)).toThrow();
   });
 
@@ -210,12 +210,12 @@ describe('TaskController.doPromotion', () => {
   });
 
   it.each([
-    ['1', '请先安装抖音app'],
-    ['2', '请先安装快手app'],
-    ['4', '请先安装抖音app'],
-  ])('channel %s without an app to open the link shows %s', async (digit, text) => {
+    [1, '请先安装抖音app'],
+    [2, '请先安装快手app'],
+    [4, '请先安装抖音app'],
+  ] as const)('channel %s without an app to open the link shows %s', async (code, text) => {
     const c = await opened();
-    c.selectPlatform(Number(digit));
+    c.selectPlatform(code);
     device.opens = false;
     await c.doPromotion();
     expect(device.opened).toHaveLength(1);
