@@ -24,5 +24,3 @@ export const config = Object.freeze({
   umengIosKey: setting(process.env.EXPO_PUBLIC_UMENG_IOS_KEY, '000000000000000000000000'),
   umengChannel: setting(process.env.EXPO_PUBLIC_UMENG_CHANNEL, 'dev'),
 });
-
-export type Config = typeof config;

@@ -14,5 +14,3 @@ export function AppText({ ref, ...props }: TextProps & { ref?: Ref<RNText> }) {
 export const AppTextInput = forwardRef<RNTextInput, TextInputProps>(function AppTextInput(props, ref) {
   return <RNTextInput ref={ref} {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 });
-
-export type AppTextInputRef = RNTextInput;

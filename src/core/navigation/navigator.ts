@@ -57,10 +57,6 @@ function mustBeReady(): void {
   if (!ready()) throw new Error('navigator is not mounted');
 }
 
-export function routeDef(name: string): RouteDef | undefined {
-  return table.get(name);
-}
-
 function guarded(name: string, args: RouteArgs | undefined): RouteSettings {
   const middlewares: readonly Middleware[] = table.get(name)?.middlewares ?? [];
   for (const middleware of middlewares) {
@@ -144,8 +140,4 @@ export function currentRoutes(): readonly StackEntry[] {
 /** Names of the routes on the stack, bottom first (for tests and diagnostics). */
 export function currentStack(): string[] {
   return currentRoutes().map((route) => route.name);
-}
-
-export function currentRouteName(): string | undefined {
-  return ready() ? appStack.top?.name : undefined;
 }

@@ -48,12 +48,3 @@ export function useController<T>(type: Type<T>, tag?: string): T {
 export function useBackPress(handler: BackPressHandler): void {
   useFocusEffect(useCallback(() => addBackPressHandler(handler), [handler]));
 }
-
-/** Runs once after the first frame of the screen (for work that needs the screen on show). */
-export function useAfterFirstFrame(effect: () => void): void {
-  useEffect(() => {
-    const id = requestAnimationFrame(effect);
-    return () => cancelAnimationFrame(id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}

@@ -11,7 +11,7 @@ import { CollegeView } from '@/app/modules/college/views/college_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
 
-jest.mock('@/core/navigation/navigator', () => ({ toNamed: jest.fn(), routeDef: jest.fn() }));
+jest.mock('@/core/navigation/navigator', () => ({ toNamed: jest.fn() }));
 
 const tutorials = [
   { tutorialId: 1, tutorialName: '新手入门', tutorialUrl: 'http://h5/college/1', iconUrl: 'http://img/1.png', descr: '三分钟上手' },
