@@ -11,10 +11,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '@/core/navigation/navigator';
 import { useRouteTitleRef } from '@/core/navigation/route_focus';
-import { h, sp, w } from '@/core/screen';
+import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
 import { BackChevron } from './back_chevron';
+import { touchSlop } from './touch_target';
 
 export interface TitleBarProps {
   title?: string;
@@ -25,7 +26,12 @@ export interface TitleBarProps {
   action?: ReactNode;
   /** Font size of the title in design units. */
   titleSize?: number;
-  titleWeight?: '600' | 'bold';
+  titleWeight?: 'normal' | '600' | 'bold';
+  titleColor?: string;
+  /** Height of the bar below the status bar, in design units. */
+  height?: number;
+  /** A slight shadow under the bar, for a white bar over a grey page. */
+  shadow?: boolean;
   /** Room kept free for the title at each side, in design units; a longer title is cut short. */
   titleInset?: number;
 }
@@ -38,29 +44,38 @@ export const TitleBar = observer(function TitleBar({
   action,
   titleSize = 52,
   titleWeight = 'bold',
+  titleColor = CustomColors.black,
+  height = 150,
+  shadow = false,
   titleInset = 260,
 }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   const titleRef = useRouteTitleRef();
   return (
-    <View style={{ paddingTop: insets.top, height: insets.top + h(150), backgroundColor: white ? CustomColors.white : 'transparent' }}>
+    <View
+      style={[
+        { paddingTop: insets.top, height: insets.top + h(height), backgroundColor: white ? CustomColors.white : 'transparent' },
+        shadow ? styles.shadow : null,
+      ]}
+    >
       {title !== undefined ? (
         // Centred on the page whatever the two sides hold, and leaving their touches to them.
-        <View pointerEvents="none" style={[styles.titleBox, { top: insets.top, height: h(150), marginHorizontal: w(titleInset) }]}>
+        <View pointerEvents="none" style={[styles.titleBox, { top: insets.top, height: h(height), marginHorizontal: w(titleInset) }]}>
           <AppText
             ref={titleRef}
             role="heading"
             // Focusable by the app only (the web build), not a stop of the Tab key.
             tabIndex={-1}
             numberOfLines={1}
-            style={[styles.title, { fontSize: sp(titleSize), fontWeight: titleWeight }]}
+            style={{ color: titleColor, fontSize: sp(titleSize), fontWeight: titleWeight }}
           >
             {title}
           </AppText>
         </View>
       ) : null}
       <View style={[styles.row, { paddingHorizontal: w(30) }]}>
-        <Pressable testID={backTestID} accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} hitSlop={w(30)}>
+        {/* The chevron alone is smaller than a finger: the slop makes the control 48 dp. */}
+        <Pressable testID={backTestID} accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} hitSlop={touchSlop(r(64))}>
           <BackChevron />
         </Pressable>
         <View style={styles.action}>{action}</View>
@@ -71,7 +86,14 @@ export const TitleBar = observer(function TitleBar({
 
 const styles = StyleSheet.create({
   titleBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  title: { color: CustomColors.black },
+  shadow: {
+    elevation: 0.2,
+    shadowColor: CustomColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 0.5 },
+    zIndex: 1,
+  },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   action: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
 });

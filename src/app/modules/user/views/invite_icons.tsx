@@ -1,18 +1,10 @@
 /**
- * Drawings of the invite-friends and settings pages: the back chevron, and the four actions of the
- * invitation page's bottom bar (the WeChat and Moments marks in green, download and copy in grey).
+ * Drawings of the invite-friends page: the four actions of its bottom bar (the WeChat and Moments
+ * marks in green, download and copy in grey).
  */
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { CustomColors } from '@/app/services/basic/color';
-
-export function BackChevron({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M15.5 4.5L8 12l7.5 7.5" stroke={CustomColors.textDark} strokeWidth={2} fill="none" />
-    </Svg>
-  );
-}
 
 /** Two speech bubbles: WeChat. */
 export function WechatIcon({ size }: { size: number }) {

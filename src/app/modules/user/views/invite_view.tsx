@@ -10,15 +10,14 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { start } from '@/core/flow';
-import { back } from '@/core/navigation/navigator';
 import { useController } from '@/core/navigation/route_context';
-import { h, r, sp, w } from '@/core/screen';
+import { h, r, sp } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
 import { Carousel, EASE_SLIDE } from '@/app/services/component/carousel/carousel';
-import { touchSlop } from '@/app/services/component/touch_target';
+import { TitleBar } from '@/app/services/component/title_bar';
 import { InviteController } from '@/app/modules/user/controllers/invite_controller';
-import { BackChevron, CloudDownloadIcon, CopyIcon, MomentsIcon, WechatIcon } from './invite_icons';
+import { CloudDownloadIcon, CopyIcon, MomentsIcon, WechatIcon } from './invite_icons';
 import { InvitePoster } from './invite_poster';
 
 const SLIDE_FRACTION = 0.8;
@@ -31,19 +30,7 @@ export const InviteView = observer(function InviteView() {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + h(150) }]}>
-        <AppText style={[styles.title, { fontSize: sp(56) }]}>邀请好友</AppText>
-        <Pressable
-          testID="invite-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={back}
-          hitSlop={touchSlop(r(64), h(150))}
-          style={[styles.back, { top: insets.top, left: w(30), height: h(150) }]}
-        >
-          <BackChevron size={r(64)} />
-        </Pressable>
-      </View>
+      <TitleBar title="邀请好友" titleSize={56} titleColor={CustomColors.textDark} backTestID="invite-back" />
       <PosterArea c={c} />
       <View style={[styles.actions, { paddingTop: h(36), paddingBottom: insets.bottom + h(36) }]}>
         <Action testID="invite-share-chat" label="微信好友/群" onPress={() => start(c.share('APPMESSAGE'))} icon={<WechatIcon size={r(96)} />} />
@@ -111,9 +98,6 @@ function Action({ label, icon, onPress, testID }: { label: string; icon: ReactNo
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomColors.pageBackground },
-  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  back: { position: 'absolute', justifyContent: 'center' },
-  title: { color: CustomColors.textDark, fontWeight: 'bold' },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: CustomColors.white },
   action: { flex: 1, alignItems: 'center' },

@@ -4,40 +4,33 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { start } from '@/core/flow';
-import { back } from '@/core/navigation/navigator';
 import { useController } from '@/core/navigation/route_context';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
 import { decorativePicture, hiddenFromScreenReaders } from '@/app/services/component/accessibility_props';
-import { touchSlop } from '@/app/services/component/touch_target';
+import { TitleBar } from '@/app/services/component/title_bar';
 import { SettingController } from '@/app/modules/user/controllers/setting_controller';
-import { BackChevron } from './invite_icons';
 import { AvatarFallbackIcon, Chevron } from './user_icons';
 
 export const SettingView = observer(function SettingView() {
   const c = useController(SettingController);
-  const insets = useSafeAreaInsets();
   const info = c.userController.userInfo;
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + h(140) }]}>
-        <AppText style={[styles.title, { fontSize: sp(60) }]}>系统设置</AppText>
-        <Pressable
-          testID="setting-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={back}
-          hitSlop={touchSlop(r(64), h(140))}
-          style={[styles.back, { top: insets.top, left: w(30), height: h(140) }]}
-        >
-          <BackChevron size={r(64)} />
-        </Pressable>
-      </View>
+      <TitleBar
+        title="系统设置"
+        white
+        shadow
+        height={140}
+        titleSize={60}
+        titleWeight="normal"
+        titleColor={CustomColors.customBlack}
+        backTestID="setting-back"
+      />
       <ScrollView contentContainerStyle={{ paddingBottom: h(80) }}>
         <SettingRow title="头像" chevron onPress={c.showNotEditable}>
           <SettingAvatar url={info.headUrl} />
@@ -155,19 +148,6 @@ const WEB_ON_THUMB = { activeThumbColor: CustomColors.white } as object;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomColors.pageBackground },
-  bar: {
-    backgroundColor: CustomColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 0.2,
-    shadowColor: CustomColors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 0.5 },
-    zIndex: 1,
-  },
-  back: { position: 'absolute', justifyContent: 'center' },
-  title: { color: CustomColors.customBlack },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: CustomColors.white },
   rowTitle: { color: CustomColors.customBlack },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
