@@ -61,6 +61,14 @@ class OverlayState {
     if (this.toast?.id === id) this.toast = null;
   }
 
+  /** Hides everything and cancels the toast's pending fade; for tests only (a worker then has no timer left to wait for). */
+  reset(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.toast = null;
+    this.loading = false;
+  }
+
   private after(ms: number, run: () => void): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(run, ms);
