@@ -56,7 +56,17 @@ export interface FakeBackend {
   held: Held[];
   /** Waits (up to a few turns of the event loop) for the next held request and takes it from `held`. */
   nextHeld(path?: string): Promise<Held>;
+  /**
+   * Resolves once the app is done with the backend for now: no request is on its way (held ones
+   * wait for the test) and a whole turn went by without a request or a reply, so every reply has
+   * been taken in and whatever it started has been sent and answered too. `turn` is one turn of
+   * the test's clock (a view test wraps it in `act`; a test on fake timers advances them); fails
+   * after `maxTurns` turns of activity.
+   */
+  settled(options?: { turn?: () => Promise<void>; maxTurns?: number }): Promise<void>;
 }
+
+const nextMacrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function envelope(reply: Reply): unknown {
   return 'code' in reply ? reply : { code: 200, message: '', data: reply.data };
@@ -77,6 +87,9 @@ function record(request: TransportRequest): Sent {
 /** Installs a fake backend under `HttpRequest`; the latest one installed answers. */
 export function fakeBackend(routes: Routes = {}, options: { otherwise?: Handler } = {}): FakeBackend {
   const holding = new Set<string | undefined>();
+  /** Requests answered but not yet handed back, and a count of requests and replies so far. */
+  let inFlight = 0;
+  let activity = 0;
   const backend: FakeBackend = {
     routes,
     sent: [],
@@ -91,6 +104,14 @@ export function fakeBackend(routes: Routes = {}, options: { otherwise?: Handler 
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
       throw new Error(`no request${path ? ` to ${path}` : ''} was sent`);
+    },
+    async settled({ turn = nextMacrotask, maxTurns = 200 } = {}) {
+      for (let turns = 0; turns < maxTurns; turns++) {
+        const before = activity;
+        await turn();
+        if (inFlight === 0 && activity === before) return;
+      }
+      throw new Error(`the app kept talking to the backend for ${maxTurns} turns`);
     },
   };
 
@@ -107,9 +128,29 @@ export function fakeBackend(routes: Routes = {}, options: { otherwise?: Handler 
   HttpRequest.httpDio.useTransport(async (transportRequest) => {
     const request = record(transportRequest);
     backend.sent.push(request);
-    if (!holding.has(undefined) && !holding.has(request.path)) return answer(request);
+    activity += 1;
+    if (!holding.has(undefined) && !holding.has(request.path)) {
+      inFlight += 1;
+      try {
+        return await answer(request);
+      } finally {
+        inFlight -= 1;
+        activity += 1;
+      }
+    }
     return new Promise<TransportResponse>((resolve, reject) => {
-      backend.held.push({ request, answer: (reply) => answer(request, reply).then(resolve, reject) });
+      backend.held.push({
+        request,
+        answer: (reply) => {
+          inFlight += 1;
+          answer(request, reply)
+            .then(resolve, reject)
+            .finally(() => {
+              inFlight -= 1;
+              activity += 1;
+            });
+        },
+      });
     });
   });
   return backend;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen as rn } from '@testing-library/react-native';
+import { fireEvent, render, screen as rn } from '@testing-library/react-native';
 
 import { toNamed } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
@@ -9,6 +9,7 @@ import { CommonService } from '@/app/services/api/common/common_service';
 import { CollegeController } from '@/app/modules/college/controllers/college_controller';
 import { CollegeView } from '@/app/modules/college/views/college_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ toNamed: jest.fn() }));
@@ -21,10 +22,9 @@ const banners = [{ bannerId: 1, bannerName: '学院活动', bannerUrl: 'http://i
 
 let backend: FakeBackend;
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+/** Until the app has taken in every reply, and the page has redrawn, with nothing more sent. */
+function settle(): Promise<void> {
+  return settledOnScreen(backend);
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setFlowErrorReporter } from '@/core/flow';
 import { put, resetRegistry } from '@/core/registry';
@@ -7,7 +7,8 @@ import { TaskService } from '@/app/services/api/task/task_service';
 import { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
 import { PromotionFilterSheet } from '@/app/modules/promotion/views/promotion_filter_sheet';
 import { PromotionView } from '@/app/modules/promotion/views/promotion_view';
-import { fakeBackend } from '@/test/fake_backend';
+import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 
 jest.mock('@/core/overlay/overlay', () => ({
@@ -21,6 +22,8 @@ let pages: Record<string, unknown[]> = {};
 let queries: Record<string, string>[] = [];
 const drama = (id: number, name: string) => ({ taskInfoId: id, subTaskName: name, supplyName: '星河剧场', upPlatform: '41' });
 
+let backend: FakeBackend;
+
 beforeAll(() => canvas.updateWindowSize(1212, 2616));
 
 beforeEach(() => {
@@ -31,7 +34,7 @@ beforeEach(() => {
   setFlowErrorReporter((error) => {
     throw error;
   });
-  fakeBackend({
+  backend = fakeBackend({
     '/task/pageList': ({ params }) => {
       queries.push(params);
       return { data: pages[`${params.platform}:${params.page}`] ?? [] };
@@ -40,8 +43,9 @@ beforeEach(() => {
   });
 });
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Until the app has taken in every reply, and the page has redrawn, with nothing more sent. */
+function settle(): Promise<void> {
+  return settledOnScreen(backend);
 }
 
 function showView(): PromotionController {

@@ -30,8 +30,9 @@ let backend: FakeBackend;
 let pages: Record<string, unknown>;
 const unexpected: unknown[] = [];
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+/** Until the app has taken in every reply and sent nothing more. */
+function settle(): Promise<void> {
+  return backend.settled();
 }
 
 function names(c: TaskRelayController): (string | null)[] {

@@ -70,9 +70,8 @@ let signedIn: boolean;
 let sheets: number;
 let unexpected: unknown[];
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+/** Until the app has taken in every reply and sent nothing more. */
+const flush = () => backend.settled();
 
 /** A controller for drama 20, started, with its first replies in. */
 async function opened(info: unknown = drama(), links: unknown[] = []): Promise<TaskController> {

@@ -33,8 +33,9 @@ beforeEach(async () => {
   c = new WithdrawController();
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+/** Until the app has taken in every reply and sent nothing more. */
+function settle(): Promise<void> {
+  return backend.settled();
 }
 
 /** The raw JSON text of the last application sent. */

@@ -83,8 +83,9 @@ beforeEach(() => {
   put(UserService, new UserService(), { permanent: true });
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+/** Until the app has taken in every reply and sent nothing more. */
+function settle(): Promise<void> {
+  return backend.settled();
 }
 
 describe.each(lists)('$name paging', ({ path, item, make }) => {

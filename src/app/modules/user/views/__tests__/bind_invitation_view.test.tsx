@@ -11,6 +11,7 @@ import { UserService } from '@/app/services/api/user/user_service';
 import { AppPages } from '@/app/routes/app_pages';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 
 const MESSAGE = '为了更好的服务体验,请先输入邀请人口令';
@@ -27,12 +28,9 @@ const routes: RouteDef[] = [
 
 let backend: FakeBackend;
 
-async function flush() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+/** Until the app has taken in every reply, and the page has redrawn, with nothing more sent. */
+function flush(): Promise<void> {
+  return settledOnScreen(backend);
 }
 
 beforeEach(async () => {

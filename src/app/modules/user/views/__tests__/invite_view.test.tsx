@@ -16,6 +16,7 @@ import { AppPages } from '@/app/routes/app_pages';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { InviteController } from '@/app/modules/user/controllers/invite_controller';
 import { fakeBackend, type FakeBackend, type Reply } from '@/test/fake_backend';
+import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 import type { Session } from '@/app/services/basic/session';
 
@@ -61,12 +62,9 @@ const routes: RouteDef[] = [{ name: '/home', screen: Blank }, { name: '/login', 
 let backend: FakeBackend;
 let session: Session;
 
-async function flush() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+/** Until the app has taken in every reply, and the page has redrawn, with nothing more sent. */
+function flush(): Promise<void> {
+  return settledOnScreen(backend);
 }
 
 async function openInvite(invite: Reply = { data: INVITE }, posters: Reply = { data: POSTERS }) {

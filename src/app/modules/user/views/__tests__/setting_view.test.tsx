@@ -23,6 +23,7 @@ import { AppPages } from '@/app/routes/app_pages';
 import { SettingController } from '@/app/modules/user/controllers/setting_controller';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 import type { Session } from '@/app/services/basic/session';
 
@@ -82,12 +83,9 @@ let user: UserController;
 let session: Session;
 let tabs: { selectTab: jest.Mock; tabOfTarget: jest.Mock };
 
-async function flush() {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+/** Until the app has taken in every reply, and the page has redrawn, with nothing more sent. */
+function flush(): Promise<void> {
+  return settledOnScreen(backend);
 }
 
 async function openSettings() {

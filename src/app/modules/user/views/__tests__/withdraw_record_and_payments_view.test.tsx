@@ -1,4 +1,4 @@
-import { act, render, screen as rn } from '@testing-library/react-native';
+import { render, screen as rn } from '@testing-library/react-native';
 
 import { setFlowErrorReporter } from '@/core/flow';
 import { put, resetRegistry } from '@/core/registry';
@@ -9,6 +9,7 @@ import { WithdrawRecordController } from '@/app/modules/user/controllers/withdra
 import { PaymentsView } from '@/app/modules/user/views/payments_view';
 import { WithdrawRecordView } from '@/app/modules/user/views/withdraw_record_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), toNamed: jest.fn() }));
@@ -39,8 +40,9 @@ function shown(text: string): boolean {
   return rn.queryAllByText(text).length > 0;
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Until the app has taken in every reply, and the page has redrawn, with nothing more sent. */
+function settle(): Promise<void> {
+  return settledOnScreen(backend);
 }
 
 describe('withdrawal records page', () => {

@@ -10,6 +10,7 @@ import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { WithdrawController } from '@/app/modules/user/controllers/withdraw_controller';
 import { WithdrawView } from '@/app/modules/user/views/withdraw_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), toNamed: jest.fn() }));
@@ -28,8 +29,9 @@ beforeEach(() => {
   put(UserController, new UserController());
 });
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Until the app has taken in every reply, and the page has redrawn, with nothing more sent. */
+function settle(): Promise<void> {
+  return settledOnScreen(backend);
 }
 
 async function show(): Promise<WithdrawController> {
