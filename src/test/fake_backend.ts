@@ -57,11 +57,11 @@ export interface FakeBackend {
   /** Waits (up to a few turns of the event loop) for the next held request and takes it from `held`. */
   nextHeld(path?: string): Promise<Held>;
   /**
-   * Resolves once the app is done with the backend for now: no request is on its way (held ones
-   * wait for the test) and a whole turn went by without a request or a reply, so every reply has
-   * been taken in and whatever it started has been sent and answered too. `turn` is one turn of
-   * the test's clock (a view test wraps it in `act`; a test on fake timers advances them); fails
-   * after `maxTurns` turns of activity.
+   * Resolves once the app is done with the backend for now: a whole turn went by without a
+   * request or a reply, so every reply given has been taken in and whatever it started has been
+   * sent and answered too. Requests the test holds (with `hold`, or a route that has not answered
+   * yet) wait for the test and do not count. `turn` is one turn of the test's clock (a view test
+   * wraps it in `act`; a test on fake timers advances them); fails after `maxTurns` busy turns.
    */
   settled(options?: { turn?: () => Promise<void>; maxTurns?: number }): Promise<void>;
 }
@@ -87,8 +87,7 @@ function record(request: TransportRequest): Sent {
 /** Installs a fake backend under `HttpRequest`; the latest one installed answers. */
 export function fakeBackend(routes: Routes = {}, options: { otherwise?: Handler } = {}): FakeBackend {
   const holding = new Set<string | undefined>();
-  /** Requests answered but not yet handed back, and a count of requests and replies so far. */
-  let inFlight = 0;
+  /** Requests sent and replies handed back so far: what `settled` watches. */
   let activity = 0;
   const backend: FakeBackend = {
     routes,
@@ -109,7 +108,7 @@ export function fakeBackend(routes: Routes = {}, options: { otherwise?: Handler 
       for (let turns = 0; turns < maxTurns; turns++) {
         const before = activity;
         await turn();
-        if (inFlight === 0 && activity === before) return;
+        if (activity === before) return;
       }
       throw new Error(`the app kept talking to the backend for ${maxTurns} turns`);
     },
@@ -130,11 +129,9 @@ export function fakeBackend(routes: Routes = {}, options: { otherwise?: Handler 
     backend.sent.push(request);
     activity += 1;
     if (!holding.has(undefined) && !holding.has(request.path)) {
-      inFlight += 1;
       try {
         return await answer(request);
       } finally {
-        inFlight -= 1;
         activity += 1;
       }
     }
@@ -142,11 +139,9 @@ export function fakeBackend(routes: Routes = {}, options: { otherwise?: Handler 
       backend.held.push({
         request,
         answer: (reply) => {
-          inFlight += 1;
           answer(request, reply)
             .then(resolve, reject)
             .finally(() => {
-              inFlight -= 1;
               activity += 1;
             });
         },

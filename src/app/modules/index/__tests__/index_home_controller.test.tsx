@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { put, resetRegistry } from '@/core/registry';
@@ -7,7 +7,8 @@ import { CommonService } from '@/app/services/api/common/common_service';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { versionUpdateWithDialogs } from '@/app/services/component/version_update_dialog';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
-import { fakeBackend, type Routes } from '@/test/fake_backend';
+import { fakeBackend, type FakeBackend, type Routes } from '@/test/fake_backend';
+import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 import { drama, preview } from './dramas';
 
@@ -15,12 +16,11 @@ function Blank() {
   return <AppText>page</AppText>;
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+let backend: FakeBackend;
+
+/** Until the app has taken in every reply, and the page has redrawn, with nothing more sent. */
+function settle(): Promise<void> {
+  return settledOnScreen(backend);
 }
 
 const listRoutes: Routes = {
@@ -34,7 +34,8 @@ const listRoutes: Routes = {
 };
 
 function startHome(routes: Routes) {
-  const { sent } = fakeBackend(routes);
+  backend = fakeBackend(routes);
+  const { sent } = backend;
   render(<AppNavigator routes={[{ name: '/home', screen: Blank }]} initialRoute="/home" background="#fff" />);
   put(CommonService, new CommonService(), { permanent: true });
   put(TaskService, new TaskService(), { permanent: true });

@@ -2,7 +2,7 @@ import { setFlowErrorReporter } from '@/core/flow';
 import { overlay } from '@/core/overlay/overlay';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { DataController, type EarningsSource } from '@/app/modules/data/controllers/data_controller';
-import { fakeBackend } from '@/test/fake_backend';
+import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
 
 type Reply = { code: number; message?: string; data?: unknown };
@@ -26,9 +26,11 @@ let sent: { path: string; query: Query }[];
 let reply: (path: string, query: Query) => Reply | Promise<Reply>;
 let reported: unknown[];
 
-/** Lets every pending reply arrive. */
-async function settleAll(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+let backend: FakeBackend;
+
+/** Until every reply has arrived and been taken in, with nothing more sent. */
+function settleAll(): Promise<void> {
+  return backend.settled();
 }
 
 function standardReplies(path: string, query: Query): Reply {
@@ -45,7 +47,7 @@ beforeEach(() => {
   reported = [];
   reply = standardReplies;
   setFlowErrorReporter((error) => reported.push(error));
-  fakeBackend({}, {
+  backend = fakeBackend({}, {
     otherwise: (request) => {
       sent.push({ path: request.path, query: request.params });
       return reply(request.path, request.params);

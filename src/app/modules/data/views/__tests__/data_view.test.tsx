@@ -5,7 +5,8 @@ import { screen as canvas } from '@/core/screen';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { DataController } from '@/app/modules/data/controllers/data_controller';
 import { DataView } from '@/app/modules/data/views/data_view';
-import { fakeBackend } from '@/test/fake_backend';
+import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 
 type Reply = { code: number; message?: string; data?: unknown };
@@ -31,10 +32,11 @@ function standard(path: string, page: string | null): Reply {
   return { code: 200, data: path === '/settle/orderIncome' ? orders : ads };
 }
 
-async function settleAll(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
+let backend: FakeBackend;
+
+/** Until the app has taken in every reply, and the page has redrawn, with nothing more sent. */
+function settleAll(): Promise<void> {
+  return settledOnScreen(backend);
 }
 
 let c: DataController;
@@ -46,7 +48,7 @@ beforeEach(async () => {
   startSession();
   reply = standard;
   // The view itself sends nothing: the controller's requests reach a fake backend.
-  fakeBackend({}, { otherwise: (request) => reply(request.path, request.query.get('page')) });
+  backend = fakeBackend({}, { otherwise: (request) => reply(request.path, request.query.get('page')) });
   c = put(DataController, new DataController(new TaskService()));
   render(<DataView />);
   act(() => {

@@ -123,6 +123,8 @@ describe('settings page', () => {
     await writeFile(join(mockDocuments, 'images', 'a.png'), Buffer.alloc(1024));
     await writeFile(join(mockDocuments, 'b.bin'), Buffer.alloc(512));
     await openSettings();
+    // The size is measured on the device's files, not asked of the backend.
+    expect(await rn.findByText('1.50K')).toBeTruthy();
     expect(rn.getByText('系统设置')).toBeTruthy();
     const page = JSON.stringify(rn.toJSON());
     const places = [...ROWS, '退出登陆'].map((title) => page.indexOf(`"${title}"`));
@@ -160,7 +162,7 @@ describe('settings page', () => {
   it('clears the cache: the toast names the size it had, the row then reads 0.00B, and again', async () => {
     await writeFile(join(mockDocuments, 'big.bin'), Buffer.alloc(Math.round(3.2 * 1024 * 1024)));
     await openSettings();
-    expect(rn.getByText('3.20M')).toBeTruthy();
+    expect(await rn.findByText('3.20M')).toBeTruthy();
     fireEvent.press(rn.getByText('清除缓存'));
     expect(overlay.toast?.text).toBe('成功清除缓存3.20M');
     expect(rn.getByText('0.00B')).toBeTruthy();
@@ -236,8 +238,7 @@ describe('settings controller', () => {
     cache.sizes.push(1024);
     c.clearCache();
     expect(c.cacheSize).toBe('0.00B');
-    await flush();
-    expect(c.cacheSize).toBe('1024B');
+    await waitFor(() => expect(c.cacheSize).toBe('1024B'));
     await c.initCache();
     expect(c.cacheSize).toBe('1024B');
   });
