@@ -13,6 +13,7 @@ import { wechatSdk } from '@/platform/wechat_sdk';
 import { AppPages } from '@/app/routes/app_pages';
 import { Session } from '@/app/services/basic/session';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { settledOnFakeClock } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 
 // The browser build's WeChat stand-in records every call; here WeChat counts as installed.
@@ -40,13 +41,8 @@ function Stub({ text }: { text: string }) {
 }
 
 /** Lets replies, redraws and the page transitions finish (timers are fake). */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) {
-      jest.advanceTimersByTime(50);
-      for (let j = 0; j < 5; j++) await Promise.resolve();
-    }
-  });
+function settle(): Promise<void> {
+  return settledOnFakeClock(backend);
 }
 
 function realRoute(name: string) {

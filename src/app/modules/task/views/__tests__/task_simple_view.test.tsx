@@ -14,6 +14,7 @@ import { Session } from '@/app/services/basic/session';
 import { TaskSimpleController, type TaskPreviewArgs, type TaskSimpleDevices } from '@/app/modules/task/controllers/task_simple_controller';
 import { TaskSimpleView } from '@/app/modules/task/views/task_simple_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { settledOnFakeClock } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 
 /** The six texts the home page hands over for an announced drama. */
@@ -55,13 +56,8 @@ function WebPage() {
 }
 
 /** Lets promises, redraws and the page transitions finish (timers are fake). */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) {
-      jest.advanceTimersByTime(50);
-      for (let j = 0; j < 5; j++) await Promise.resolve();
-    }
-  });
+function settle(): Promise<void> {
+  return settledOnFakeClock(backend);
 }
 
 /** The page as the route table opens it, with route arguments as a banner or web page may send them. */

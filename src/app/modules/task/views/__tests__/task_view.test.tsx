@@ -17,6 +17,7 @@ import { TaskController, type TaskDevices } from '@/app/modules/task/controllers
 import { showChannelSheet } from '@/app/modules/task/views/channel_sheet';
 import { TaskView } from '@/app/modules/task/views/task_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
+import { settledOnFakeClock } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 
 const entry = (platform: number, proportion: number, planProportion = 0) => ({ platform, vipLevel: 1, proportion, planProportion });
@@ -46,13 +47,8 @@ function Login() {
 }
 
 /** Lets replies, redraws and the page and sheet transitions finish (timers are fake). */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) {
-      jest.advanceTimersByTime(50);
-      for (let j = 0; j < 5; j++) await Promise.resolve();
-    }
-  });
+function settle(): Promise<void> {
+  return settledOnFakeClock(backend);
 }
 
 async function showTask(info: unknown, links: unknown[] = [], bottomInset = 0) {
