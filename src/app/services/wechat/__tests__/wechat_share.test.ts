@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { showToast } from '@/core/overlay/overlay';
 import { recordedCalls } from '@/platform/platform_calls';
 import { installedApps } from '@/platform/installed_apps';
@@ -68,10 +70,6 @@ function askedPackages(): unknown[] {
   return recordedCalls.filter((call) => call.adapter === 'installedApps').map((call) => call.args[0]);
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
 const plugInMap = (fields: Record<string, unknown>) => ({
   appid: null,
   packageName: null,
@@ -141,11 +139,10 @@ describe('ShareUtil.share', () => {
     heldAnswers = [];
     const answers = heldAnswers;
     const done = ShareUtil.share(model({ way: 'externalSdk', packageList: [app('wxa', 'com.a'), app('wxb', 'com.b')] }));
-    await flush();
-    expect(askedPackages()).toEqual(['com.a']);
+    // Asking about both at once would fail the first wait: the list would never be just "com.a".
+    await waitFor(() => expect(askedPackages()).toEqual(['com.a']));
     answers.shift()!(false);
-    await flush();
-    expect(askedPackages()).toEqual(['com.a', 'com.b']);
+    await waitFor(() => expect(askedPackages()).toEqual(['com.a', 'com.b']));
     answers.shift()!(true);
     await done;
     expect(shares()).toEqual([['wechat_sdk_extra.extraSdkShareWx', plugInMap({ appid: 'wxb', packageName: 'com.b' })]]);

@@ -31,7 +31,6 @@ beforeEach(() => {
 
 afterEach(() => expect(unexpected).toEqual([]));
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Waits for the next request, checks its path, and returns it. */
 async function nextRequest(path = '/task/pageList'): Promise<Pending> {
@@ -46,7 +45,7 @@ async function nextRequest(path = '/task/pageList'): Promise<Pending> {
 
 async function answer(request: Pending, data: unknown, code?: number) {
   request.reply(data, code);
-  for (let i = 0; i < 5; i++) await flush();
+  await backend.settled();
 }
 
 const drama = (id: number) => ({ taskInfoId: id, subTaskName: `剧${id}`, supplyName: '剧场', upPlatform: '13' });
