@@ -10,6 +10,8 @@ import type { AddressInfo } from 'node:net';
 import { config } from '@/config';
 import { overlay } from '@/core/overlay/overlay';
 import { AbortedFlowError, setFlowErrorReporter, start } from '@/core/flow';
+import { find } from '@/core/registry';
+import { Session } from '@/app/services/basic/session';
 import { StorageUtil } from '@/app/services/basic/storage';
 import { StorageKeys } from '@/app/services/basic/storage_keys';
 import { HttpRequest } from '@/app/services/http/http_request';
@@ -136,6 +138,16 @@ describe.each<[string, unknown]>([
       expect(request.headers).not.toHaveProperty('deviceid');
       expect(request.headers).not.toHaveProperty('imei');
       await StorageUtil.removeData();
+    });
+
+    it("carries the run's review mode as the session holds it", async () => {
+      find(Session).setReviewed(true);
+      try {
+        await HttpRequest.get('/ok');
+        expect(seen[0].headers.isreviewed).toBe('true');
+      } finally {
+        find(Session).setReviewed(false);
+      }
     });
 
     it('sends the login body compactly with a text timestamp, signed over exactly that text', async () => {
