@@ -10,7 +10,7 @@ import type { DialogHandle } from '@/core/navigation/dialogs';
 import { back, backBy } from '@/core/navigation/navigator';
 import { find } from '@/core/registry';
 import { UserService } from '@/app/services/api/user/user_service';
-import { UserController } from './user_controller';
+import { myPageData, type UserController } from './user_controller';
 
 /** Shows the "跳过" / "确认" question; `onChoice` gets 1 for "跳过" and 2 for "确认". */
 export type SkipDialogOpener = (onChoice: (choice: 1 | 2) => void) => DialogHandle;
@@ -25,7 +25,7 @@ export class BindInvitationController implements Controller {
   constructor(
     private readonly openSkipDialog: SkipDialogOpener,
     private readonly userService: UserService = find(UserService),
-    private readonly userController: UserController = find(UserController),
+    private readonly userController: UserController | null = myPageData(),
   ) {
     makeAutoObservable<this, 'userService' | 'userController' | 'openSkipDialog' | 'binding' | 'dialog' | 'closed'>(
       this,
@@ -57,7 +57,7 @@ export class BindInvitationController implements Controller {
       runInAction(() => (this.binding = false));
     }
     // The binding stands even when the user has left meanwhile: the my page still shows it.
-    start(this.userController.initData());
+    if (this.userController !== null) start(this.userController.initData());
     if (!this.closed) back();
   }
 

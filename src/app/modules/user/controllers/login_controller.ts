@@ -15,7 +15,7 @@ import { StorageUtil } from '@/app/services/basic/storage';
 import { StorageKeys } from '@/app/services/basic/storage_keys';
 import { takeWhole, upTo } from '@/app/services/basic/field_text';
 import { SmsCodeCountdown } from './sms_code_countdown';
-import { UserController } from './user_controller';
+import { myPageData, type UserController } from './user_controller';
 
 export { CODE_BUTTON_IDLE_TEXT } from './sms_code_countdown';
 export const PHONE_LENGTH = 11;
@@ -34,7 +34,7 @@ export class LoginController implements Controller {
 
   constructor(
     private readonly userService: UserService = find(UserService),
-    private readonly userController: UserController = find(UserController),
+    private readonly userController: UserController | null = myPageData(),
     private readonly session: Session = find(Session),
   ) {
     makeAutoObservable<this, 'userService' | 'userController' | 'session' | 'signingIn'>(
@@ -123,7 +123,7 @@ export class LoginController implements Controller {
     }
     // The session is in place before the reload starts, so its requests carry the new token.
     start(this.session.signIn(user));
-    start(this.userController.initData());
+    if (this.userController !== null) start(this.userController.initData());
     if (this.countdown.closed) return;
     if (user.parent === true) back();
     else offNamed('/invitation');

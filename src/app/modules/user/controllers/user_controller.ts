@@ -112,3 +112,12 @@ export class UserController {
     back();
   }
 }
+
+/**
+ * The my page's data once the home shell has been built, else null: a page opened before the
+ * shell (the login page reached from the splash's agreement pages) has no my page to refresh, and
+ * the shell loads its own when the tab is shown.
+ */
+export function myPageData(): UserController | null {
+  return isRegistered(UserController) ? find(UserController) : null;
+}

@@ -9,13 +9,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
 import { back, toNamedUnchecked } from '@/core/navigation/navigator';
-import { find, isRegistered } from '@/core/registry';
+import { find } from '@/core/registry';
 import { deviceInfoReader, type PackageInfo } from '@/platform/device_info';
 import { urlOpener } from '@/platform/url_opener';
 import { MessageModel } from '@/app/models/javascript/message_model';
 import { saveImageToAlbum } from '@/app/services/basic/album_saver';
 import { Session } from '@/app/services/basic/session';
-import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { myPageData } from '@/app/modules/user/controllers/user_controller';
 import { composePageAddress, isServiceOrigin } from './web_address';
 
 /** What the controller drives in the page frame once it is on screen. */
@@ -167,8 +167,8 @@ export class WebController implements Controller {
   }
 
   private reloadAccount(): void {
-    if (!isRegistered(UserController)) return;
-    start(find(UserController).initData());
+    const myPage = myPageData();
+    if (myPage !== null) start(myPage.initData());
   }
 
   /** Back goes through the page's own history first, then closes the page. */

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { AbortedFlowError } from '@/core/flow';
 import { back, offNamed, toNamed } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
-import { put, resetRegistry } from '@/core/registry';
+import { put, remove, resetRegistry } from '@/core/registry';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { UserService } from '@/app/services/api/user/user_service';
 import { StorageUtil } from '@/app/services/basic/storage';
@@ -221,6 +221,17 @@ describe('signing in', () => {
     held.answer();
     await Promise.all([first, second]);
     expect(backend.sentTo('/user/login')).toHaveLength(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs in before the home shell exists (from the agreement pages of the splash), with no my page to reload', async () => {
+    remove(UserController);
+    login.onClose();
+    login = new LoginController();
+    fill('13800000000', '0420', true);
+    await login.phoneLogin();
+    expect(session.isLogin).toBe(true);
+    expect(backend.paths()).toEqual(['/user/login']);
     expect(back).toHaveBeenCalledTimes(1);
   });
 
