@@ -11,7 +11,7 @@ import { showToast } from '@/core/overlay/overlay';
 import { find, isRegistered } from '@/core/registry';
 import { UserService, VerifierCodeType } from '@/app/services/api/user/user_service';
 import { SmsCodeCountdown } from './sms_code_countdown';
-import { UserController } from './user_controller';
+import { myPageData, type UserController } from './user_controller';
 import { WithdrawController } from './withdraw_controller';
 
 export class AlipayController implements Controller {
@@ -25,7 +25,7 @@ export class AlipayController implements Controller {
 
   constructor(
     private readonly userService: UserService = find(UserService),
-    private readonly userController: UserController = find(UserController),
+    private readonly userController: UserController | null = myPageData(),
   ) {
     makeAutoObservable<this, 'userService' | 'userController' | 'binding'>(
       this,
@@ -60,7 +60,7 @@ export class AlipayController implements Controller {
 
   /** The profile's mobile number, where the code is sent; "" until the profile has one. */
   getLoginMobile(): string {
-    return this.userController.userInfo.phoneNum ?? '';
+    return this.userController?.userInfo.phoneNum ?? '';
   }
 
   /**

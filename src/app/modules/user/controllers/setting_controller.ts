@@ -8,12 +8,15 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
+import { back } from '@/core/navigation/navigator';
 import { showToast } from '@/core/overlay/overlay';
 import { find } from '@/core/registry';
 import { appInstaller } from '@/platform/app_installer';
+import { UserInfoModel } from '@/app/models/user/user_info_model';
 import { UserService } from '@/app/services/api/user/user_service';
 import { CacheManage } from '@/app/services/basic/cache_manage';
-import { UserController } from './user_controller';
+import { Session } from '@/app/services/basic/session';
+import { myPageData, type UserController } from './user_controller';
 
 export const SettingTexts = {
   notEditable: '暂不支持修改',
@@ -46,7 +49,7 @@ export class SettingController implements Controller {
 
   constructor(
     private readonly makeVersionCheck: () => VersionCheck,
-    readonly userController: UserController = find(UserController),
+    readonly userController: UserController | null = myPageData(),
     private readonly userService: UserService = find(UserService),
     private readonly cache: ApplicationCache = CacheManage,
     private readonly readVersionName: () => Promise<string> = async () => (await appInstaller.packageInfo()).versionName,
@@ -134,8 +137,18 @@ export class SettingController implements Controller {
     this.userService.goToDestruction();
   }
 
+  /** The profile the my page holds (empty on a page opened before the home shell). */
+  get userInfo(): UserInfoModel {
+    return this.userController?.userInfo ?? UserInfoModel.empty();
+  }
+
   /** Signs out at once, without asking: back to the home shell's first tab. */
   logOut(): void {
-    this.userController.loginOut();
+    if (this.userController !== null) {
+      this.userController.loginOut();
+      return;
+    }
+    find(Session).signOut();
+    back();
   }
 }

@@ -12,7 +12,7 @@ import { find } from '@/core/registry';
 import { PayModel } from '@/app/models/user/pay_model';
 import { UserService } from '@/app/services/api/user/user_service';
 import { formatAmount } from '@/app/services/basic/amount_format';
-import { UserController } from './user_controller';
+import { myPageData, type UserController } from './user_controller';
 import { amountInput, amountProblem } from './withdraw_form';
 
 /** Shown when a successful application's reply carries no message of its own. */
@@ -34,7 +34,7 @@ export class WithdrawController implements Controller {
 
   constructor(
     private readonly userService: UserService = find(UserService),
-    private readonly userController: UserController = find(UserController),
+    private readonly userController: UserController | null = myPageData(),
   ) {
     makeAutoObservable<this, 'userService' | 'userController' | 'applying' | 'appliedNotice'>(
       this,
@@ -106,6 +106,6 @@ export class WithdrawController implements Controller {
       this.appliedNotice = notice;
     });
     start(this.initData());
-    start(this.userController.initAccount());
+    if (this.userController !== null) start(this.userController.initAccount());
   }
 }

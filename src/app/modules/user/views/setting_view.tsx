@@ -17,7 +17,7 @@ import { AvatarFallbackIcon, Chevron } from './user_icons';
 
 export const SettingView = observer(function SettingView() {
   const c = useController(SettingController);
-  const info = c.userController.userInfo;
+  const info = c.userInfo;
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
