@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { currentStack } from '@/core/navigation/navigator';
@@ -47,7 +47,11 @@ class FakeInstaller implements AppInstaller {
 const model = (fields: Partial<VersionModel>) =>
   new VersionModel({ isNew: false, isForce: false, versionDesc: '新版本说明', updateUrl: 'https://dl.example/yc.apk', ...fields });
 
-async function flush() {
+/**
+ * For a claim that something does not happen: a few turns in which a wrong reaction would have
+ * shown. What should happen is waited for with `waitFor` instead.
+ */
+async function aFewTurns() {
   for (let i = 0; i < 4; i++) {
     await act(async () => {
       await Promise.resolve();
@@ -92,13 +96,11 @@ describe('the update dialog', () => {
     await act(async () => void (await update.checkVersion()));
     expect(screen.getByText('新版本说明')).toBeTruthy();
     fireEvent.press(screen.getByText('暂不更新'));
-    await flush();
-    expect(currentStack()).toEqual(['/home']);
+    await waitFor(() => expect(currentStack()).toEqual(['/home']));
 
     await act(async () => void (await update.checkVersion()));
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    await flush();
-    expect(currentStack()).toEqual(['/home']);
+    await waitFor(() => expect(currentStack()).toEqual(['/home']));
   });
 
   it('a forced update has no "暂不更新" and ignores taps outside', async () => {
@@ -106,7 +108,7 @@ describe('the update dialog', () => {
     await act(async () => void (await update.checkVersion()));
     expect(screen.queryByText('暂不更新')).toBeNull();
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
-    await flush();
+    await aFewTurns();
     expect(screen.getByText('立即更新')).toBeTruthy();
     expect(currentStack()).toEqual(['/home', '__dialog']);
   });
@@ -117,7 +119,7 @@ describe('downloading and installing', () => {
     const { update, installer } = open({});
     await act(async () => void (await update.checkVersion()));
     fireEvent.press(screen.getByText('立即更新'));
-    await flush();
+    await waitFor(() => expect(installer.downloads).toHaveLength(1));
     expect(installer.downloads[0].url).toBe('https://dl.example/yc.apk');
 
     act(() => installer.downloads[0].progress(500, 1000));
@@ -129,8 +131,7 @@ describe('downloading and installing', () => {
     expect(installer.installs).toEqual([]);
 
     await act(async () => installer.downloads[0].resolve());
-    await flush();
-    expect(update.isDownloaded).toBe(true);
+    await waitFor(() => expect(update.isDownloaded).toBe(true));
     expect(installer.installs).toEqual(['/files/version.apk']);
     expect(currentStack()).toEqual(['/home']);
   });
@@ -142,18 +143,16 @@ describe('downloading and installing', () => {
     const { update } = open({ isForce: true }, installer);
     await act(async () => void (await update.checkVersion()));
     fireEvent.press(screen.getByText('立即更新'));
-    await flush();
+    await waitFor(() => expect(installer.downloads).toHaveLength(1));
     act(() => installer.downloads[0].progress(10, 10));
     await act(async () => installer.downloads[0].resolve());
-    await flush();
-    expect(installer.permissionRequests).toBe(1);
+    await waitFor(() => expect(installer.permissionRequests).toBe(1));
     expect(installer.installs).toEqual([]);
     expect(screen.getByText('点击安装')).toBeTruthy();
 
     installer.grantOnRequest = true;
     fireEvent.press(screen.getByText('点击安装'));
-    await flush();
-    expect(installer.permissionRequests).toBe(2);
+    await waitFor(() => expect(installer.permissionRequests).toBe(2));
     expect(installer.installs).toEqual(['/files/version.apk']);
     expect(currentStack()).toEqual(['/home', '__dialog']);
   });
@@ -162,10 +161,10 @@ describe('downloading and installing', () => {
     const { update, installer } = open({ isForce: true });
     await act(async () => void (await update.checkVersion()));
     fireEvent.press(screen.getByText('立即更新'));
-    await flush();
+    await waitFor(() => expect(installer.downloads).toHaveLength(1));
     act(() => installer.downloads[0].progress(5000, -1));
     await act(async () => installer.downloads[0].resolve());
-    await flush();
+    await aFewTurns();
     expect(screen.getByText('正在下载...0%')).toBeTruthy();
     expect(update.isDownloaded).toBe(false);
     expect(installer.installs).toEqual([]);
@@ -175,7 +174,7 @@ describe('downloading and installing', () => {
     const { update, installer } = open({ updateUrl: 'http://dl.example/yc.apk' });
     await act(async () => void (await update.checkVersion()));
     fireEvent.press(screen.getByText('立即更新'));
-    await flush();
+    await aFewTurns();
     expect(installer.downloads).toHaveLength(0);
     expect(screen.getByText('立即更新')).toBeTruthy();
   });
