@@ -4,7 +4,8 @@ import { AccessibilityInfo, BackHandler, Pressable } from 'react-native';
 import { AppNavigator, TRANSITION_MS } from '@/core/navigation/app_navigator';
 import { installBackButton } from '@/core/navigation/back_button';
 import { showBottomSheet } from '@/core/navigation/dialogs';
-import { back, currentStack, toNamed } from '@/core/navigation/navigator';
+// The test's own routes are not the app's typed names, so pushes go through the unchecked entry.
+import { back, currentStack, toNamedUnchecked as toNamed } from '@/core/navigation/navigator';
 import type { RouteDef } from '@/core/navigation/route';
 import { useBackPress } from '@/core/navigation/route_context';
 import { useRouteTitleRef } from '@/core/navigation/route_focus';

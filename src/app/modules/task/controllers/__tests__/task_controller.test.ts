@@ -314,7 +314,7 @@ describe('TaskController.promote (the bottom button)', () => {
     expect(backend.sentTo('/task/urlList')).toHaveLength(2);
   });
 
-  it.each([[1], [3]])('a link for channel %i that arrives after the page was closed opens nothing and says nothing', async (code) => {
+  it.each([[1], [3]] as const)('a link for channel %i that arrives after the page was closed opens nothing and says nothing', async (code) => {
     const c = await opened();
     c.selectPlatform(code);
     backend.hold('/task/promotion');
