@@ -10,7 +10,8 @@
  *   its instance, so references held elsewhere stay valid. The navigator's stack calls both as
  *   routes leave and enter it (navigator.ts): the routes that left first, then the bindings of
  *   the routes that came in.
- * - `permanent` entries (the stateless services) are never removed by route disposal.
+ * - `permanent` entries (the stateless services, and what lasts the whole run) are never removed
+ *   by route disposal.
  */
 import type { Controller, Type } from './controller';
 
