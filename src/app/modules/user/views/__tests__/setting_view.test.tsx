@@ -8,7 +8,7 @@ import { back, currentStack, toNamed } from '@/core/navigation/navigator';
 import type { RouteDef } from '@/core/navigation/route';
 import { useRouteArgs } from '@/core/navigation/route_context';
 import { overlay } from '@/core/overlay/overlay';
-import { put, resetRegistry } from '@/core/registry';
+import { put, remove, resetRegistry } from '@/core/registry';
 import { screen } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
@@ -217,6 +217,17 @@ describe('settings page', () => {
     expect(tabs.selectTab).toHaveBeenCalledWith('index');
     expect(currentStack()).toEqual(['/home']);
     expect(await StorageUtil.getData(StorageKeys.user)).toBeNull();
+  });
+
+  it('opens before the home shell has built the my page (from a web page over the splash): no profile, and "退出登陆" still signs out', async () => {
+    remove(UserController);
+    await openSettings();
+    expect(rn.getByText('系统设置')).toBeTruthy();
+    expect(rn.queryByText('川川推广员')).toBeNull();
+    fireEvent.press(rn.getByText('退出登陆'));
+    await flush();
+    expect(session.isLogin).toBe(false);
+    expect(currentStack()).toEqual(['/home']);
   });
 });
 
