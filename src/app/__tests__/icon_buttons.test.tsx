@@ -23,11 +23,13 @@ import { LoginView } from '@/app/modules/user/views/login_view';
 import { UserView } from '@/app/modules/user/views/user_view';
 import { fakeBackend } from '@/test/fake_backend';
 import { nativeAccessibility, touchTarget } from '@/test/native_accessibility';
+import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), offNamed: jest.fn(), toNamed: jest.fn() }));
 
 beforeEach(() => {
   resetRegistry();
+  startSession();
   // 360 dp wide: the design's sizes come out smallest on the narrowest phones.
   screenFactors.updateWindowSize(360, 740);
   fakeBackend({}, { otherwise: () => ({ data: [] }) });

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { put, resetRegistry } from '@/core/registry';
-import type { UserController } from '@/app/modules/user/controllers/user_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { HomeView } from '@/app/modules/home/views/home_view';
 import { nativeAccessibility } from '@/test/native_accessibility';
+import { startSession } from '@/test/session';
 
 // The bar is under test, not the pages.
 jest.mock('@/app/modules/index/views/index_view', () => ({ IndexView: () => null }));
@@ -12,7 +12,7 @@ jest.mock('@/app/modules/college/views/college_view', () => ({ CollegeView: () =
 
 beforeEach(() => {
   resetRegistry();
-  put(HomeController, new HomeController({ isLogin: false, checkLogin: async () => undefined } as unknown as UserController));
+  put(HomeController, new HomeController(startSession()));
 });
 
 describe('the tab bar on the phone', () => {

@@ -6,13 +6,13 @@ import { AppNavigator } from '@/core/navigation/app_navigator';
 import { put, resetRegistry } from '@/core/registry';
 import { screen as screenFactors } from '@/core/screen';
 import { TaskService } from '@/app/services/api/task/task_service';
-import { reviewMode } from '@/app/services/basic/review_mode';
 import { MIN_TOUCH_TARGET_DP } from '@/app/services/component/touch_target';
 import { TaskController, type TaskDevices } from '@/app/modules/task/controllers/task_controller';
 import { showChannelSheet } from '@/app/modules/task/views/channel_sheet';
 import { TaskView } from '@/app/modules/task/views/task_view';
 import { fakeBackend } from '@/test/fake_backend';
 import { nativeAccessibility, touchTarget } from '@/test/native_accessibility';
+import { startSession } from '@/test/session';
 
 const drama = {
   taskInfoId: 20,
@@ -43,7 +43,7 @@ async function settle() {
 beforeEach(async () => {
   jest.useFakeTimers();
   resetRegistry();
-  reviewMode.set(false);
+  startSession();
   // A small phone: 360 dp wide, where the design's sizes come out smallest.
   screenFactors.updateWindowSize(360, 740);
   fakeBackend({ '/task/info': { data: drama }, '/task/urlList': { data: [] } });
