@@ -60,7 +60,7 @@ export const OverlayHost = observer(function OverlayHost() {
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
           <Fade testID="loading-indicator">
             <View style={[styles.box, { padding: r(45), borderRadius: r(15) }]}>
-              <ActivityIndicator color="#ffffff" size={40} />
+              <ActivityIndicator accessibilityLabel="加载中" color="#ffffff" size={40} />
             </View>
           </Fade>
         </View>
