@@ -1,9 +1,10 @@
 // The journeys drive Debian's Chromium. Finds it as the journeys' harness does (CHROMIUM_PATH, the
 // usual paths, PATH); when it is missing, installs it with apt-get if this user may (root, or sudo
 // without a password), else stops with what to install.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
+import { aptInstall } from './apt_install.mjs';
 
 /**
  * @param {NodeJS.ProcessEnv} env
@@ -21,22 +22,6 @@ export function findChromium(env = process.env) {
   return null;
 }
 
-/**
- * How this user can install a Debian package: as root, through sudo without a password, or not.
- * @param {{ uid: number | null, hasAptGet: boolean, passwordlessSudo: () => boolean }} facts
- * @returns {'root' | 'sudo' | null}
- */
-export function installRoute({ uid, hasAptGet, passwordlessSudo }) {
-  if (!hasAptGet) return null;
-  if (uid === 0) return 'root';
-  return passwordlessSudo() ? 'sudo' : null;
-}
-
-/** @param {string} name */
-function onPath(name) {
-  return (process.env.PATH ?? '').split(path.delimiter).some((dir) => dir && existsSync(path.join(dir, name)));
-}
-
 const manualHelp =
   'The browser journeys need Chromium. Install it with `sudo apt-get install chromium` (Debian, Ubuntu), ' +
   'or set CHROMIUM_PATH to a Chromium or Chrome binary, then run the command again.';
@@ -52,27 +37,7 @@ export function ensureChromium() {
     console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which does not exist. ${manualHelp}`);
     process.exit(1);
   }
-  const route = installRoute({
-    uid: typeof process.getuid === 'function' ? process.getuid() : null,
-    hasAptGet: onPath('apt-get'),
-    passwordlessSudo: () => onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0,
-  });
-  if (route === null) {
-    console.error(manualHelp);
-    process.exit(1);
-  }
-  console.log(`Chromium is missing: installing Debian's chromium with apt-get${route === 'sudo' ? ' (through sudo)' : ''} …`);
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const apt = (args) => {
-    const [command, fullArgs] = route === 'sudo' ? ['sudo', ['-n', 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', ...args]] : ['apt-get', args];
-    const result = spawnSync(command, fullArgs, { stdio: 'inherit', env });
-    if (result.status !== 0) {
-      console.error(`apt-get ${args.join(' ')} failed (exit ${result.status ?? result.signal}). ${manualHelp}`);
-      process.exit(1);
-    }
-  };
-  apt(['update', '-qq']);
-  apt(['install', '-y', '-qq', 'chromium']);
+  aptInstall({ what: 'Chromium', installArgs: () => ['chromium'], manualHelp });
   const installed = findChromium();
   if (installed === null) {
     console.error(`apt-get installed chromium, yet no Chromium binary is on PATH. ${manualHelp}`);

@@ -1,13 +1,13 @@
 // The native compile step runs the Kotlin compiler (the npm package kotlin-compiler) on a Java
 // runtime. Finds one (JAVA_PATH, JAVA_HOME, PATH); when there is none, installs Debian's
 // openjdk-17-jre-headless (default-jre-headless where the release has no 17) with apt-get if this
-// user may (root, or sudo without a password), as ensure_chromium.mjs does for the browser, else
+// user may (root, or sudo without a password), as the browser is installed, else
 // stops with what to install.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { installRoute } from './ensure_chromium.mjs';
+import { aptInstall } from './apt_install.mjs';
 
 export const JRE_PACKAGE = 'openjdk-17-jre-headless';
 /** The Kotlin compiler of package.json runs on Java 11 and later; Debian's 17 is the one tried. */
@@ -45,11 +45,6 @@ function versionOf(java) {
   return result.status === 0 ? javaMajor(`${result.stderr}${result.stdout}`) : null;
 }
 
-/** @param {string} name */
-function onPath(name) {
-  return (process.env.PATH ?? '').split(path.delimiter).some((dir) => dir && existsSync(path.join(dir, name)));
-}
-
 const manualHelp =
   `The native compile step needs a Java runtime (${MIN_JAVA} or later). Install it with ` +
   `\`sudo apt-get install ${JRE_PACKAGE}\` (Debian, Ubuntu), or set JAVA_PATH to a java binary, then run the command again.`;
@@ -67,29 +62,12 @@ export function ensureJava() {
     console.error(`JAVA_PATH is set to ${process.env.JAVA_PATH}, which does not exist. ${manualHelp}`);
     process.exit(1);
   }
-  const route = installRoute({
-    uid: typeof process.getuid === 'function' ? process.getuid() : null,
-    hasAptGet: onPath('apt-get'),
-    passwordlessSudo: () => onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0,
+  aptInstall({
+    what: 'Java',
+    // A later Debian may carry another release only; its default headless JRE serves as well.
+    installArgs: (known) => ['--no-install-recommends', known(JRE_PACKAGE) ? JRE_PACKAGE : 'default-jre-headless'],
+    manualHelp,
   });
-  if (route === null) {
-    console.error(manualHelp);
-    process.exit(1);
-  }
-  console.log(`Java is missing: installing Debian's ${JRE_PACKAGE} with apt-get${route === 'sudo' ? ' (through sudo)' : ''} …`);
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const apt = (args) => {
-    const [command, fullArgs] = route === 'sudo' ? ['sudo', ['-n', 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', ...args]] : ['apt-get', args];
-    const result = spawnSync(command, fullArgs, { stdio: 'inherit', env });
-    if (result.status !== 0) {
-      console.error(`apt-get ${args.join(' ')} failed (exit ${result.status ?? result.signal}). ${manualHelp}`);
-      process.exit(1);
-    }
-  };
-  apt(['update', '-qq']);
-  // A later Debian may carry another release only; its default headless JRE serves as well.
-  const known = spawnSync('apt-cache', ['show', JRE_PACKAGE], { stdio: 'ignore' }).status === 0;
-  apt(['install', '-y', '-qq', '--no-install-recommends', known ? JRE_PACKAGE : 'default-jre-headless']);
   const installed = findJava();
   if (installed === null) {
     console.error(`apt-get installed ${JRE_PACKAGE}, yet no java is on PATH. ${manualHelp}`);
