@@ -7,6 +7,14 @@ import { spawnSync } from 'node:child_process';
 /** Expo's graph optimisation and tree shaking (production exports only). */
 export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+/**
+ * The build-time addresses of a web build served by the development backend at `origin`: the
+ * bundle inlines them, so a build for another port would talk to whatever answers on 8787.
+ */
+export function backendEnv(origin: string): Record<string, string> {
+  return { EXPO_PUBLIC_API_BASE_URL: `${origin}/app`, EXPO_PUBLIC_H5_BASE_URL: `${origin}/h5` };
+}
+
 export function runExpo(args: string[], cwd: string, env: Record<string, string>): void {
   const result = spawnSync('npx', ['expo', ...args], {
     cwd,
@@ -17,7 +25,11 @@ export function runExpo(args: string[], cwd: string, env: Record<string, string>
   if (result.status !== 0) throw new Error(`expo ${args.join(' ')} failed in ${cwd}:\n${result.stderr || result.stdout}`);
 }
 
-/** A web export of the project at `cwd` into `out`. */
+/**
+ * A web export of the project at `cwd` into `out`, from a clean cache (the EXPO_PUBLIC_* values
+ * are inlined, and a cached transform may hold another build's), with a source map beside the
+ * bundle so the start-up benchmark can name the modules that ran.
+ */
 export function exportWeb(cwd: string, out: string, env: Record<string, string>): void {
-  runExpo(['export', '--platform', 'web', '--output-dir', out], cwd, env);
+  runExpo(['export', '--platform', 'web', '--output-dir', out, '--clear', '--source-maps'], cwd, env);
 }

@@ -6,10 +6,16 @@
  * the one text of a blank Expo SDK 56 app is painted, both from the browser's Element Timing (a
  * MutationObserver gives the text's element the `elementtiming` attribute as it is inserted, before
  * the frame that paints it) in ms from navigation start. App and blank runs alternate; median of 7
- * with the spread (min–max). First contentful paint is reported beside them.
+ * with the spread (min–max).
+ *
+ * The phases on the way, so the next person sees where the time goes: the bundle evaluated (its
+ * script's load event, which fires once the script has run), the splash drawn (the first frame
+ * after its page is inserted), the review-mode question sent and answered (resource timing), the
+ * home shell drawn (its "首页" tab label painted) and the first card painted.
  *
  * One more, untimed, run of each counts how many of the bundle's modules have run by then (V8
- * coverage of Metro's module factories).
+ * coverage of Metro's module factories) and, through the bundle's source map, names the packages
+ * and folders of the app's modules among them.
  *
  * Both are exported here the same way (with Expo's tree shaking, as `npm test` exports; set
  * BENCH_TREE_SHAKING=0 for Metro's defaults): the app to dist/bench-web, served by the development
@@ -18,17 +24,18 @@
  *   npx tsx bench/startup_time.ts     (BENCH_RUNS=n changes the number of runs; BENCH_REUSE=1 keeps
  *                                     the builds for the next run and measures kept ones again)
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
 
 import type { Browser } from 'playwright-core';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import { admin, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness';
 import { BLANK_DIR, BLANK_TEXT, removeBlankApp, writeBlankApp } from './blank_app';
-import { exportWeb, TREE_SHAKING_ENV } from './build_flags';
+import { backendEnv, exportWeb, TREE_SHAKING_ENV } from './build_flags';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -36,6 +43,7 @@ const BUILD_ENV = process.env.BENCH_TREE_SHAKING === '0' ? {} : TREE_SHAKING_ENV
 const APP_WEB = path.join(ROOT, 'dist', 'bench-web');
 /** The consent as the splash stores it: AsyncStorage on the web keeps each key as-is in localStorage. */
 const CONSENT_KEY = 'isConfirmAgreement3333';
+const REVIEW_PATH = '/common/version/isReviewed';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -71,113 +79,221 @@ async function firstHotTitle(): Promise<string> {
   return title;
 }
 
+/** A text the probe waits for: `name` is its Element Timing identifier; `within` a test ID around it. */
+interface TextMark {
+  name: string;
+  text: string;
+  within?: string;
+}
+
+/** An element (by test ID) whose first frame after insertion the probe records. */
+interface ElementMark {
+  name: string;
+  testId: string;
+}
+
 /**
- * Marks the element of the first text node whose trimmed text is `wanted` for Element Timing as
- * soon as it is inserted, and records when it is painted (and, as a cross-check, the first
- * animation frame after its insertion). A script text, not a function: tsx wraps named inner
- * functions in a helper the page lacks.
+ * Marks, as each is inserted, the element of the first text node whose trimmed text is a wanted
+ * one for Element Timing and records when it is painted (and the first animation frame after its
+ * insertion); for element marks, the first animation frame after the element is inserted; and
+ * when the bundle's script has run (its load event fires after it ran). A script text, not a
+ * function: tsx wraps named inner functions in a helper the page lacks.
  */
-function paintProbe(wanted: string): string {
+function paintProbe(texts: TextMark[], elements: ElementMark[] = []): string {
   return `(() => {
-    const wanted = ${JSON.stringify(wanted)};
+    const texts = ${JSON.stringify(texts)};
+    const elements = ${JSON.stringify(elements)};
     const seen = (window.__paint = {});
+    const left = new Set([...texts, ...elements].map((mark) => mark.name));
+    document.addEventListener('load', (event) => {
+      const target = event.target;
+      if (target && target.tagName === 'SCRIPT' && /\\/_expo\\/static\\/js\\//.test(target.src || '')) seen.bundle = performance.now();
+    }, true);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        if (entry.identifier === 'probe' && seen.painted === undefined) seen.painted = entry.renderTime || entry.startTime;
+        const key = entry.identifier + '.painted';
+        if (seen[key] === undefined) seen[key] = entry.renderTime || entry.startTime;
       }
     }).observe({ type: 'element', buffered: true });
     // Only what the page draws: the document's title may hold the same text.
     const drawn = (text) => (document.body && document.body.contains(text) ? text : null);
-    const find = (node) => {
-      if (node.nodeType === 3) return (node.textContent || '').trim() === wanted ? drawn(node) : null;
-      if (node.nodeType !== 1 || !(node.textContent || '').includes(wanted)) return null;
+    const inside = (text, mark) => !mark.within || !!text.parentElement.closest('[data-testid="' + mark.within + '"]');
+    const matches = (text, mark) => (text.textContent || '').trim() === mark.text && drawn(text) && inside(text, mark);
+    const findText = (node, mark) => {
+      if (node.nodeType === 3) return matches(node, mark) ? node : null;
+      if (node.nodeType !== 1 || !(node.textContent || '').includes(mark.text)) return null;
       const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-      for (let text = walker.nextNode(); text; text = walker.nextNode()) if ((text.textContent || '').trim() === wanted && drawn(text)) return text;
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) if (matches(text, mark)) return text;
       return null;
+    };
+    const findElement = (node, mark) => {
+      if (node.nodeType !== 1) return null;
+      const selector = '[data-testid="' + mark.testId + '"]';
+      return node.matches(selector) ? node : node.querySelector(selector);
+    };
+    const found = (name) => {
+      left.delete(name);
+      seen[name + '.inserted'] = performance.now();
+      requestAnimationFrame(() => (seen[name + '.frame'] = performance.now()));
     };
     const observer = new MutationObserver((mutations) => {
       for (const mutation of mutations) {
         const nodes = mutation.type === 'characterData' ? [mutation.target] : mutation.addedNodes;
         for (const node of nodes) {
-          const text = find(node);
-          if (!text || !text.parentElement) continue;
-          text.parentElement.setAttribute('elementtiming', 'probe');
-          seen.inserted = performance.now();
-          requestAnimationFrame(() => (seen.frame = performance.now()));
-          observer.disconnect();
-          return;
+          for (const mark of texts) {
+            if (!left.has(mark.name)) continue;
+            const text = findText(node, mark);
+            if (!text || !text.parentElement) continue;
+            text.parentElement.setAttribute('elementtiming', mark.name);
+            found(mark.name);
+          }
+          for (const mark of elements) {
+            if (left.has(mark.name) && findElement(node, mark)) found(mark.name);
+          }
         }
       }
+      if (left.size === 0) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 }
 
 interface Run {
+  /** Each figure in ms from navigation start; NaN where the page has no such step. */
+  bundle: number;
+  splash: number;
+  reviewSent: number;
+  reviewAnswered: number;
+  shell: number;
   painted: number;
   frame: number;
   fcp: number;
 }
 
-async function measure(browser: Browser, url: string, text: string, consent: boolean): Promise<Run> {
+interface Target {
+  url: string;
+  consent: boolean;
+  /** The text whose painting ends the run. */
+  last: TextMark;
+  texts: TextMark[];
+  elements: ElementMark[];
+}
+
+async function measure(browser: Browser, target: Target): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
   try {
-    if (consent) await context.addInitScript(`window.localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, '1');`);
-    await context.addInitScript(paintProbe(text));
+    if (target.consent) await context.addInitScript(`window.localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, '1');`);
+    await context.addInitScript(paintProbe(target.texts, target.elements));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
+    await page.goto(target.url);
+    const lastKey = `${target.last.name}.painted`;
     await page
-      .waitForFunction(() => (window as unknown as { __paint: { painted?: number } }).__paint.painted !== undefined, undefined, {
+      .waitForFunction((key) => (window as unknown as { __paint: Record<string, number> }).__paint[key] !== undefined, lastKey, {
         timeout: 120_000,
         polling: 100,
       })
       .catch(async (error: unknown) => {
         await page.screenshot({ path: path.join(ROOT, 'bench', '.startup-failure.png') }).catch(() => undefined);
-        throw new Error(`"${text}" was never painted at ${url} (screenshot bench/.startup-failure.png): ${String(error)}`);
+        throw new Error(`"${target.last.text}" was never painted at ${target.url} (screenshot bench/.startup-failure.png): ${String(error)}`);
       });
-    if (consent && (await page.getByText('温馨提示', { exact: true }).count())) throw new Error('the consent dialog showed');
-    return await page.evaluate(() => {
-      const seen = (window as unknown as { __paint: { painted: number; frame?: number } }).__paint;
+    if (target.consent && (await page.getByText('温馨提示', { exact: true }).count())) throw new Error('the consent dialog showed');
+    const seen = await page.evaluate(() => (window as unknown as { __paint: Record<string, number | undefined> }).__paint);
+    const timing = await page.evaluate((reviewPath) => {
+      const review = performance.getEntriesByType('resource').find((entry) => entry.name.includes(reviewPath)) as PerformanceResourceTiming | undefined;
       return {
-        painted: seen.painted,
-        frame: seen.frame ?? NaN,
+        reviewSent: review?.startTime ?? NaN,
+        reviewAnswered: review?.responseEnd ?? NaN,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       };
-    });
+    }, REVIEW_PATH);
+    const at = (key: string) => seen[key] ?? NaN;
+    return {
+      ...timing,
+      bundle: at('bundle'),
+      splash: at('splash.frame'),
+      shell: at('shell.painted'),
+      painted: at(`${target.last.name}.painted`),
+      frame: at(`${target.last.name}.frame`),
+    };
   } finally {
     await context.close();
   }
 }
 
-/** How many of the bundle's module factories have run once `text` is painted, of how many. */
-async function modulesRun(browser: Browser, url: string, text: string, consent: boolean): Promise<{ ran: number; total: number }> {
+interface ModulesRun {
+  ran: number;
+  total: number;
+  /** Modules run, by package (or by folder of the app's own code), most first. */
+  byPlace: [string, number][];
+}
+
+/** Where a module comes from: its package, or the app's folder, for a source path of the map. */
+function placeOf(source: string): string {
+  const modules = source.lastIndexOf('node_modules/');
+  if (modules >= 0) {
+    const parts = source.slice(modules + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const app = /(?:^|\/)(src\/(?:app\/(?:modules|services)\/[^/]+|[^/]+))/.exec(source);
+  return app ? app[1] : source;
+}
+
+/** The source map beside the exported bundle at `url`, when the export wrote one. */
+function sourceMapOf(dist: string, url: string): RawSourceMap | null {
+  const name = path.basename(new URL(url).pathname);
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const map = readdirSync(dir).find((file) => file === `${name}.map`);
+  return map ? (JSON.parse(readFileSync(path.join(dir, map), 'utf8')) as RawSourceMap) : null;
+}
+
+/** How many of the bundle's module factories have run once the last text is painted, of how many. */
+async function modulesRun(browser: Browser, target: Target, dist: string): Promise<ModulesRun> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
   try {
-    if (consent) await context.addInitScript(`window.localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, '1');`);
-    await context.addInitScript(paintProbe(text));
+    if (target.consent) await context.addInitScript(`window.localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, '1');`);
+    await context.addInitScript(paintProbe(target.texts, target.elements));
     const page = await context.newPage();
     await page.coverage.startJSCoverage({ resetOnNavigation: false });
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __paint: { painted?: number } }).__paint.painted !== undefined, undefined, {
-      timeout: 120_000,
-      polling: 100,
-    });
+    await page.goto(target.url);
+    await page.waitForFunction(
+      (key) => (window as unknown as { __paint: Record<string, number> }).__paint[key] !== undefined,
+      `${target.last.name}.painted`,
+      { timeout: 120_000, polling: 100 },
+    );
     const entries = await page.coverage.stopJSCoverage();
     const bundle = entries.find((entry) => /\/_expo\/static\/js\/web\/.+\.js$/.test(entry.url));
-    if (!bundle?.source) throw new Error(`no bundle among the scripts of ${url}`);
+    if (!bundle?.source) throw new Error(`no bundle among the scripts of ${target.url}`);
     const started = new Set(bundle.functions.filter((f) => f.ranges[0]?.count > 0).map((f) => f.ranges[0].startOffset));
     // Metro wraps every module in `__d(function (…) { … }, id, dependencies)`.
     const factories = [...bundle.source.matchAll(/__d\(\s*function/g)].map((match) => match.index + match[0].indexOf('function'));
-    return { ran: factories.filter((offset) => started.has(offset)).length, total: factories.length };
+    const ran = factories.filter((offset) => started.has(offset));
+    const map = sourceMapOf(dist, bundle.url);
+    const byPlace = new Map<string, number>();
+    if (map) {
+      const consumer = new SourceMapConsumer(map);
+      const lineStarts = [0];
+      for (let i = 0; i < bundle.source.length; i++) if (bundle.source.charCodeAt(i) === 10) lineStarts.push(i + 1);
+      for (const offset of ran) {
+        let line = lineStarts.length - 1;
+        while (lineStarts[line] > offset) line--;
+        // The first mapped position inside the factory names its file.
+        const column = offset - lineStarts[line];
+        const original = consumer.originalPositionFor({ line: line + 1, column: column + 'function'.length + 1, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
+        const place = original.source ? placeOf(original.source) : '(unmapped)';
+        byPlace.set(place, (byPlace.get(place) ?? 0) + 1);
+      }
+    }
+    return { ran: ran.length, total: factories.length, byPlace: [...byPlace].sort((a, b) => b[1] - a[1]) };
   } finally {
     await context.close();
   }
 }
 
 function stats(values: number[]): { median: number; min: number; max: number } {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return { median: NaN, min: NaN, max: NaN };
   const mid = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
@@ -189,7 +305,7 @@ async function main(): Promise<void> {
   const reuse = process.env.BENCH_REUSE === '1' && existsSync(path.join(APP_WEB, 'index.html')) && existsSync(path.join(blankDist, 'index.html'));
   if (!reuse) {
     console.log(`exporting the app and the blank app for the web (${Object.keys(BUILD_ENV).length ? 'tree shaken' : "Metro's defaults"}) …`);
-    exportWeb(ROOT, APP_WEB, BUILD_ENV);
+    exportWeb(ROOT, APP_WEB, { ...BUILD_ENV, ...backendEnv(ORIGIN) });
     exportWeb(writeBlankApp(), blankDist, BUILD_ENV);
   }
   let server: Server | undefined;
@@ -202,33 +318,53 @@ async function main(): Promise<void> {
     browser = await launchBrowser();
     await admin('/reset');
     await admin('/settings', { reviewMode: false, updateMode: 'none' });
-    const hotTitle = await firstHotTitle();
+    const card: TextMark = { name: 'card', text: await firstHotTitle() };
+    const appTarget: Target = {
+      url: `${ORIGIN}/`,
+      consent: true,
+      last: card,
+      texts: [card, { name: 'shell', text: '首页', within: 'tab-0' }],
+      elements: [{ name: 'splash', testId: 'splash' }],
+    };
+    const blankText: TextMark = { name: 'card', text: BLANK_TEXT };
+    const blankTarget: Target = { url: blankUrl, consent: false, last: blankText, texts: [blankText], elements: [] };
     const app: Run[] = [];
     const base: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
       // Alternating, so a slow moment of the machine hits both alike.
-      app.push(await measure(browser, `${ORIGIN}/`, hotTitle, true));
-      base.push(await measure(browser, blankUrl, BLANK_TEXT, false));
+      app.push(await measure(browser, appTarget));
+      base.push(await measure(browser, blankTarget));
+      const a = app[i];
       console.log(
-        `run ${i + 1}: app card painted ${app[i].painted.toFixed(0)} ms (FCP ${app[i].fcp.toFixed(0)}), ` +
-          `blank text painted ${base[i].painted.toFixed(0)} ms (FCP ${base[i].fcp.toFixed(0)})`,
+        `run ${i + 1}: app bundle ${a.bundle.toFixed(0)}, splash ${a.splash.toFixed(0)}, review ${a.reviewSent.toFixed(0)}→${a.reviewAnswered.toFixed(0)}, ` +
+          `shell ${a.shell.toFixed(0)}, card ${a.painted.toFixed(0)} ms; blank bundle ${base[i].bundle.toFixed(0)}, text ${base[i].painted.toFixed(0)} ms`,
       );
     }
-    const appModules = await modulesRun(browser, `${ORIGIN}/`, hotTitle, true);
-    const blankModules = await modulesRun(browser, blankUrl, BLANK_TEXT, false);
+    const appModules = await modulesRun(browser, appTarget, APP_WEB);
+    const blankModules = await modulesRun(browser, blankTarget, blankDist);
 
     const show = (values: number[]) => {
       const s = stats(values);
-      return `${s.median.toFixed(0).padStart(6)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+      return Number.isNaN(s.median) ? '—' : `${s.median.toFixed(0).padStart(6)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
     };
+    const row = (label: string, pick: (run: Run) => number) =>
+      console.log(`${label.padEnd(39)}| ${show(app.map(pick)).padEnd(22)} | ${show(base.map(pick))}`);
+    console.log(`\nweb build start-up, headless Chromium, CPU ${CPU_SLOWDOWN}× slower, fresh context each run, median of ${RUNS} (min–max), ms from navigation`);
+    console.log(`${''.padEnd(39)}| app                    | blank`);
+    row('bundle evaluated', (run) => run.bundle);
+    row('first contentful paint', (run) => run.fcp);
+    row('splash drawn (first frame)', (run) => run.splash);
+    row('review-mode question sent', (run) => run.reviewSent);
+    row('review-mode reply received', (run) => run.reviewAnswered);
+    row('home shell drawn ("首页" painted)', (run) => run.shell);
+    row('first card / the blank text, painted', (run) => run.painted);
+    row('  (first frame after its insertion)', (run) => run.frame);
+    console.log(`${'modules run by then'.padEnd(39)}| ${`${appModules.ran} of ${appModules.total}`.padEnd(22)} | ${blankModules.ran} of ${blankModules.total}`);
+    if (appModules.byPlace.length) {
+      console.log(`\nthe app's modules run by then, by package or folder: ${appModules.byPlace.map(([place, n]) => `${place} ${n}`).join(', ')}`);
+    }
     const appPaint = stats(app.map((r) => r.painted)).median;
     const blankPaint = stats(base.map((r) => r.painted)).median;
-    console.log(`\nweb build start-up, headless Chromium, CPU ${CPU_SLOWDOWN}× slower, fresh context each run, median of ${RUNS} (min–max), ms from navigation`);
-    console.log(`                                       | app                    | blank`);
-    console.log(`first contentful paint                 | ${show(app.map((r) => r.fcp)).padEnd(22)} | ${show(base.map((r) => r.fcp))}`);
-    console.log(`first card / the blank text, painted   | ${show(app.map((r) => r.painted)).padEnd(22)} | ${show(base.map((r) => r.painted))}`);
-    console.log(`  (first frame after its insertion)    | ${show(app.map((r) => r.frame)).padEnd(22)} | ${show(base.map((r) => r.frame))}`);
-    console.log(`modules run by then                    | ${`${appModules.ran} of ${appModules.total}`.padEnd(22)} | ${blankModules.ran} of ${blankModules.total}`);
     console.log(`\nfirst card painted / blank text painted: ${(appPaint / blankPaint).toFixed(2)}×`);
   } finally {
     await browser?.close();

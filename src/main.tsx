@@ -1,6 +1,9 @@
 /**
  * The entry: system chrome, screen adaptation, the light theme, the run's session, the route table
- * with "/splash" first, and the loading/toast overlay above every page. Nothing else runs at start-up.
+ * with "/splash" first, and the loading/toast overlay above every page. One request leaves from
+ * here: the review-mode question, when the consent is already stored, so that its round trip
+ * overlaps the first render instead of following the splash's effects (the splash awaits the same
+ * answer).
  */
 import { StrictMode, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -15,13 +18,17 @@ import { OverlayHost } from './core/overlay/overlay_host';
 import { ScreenAdaptRoot } from './core/screen_adapt_root';
 import { AppPages } from './app/routes/app_pages';
 import { setAlbumPermissionPrompt } from './app/services/basic/album_saver';
+import { CommonService } from './app/services/api/common/common_service';
 import { CustomColors } from './app/services/basic/color';
 import { registerSession } from './app/services/basic/session';
+import { askReviewModeEarly } from './app/modules/splash/early_review_question';
 import { openAlbumPermissionDialog } from './app/services/component/album_permission_dialog';
 
 configure({ enforceActions: 'observed' });
 installBackButton();
 registerSession();
+// After the session: the request's headers read the review flag from it.
+askReviewModeEarly(() => new CommonService().isReviewed());
 setAlbumPermissionPrompt(openAlbumPermissionDialog);
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   document.documentElement.lang = 'zh-CN';

@@ -15,6 +15,7 @@ import { UserService } from '@/app/services/api/user/user_service';
 import { Session } from '@/app/services/basic/session';
 import { StorageUtil } from '@/app/services/basic/storage';
 import { StorageKeys } from '@/app/services/basic/storage_keys';
+import { notAsked, takeEarlyReviewAnswer } from '@/app/modules/splash/early_review_question';
 
 export interface AgreementLink {
   label: string;
@@ -84,7 +85,8 @@ export class SplashController implements Controller, AgreementLinks {
 
   async initData(): Promise<void> {
     try {
-      find(Session).setReviewed(await this.commonService.isReviewed());
+      const early = await takeEarlyReviewAnswer();
+      find(Session).setReviewed(early === null || early === notAsked ? await this.commonService.isReviewed() : early);
     } catch (error) {
       // Without an answer the flag keeps its value and the start-up goes on.
       if (!endsFlowQuietly(error)) console.error(error);
