@@ -24,18 +24,19 @@
  *   npx tsx bench/startup_time.ts     (BENCH_RUNS=n changes the number of runs; BENCH_REUSE=1 keeps
  *                                     the builds for the next run and measures kept ones again)
  */
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
 
 import type { Browser } from 'playwright-core';
-import { SourceMapConsumer, type RawSourceMap } from 'source-map';
+import { SourceMapConsumer } from 'source-map';
 
 import { admin, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness';
 import { BLANK_DIR, BLANK_TEXT, removeBlankApp, writeBlankApp } from './blank_app';
 import { backendEnv, exportWeb, TREE_SHAKING_ENV } from './build_flags';
+import { listMs, placeOf, startProfile, stopProfile, summarise, webSourceMaps, type ProfileSummary } from './cpu_profile';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -229,25 +230,6 @@ interface ModulesRun {
   byPlace: [string, number][];
 }
 
-/** Where a module comes from: its package, or the app's folder, for a source path of the map. */
-function placeOf(source: string): string {
-  const modules = source.lastIndexOf('node_modules/');
-  if (modules >= 0) {
-    const parts = source.slice(modules + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  const app = /(?:^|\/)(src\/(?:app\/(?:modules|services)\/[^/]+|[^/]+))/.exec(source);
-  return app ? app[1] : source;
-}
-
-/** The source map beside the exported bundle at `url`, when the export wrote one. */
-function sourceMapOf(dist: string, url: string): RawSourceMap | null {
-  const name = path.basename(new URL(url).pathname);
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const map = readdirSync(dir).find((file) => file === `${name}.map`);
-  return map ? (JSON.parse(readFileSync(path.join(dir, map), 'utf8')) as RawSourceMap) : null;
-}
-
 /** How many of the bundle's module factories have run once the last text is painted, of how many. */
 async function modulesRun(browser: Browser, target: Target, dist: string): Promise<ModulesRun> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
@@ -269,10 +251,9 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
     // Metro wraps every module in `__d(function (…) { … }, id, dependencies)`.
     const factories = [...bundle.source.matchAll(/__d\(\s*function/g)].map((match) => match.index + match[0].indexOf('function'));
     const ran = factories.filter((offset) => started.has(offset));
-    const map = sourceMapOf(dist, bundle.url);
+    const consumer = webSourceMaps(dist).get(path.basename(new URL(bundle.url).pathname));
     const byPlace = new Map<string, number>();
-    if (map) {
-      const consumer = new SourceMapConsumer(map);
+    if (consumer) {
       const lineStarts = [0];
       for (let i = 0; i < bundle.source.length; i++) if (bundle.source.charCodeAt(i) === 10) lineStarts.push(i + 1);
       for (const offset of ran) {
@@ -286,6 +267,28 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
       }
     }
     return { ran: ran.length, total: factories.length, byPlace: [...byPlace].sort((a, b) => b[1] - a[1]) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One more start of the app, throttled the same way, with the CPU profiler on until the last text is painted. */
+async function profiledStart(browser: Browser, target: Target, dist: string): Promise<ProfileSummary> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
+  try {
+    if (target.consent) await context.addInitScript(`window.localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, '1');`);
+    await context.addInitScript(paintProbe(target.texts, target.elements));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await startProfile(cdp);
+    await page.goto(target.url);
+    await page.waitForFunction(
+      (key) => (window as unknown as { __paint: Record<string, number> }).__paint[key] !== undefined,
+      `${target.last.name}.painted`,
+      { timeout: 120_000, polling: 100 },
+    );
+    return summarise(await stopProfile(cdp), webSourceMaps(dist));
   } finally {
     await context.close();
   }
@@ -341,6 +344,7 @@ async function main(): Promise<void> {
       );
     }
     const appModules = await modulesRun(browser, appTarget, APP_WEB);
+    const profile = await profiledStart(browser, appTarget, APP_WEB);
     const blankModules = await modulesRun(browser, blankTarget, blankDist);
 
     const show = (values: number[]) => {
@@ -363,6 +367,8 @@ async function main(): Promise<void> {
     if (appModules.byPlace.length) {
       console.log(`\nthe app's modules run by then, by package or folder: ${appModules.byPlace.map(([place, n]) => `${place} ${n}`).join(', ')}`);
     }
+    console.log(`\none profiled start of the app (${profile.totalMs.toFixed(0)} ms sampled), self time by package or folder: ${listMs(profile.byPlace, 14)}`);
+    console.log(`by function: ${listMs(profile.byFunction, 14)}`);
     const appPaint = stats(app.map((r) => r.painted)).median;
     const blankPaint = stats(base.map((r) => r.painted)).median;
     console.log(`\nfirst card painted / blank text painted: ${(appPaint / blankPaint).toFixed(2)}×`);

@@ -1,8 +1,9 @@
 /** A promotion channel's small badge, and the row of them over a drama's cover. */
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { stylesBySize } from '@/core/scaled_styles';
 import { AppText } from '@/core/text';
-import { channelOf, COVER_BADGE_ORDER, type Channel } from '@/app/services/basic/channels';
+import { CHANNELS, channelOf, COVER_BADGE_ORDER, type Channel } from '@/app/services/basic/channels';
 import { CustomColors } from '@/app/services/basic/color';
 
 /** The badge of one channel: its mark on its colour. Nothing for a code that is no channel. */
@@ -13,6 +14,7 @@ export function ChannelBadge({ code, size, gap = 0 }: { code: number | string | 
 }
 
 function Badge({ channel, size, gap }: { channel: Channel; size: number; gap: number }) {
+  const s = badgeStyles(size);
   return (
     <View
       // Read as one picture named by its channel (the mark alone would be read as a lone character).
@@ -20,22 +22,22 @@ function Badge({ channel, size, gap }: { channel: Channel; size: number; gap: nu
       accessibilityRole="image"
       accessibilityLabel={channel.name}
       testID={`channel-badge-${channel.code}`}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 4,
-        backgroundColor: channel.colour,
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginLeft: gap,
-      }}
+      style={[s.badge, colourStyles[channel.code], gap === 0 ? null : gapStyles(gap).gap]}
     >
-      <AppText style={{ color: CustomColors.white, fontSize: size * 0.62, fontWeight: 'bold', lineHeight: size * 0.9 }}>
-        {channel.mark}
-      </AppText>
+      <AppText style={s.mark}>{channel.mark}</AppText>
     </View>
   );
 }
+
+// Badges are drawn at a few sizes that follow the window: one sheet per size, built once.
+const badgeStyles = stylesBySize((size) => ({
+  badge: { width: size, height: size, borderRadius: size / 4, alignItems: 'center', justifyContent: 'center' },
+  mark: { color: CustomColors.white, fontSize: size * 0.62, fontWeight: 'bold', lineHeight: size * 0.9 },
+}));
+const gapStyles = stylesBySize((gap) => ({ gap: { marginLeft: gap } }));
+const colourStyles: Record<number, { backgroundColor: string }> = StyleSheet.create(
+  Object.fromEntries(CHANNELS.map((channel) => [channel.code, { backgroundColor: channel.colour }])),
+);
 
 /** The badges of the channels a drama can be promoted on, in the cover's top-right corner. */
 export function ChannelBadgeRow({
@@ -52,10 +54,14 @@ export function ChannelBadgeRow({
   const channels = COVER_BADGE_ORDER.filter((channel) => task.hasChannel(channel.code));
   if (channels.length === 0) return null;
   return (
-    <View style={{ position: 'absolute', flexDirection: 'row', top, right }}>
+    <View style={[styles.row, cornerStyles(top).top, cornerStyles(right).right]}>
       {channels.map((channel) => (
         <Badge key={channel.code} channel={channel} size={size} gap={size / 6} />
       ))}
     </View>
   );
 }
+
+const cornerStyles = stylesBySize((offset) => ({ top: { top: offset }, right: { right: offset } }));
+
+const styles = StyleSheet.create({ row: { position: 'absolute', flexDirection: 'row' } });

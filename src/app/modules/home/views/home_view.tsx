@@ -10,6 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackPress, useController } from '@/core/navigation/route_context';
+import { scaledStyles } from '@/core/scaled_styles';
 import { h } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { find } from '@/core/registry';
@@ -24,6 +25,7 @@ export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
   const insets = useSafeAreaInsets();
   const current = controller.currentIndex;
+  const s = scaled();
 
   useBackPress(
     useCallback(() => {
@@ -41,14 +43,14 @@ export const HomeView = observer(function HomeView() {
           return (
             <Pressable
               key={tab.key}
-              style={[styles.item, { paddingVertical: h(16) }]}
+              style={[styles.item, s.item]}
               accessibilityRole="tab"
               aria-selected={index === current}
               testID={`tab-${index}`}
               onPress={() => controller.setCurrentIndex(index)}
             >
               <TabIcon name={tab.icon} color={color} size={24} />
-              <AppText style={[styles.label, { color, fontSize: 12 }]}>{tab.label}</AppText>
+              <AppText style={[styles.label, index === current ? styles.labelSelected : styles.labelUnselected]}>{tab.label}</AppText>
             </Pressable>
           );
         })}
@@ -121,5 +123,9 @@ const styles = StyleSheet.create({
     borderTopColor: CustomColors.divider,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 2 },
+  label: { marginTop: 2, fontSize: 12 },
+  labelSelected: { color: CustomColors.deepOrangeAccent },
+  labelUnselected: { color: CustomColors.grey },
 });
+
+const scaled = scaledStyles(() => ({ item: { paddingVertical: h(16) } }));

@@ -73,7 +73,8 @@ it('a reply for one list redraws only the row (or the carousel) that shows it', 
   controller.initData();
   // Which components were drawn (StrictMode calls each of them twice per render).
   const drawn = () => [...new Set(mockDrawn)];
-  expect(drawn()).toEqual(['banners 0']);
+  // The carousel waits for the first row's paint.
+  expect(drawn()).toEqual([]);
 
   const arrive = async (reply: () => void) => {
     mockDrawn.length = 0;
@@ -84,6 +85,7 @@ it('a reply for one list redraws only the row (or the carousel) that shows it', 
     'card 热剧一',
     'card 热剧二',
   ]);
+  expect(await arrive(() => new Promise<void>((resolve) => setTimeout(resolve, 50)))).toEqual(['banners 0']);
   expect(await arrive(() => previews.resolve(TaskSimpleModel.fromJsonToList([preview('预告一')])))).toEqual(['card 预告一']);
   expect(
     await arrive(() =>

@@ -17,7 +17,7 @@ import { RouteUtil } from '@/app/services/basic/route_util';
 import type { VersionUpdate } from '@/app/services/basic/version_update/version_update';
 import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
-import { IndexView } from '@/app/modules/index/views/index_view';
+import { CAROUSEL_WAIT_MS, FIRST_CARDS, IndexView } from '@/app/modules/index/views/index_view';
 import { drama, preview } from './dramas';
 import { startSession } from '@/test/session';
 
@@ -149,7 +149,7 @@ describe('IndexView', () => {
         { bannerId: 1, bannerName: '首页', bannerUrl: 'https://img.example/b.png', actionUrl: '/invite', actionParams: '{"title":"邀请有礼"}' },
       ],
     });
-    expect(screen.getByTestId('home-banners')).toBeTruthy();
+    expect(await screen.findByTestId('home-banners', {}, { timeout: 2000 })).toBeTruthy();
     expect(screen.queryByTestId('home-banners-dots')).toBeNull();
     fireEvent.press(screen.getByLabelText('首页'));
     expect(toRoute).toHaveBeenCalledWith('/invite', { title: '邀请有礼' });
@@ -159,6 +159,33 @@ describe('IndexView', () => {
   it('shows page dots for two banners', async () => {
     const banner = (id: number) => ({ bannerId: id, bannerName: `b${id}`, bannerUrl: 'https://img.example/b.png' });
     await showHome({ banners: [banner(1), banner(2)] });
-    expect(screen.getByTestId('home-banners-dots')).toBeTruthy();
+    expect(await screen.findByTestId('home-banners-dots', {}, { timeout: 2000 })).toBeTruthy();
+  });
+
+  it('draws the carousel only after the first drama row has been painted, or after a wait when no row comes', async () => {
+    const banner = { bannerId: 1, bannerName: 'b1', bannerUrl: 'https://img.example/b.png' };
+    await showHome({ banners: [banner], hot: [drama(1, '热剧一')] });
+    expect(screen.getByText('  热剧一')).toBeTruthy();
+    expect(screen.queryByTestId('home-banners')).toBeNull();
+    expect(await screen.findByTestId('home-banners')).toBeTruthy();
+
+    resetRegistry();
+    await showHome({ banners: [banner] });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, CAROUSEL_WAIT_MS / 2));
+    });
+    expect(screen.queryByTestId('home-banners')).toBeNull();
+    expect(await screen.findByTestId('home-banners', {}, { timeout: CAROUSEL_WAIT_MS * 2 })).toBeTruthy();
+  });
+
+  it('paints the first cards of a long row first, then the rest in order', async () => {
+    const hot = Array.from({ length: FIRST_CARDS + 3 }, (_, i) => drama(i + 1, `热剧${i + 1}`));
+    await showHome({ hot });
+    const titles = () => screen.getAllByText(/^\s*热剧\d+$/).map((text) => text.props.children as string);
+    expect(titles()).toEqual(hot.slice(0, FIRST_CARDS).map((_, i) => `  热剧${i + 1}`));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(titles()).toEqual(hot.map((_, i) => `  热剧${i + 1}`));
   });
 });

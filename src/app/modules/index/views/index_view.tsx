@@ -1,57 +1,98 @@
 /** The first tab: banners, shortcuts and the rows of hot, new and announced dramas. */
+import { Children, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/route_context';
+import { scaledStyles } from '@/core/scaled_styles';
 import { h, r, screen, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { find } from '@/core/registry';
-import { BannerCarousel } from '@/app/services/component/banner_carousel';
+import type * as BannerCarouselModule from '@/app/services/component/banner_carousel';
 import { Session } from '@/app/services/basic/session';
 import { CustomColors } from '@/app/services/basic/color';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
+import { afterNextPaint, useAfterFirstPaint } from './after_first_paint';
 import { DramaCard, PreviewCard } from './drama_cards';
 import { SectionIcon, ShortcutIcon, type SectionMark, type ShortcutPicture } from './index_icons';
 
 const PAGE_PADDING = 36;
 /** The carousel is as tall as this share of the screen width. */
 const BANNER_HEIGHT_RATIO = 0.309;
+/** Cards a row draws in its first paint: more than a phone-wide column shows. */
+export const FIRST_CARDS = 4;
+/** The carousel waits for the first drama row to be painted, or this long after the banners came when no row does. */
+export const CAROUSEL_WAIT_MS = 500;
 
 export const IndexView = observer(function IndexView() {
   const c = useController(IndexHomeController);
   const insets = useSafeAreaInsets();
+  const s = scaled();
+  const [rowPainted, setRowPainted] = useState(false);
+  const onRowPainted = useCallback(() => setRowPainted(true), []);
   const bannerWidth = screen.width - 2 * w(PAGE_PADDING);
   const bannerHeight = BANNER_HEIGHT_RATIO * screen.width;
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <AppText style={[styles.appTitle, { fontSize: sp(56) }]} accessibilityRole="header">
+        <AppText style={[styles.appTitle, s.appTitle]} accessibilityRole="header">
           映川
         </AppText>
       </View>
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(PAGE_PADDING), paddingBottom: h(60) }}>
-        <View style={{ height: bannerHeight }}>
-          <HomeBanners c={c} width={bannerWidth} height={bannerHeight} />
+      <ScrollView contentContainerStyle={s.content}>
+        <View style={s.banners}>
+          <HomeBanners c={c} width={bannerWidth} height={bannerHeight} rowPainted={rowPainted} />
         </View>
         <ShortcutBar controller={c} />
-        <HotRow c={c} />
-        <NewRow c={c} />
-        <PreviewRow c={c} />
+        <HotRow c={c} onPainted={onRowPainted} />
+        <NewRow c={c} onPainted={onRowPainted} />
+        <PreviewRow c={c} onPainted={onRowPainted} />
       </ScrollView>
     </View>
   );
 });
 
+/** True once `ms` have passed with `waiting` true. */
+function useWaited(waiting: boolean, ms: number): boolean {
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (!waiting || waited) return undefined;
+    const timer = setTimeout(() => setWaited(true), ms);
+    return () => clearTimeout(timer);
+  }, [waiting, waited, ms]);
+  return waited;
+}
+
 // The banners and each row observe only their own list, so one reply redraws only its own part.
-const HomeBanners = observer(function HomeBanners({ c, width, height }: { c: IndexHomeController; width: number; height: number }) {
+// The carousel (and its module) comes after the first drama row has been painted, so the rows'
+// first paint does not wait for it; until then its space stays empty, as it does without banners.
+const HomeBanners = observer(function HomeBanners({
+  c,
+  width,
+  height,
+  rowPainted,
+}: {
+  c: IndexHomeController;
+  width: number;
+  height: number;
+  rowPainted: boolean;
+}) {
+  const waited = useWaited(c.bannerList.length > 0 && !rowPainted, CAROUSEL_WAIT_MS);
+  if (!rowPainted && !waited) return null;
+  const { BannerCarousel } = require('@/app/services/component/banner_carousel') as typeof BannerCarouselModule;
   return <BannerCarousel banners={c.bannerList} width={width} height={height} radius={r(20)} onTap={c.openBanner} testID="home-banners" />;
 });
 
-const HotRow = observer(function HotRow({ c }: { c: IndexHomeController }) {
+interface RowProps {
+  c: IndexHomeController;
+  onPainted: () => void;
+}
+
+const HotRow = observer(function HotRow({ c, onPainted }: RowProps) {
   if (c.hotTaskList.length === 0) return null;
   return (
-    <RowPanel mark="hot" title="爆款短剧" onMore={() => c.toTab('promotion')}>
+    <RowPanel mark="hot" title="爆款短剧" onMore={() => c.toTab('promotion')} onPainted={onPainted}>
       {c.hotTaskList.map((task, index) => (
         <DramaCard key={`${task.taskId ?? 'task'}-${index}`} task={task} onPress={() => c.toTask(task)} />
       ))}
@@ -59,10 +100,10 @@ const HotRow = observer(function HotRow({ c }: { c: IndexHomeController }) {
   );
 });
 
-const NewRow = observer(function NewRow({ c }: { c: IndexHomeController }) {
+const NewRow = observer(function NewRow({ c, onPainted }: RowProps) {
   if (c.newTaskList.length === 0) return null;
   return (
-    <RowPanel mark="new" title="新剧上新" onMore={() => c.toTab('promotion')}>
+    <RowPanel mark="new" title="新剧上新" onMore={() => c.toTab('promotion')} onPainted={onPainted}>
       {c.newTaskList.map((task, index) => (
         <DramaCard key={`${task.taskId ?? 'task'}-${index}`} task={task} onPress={() => c.toTask(task)} />
       ))}
@@ -70,10 +111,10 @@ const NewRow = observer(function NewRow({ c }: { c: IndexHomeController }) {
   );
 });
 
-const PreviewRow = observer(function PreviewRow({ c }: { c: IndexHomeController }) {
+const PreviewRow = observer(function PreviewRow({ c, onPainted }: RowProps) {
   if (c.newTaskPreviewList.length === 0) return null;
   return (
-    <RowPanel mark="preview" title="新剧预告">
+    <RowPanel mark="preview" title="新剧预告" onPainted={onPainted}>
       {c.newTaskPreviewList.map((task, index) => (
         <PreviewCard key={`${task.taskName}-${index}`} task={task} onPress={() => c.toTaskPreview(task)} />
       ))}
@@ -88,6 +129,7 @@ interface Shortcut {
 }
 
 const ShortcutBar = observer(function ShortcutBar({ controller: c }: { controller: IndexHomeController }) {
+  const s = scaled();
   const shortcuts: Shortcut[] = [
     { picture: 'ranking', label: '短剧排行', onPress: c.toTaskRanking },
     { picture: 'friend', label: '邀请好友', onPress: c.toInvite },
@@ -95,46 +137,69 @@ const ShortcutBar = observer(function ShortcutBar({ controller: c }: { controlle
     { picture: 'money', label: find(Session).isReviewed ? '推广数据' : '收益数据', onPress: () => c.toTab('data') },
   ];
   return (
-    <View style={[styles.panel, styles.shortcuts, { marginTop: h(30), borderRadius: r(20), paddingVertical: h(40) }]}>
+    <View style={[styles.panel, styles.shortcuts, s.shortcuts]}>
       {shortcuts.map((shortcut) => (
         <Pressable key={shortcut.picture} onPress={shortcut.onPress} style={styles.shortcut} accessibilityRole="button">
           <ShortcutIcon kind={shortcut.picture} size={w(120)} />
-          <AppText style={[styles.shortcutLabel, { fontSize: sp(38), marginTop: h(16) }]}>{shortcut.label}</AppText>
+          <AppText style={[styles.shortcutLabel, s.shortcutLabel]}>{shortcut.label}</AppText>
         </Pressable>
       ))}
     </View>
   );
 });
 
-function RowPanel({
+/**
+ * A row's panel. Its first paint holds the cards a screen shows (`FIRST_CARDS`); the rest join
+ * after that paint, in the same order. It tells the page once it has been painted.
+ */
+const RowPanel = observer(function RowPanel({
   mark,
   title,
   onMore,
+  onPainted,
   children,
 }: {
   mark: SectionMark;
   title: string;
   onMore?: () => void;
-  children: React.ReactNode;
+  onPainted: () => void;
+  children: ReactNode;
 }) {
+  const s = scaled();
+  const cards = useMemo(() => Children.toArray(children), [children]);
+  const allCards = useAfterFirstPaint(cards.length > FIRST_CARDS);
+  useEffect(() => afterNextPaint(onPainted), [onPainted]);
   return (
-    <View style={[styles.panel, { height: h(900), marginTop: h(30), borderRadius: r(20), paddingTop: h(30) }]}>
-      <View style={[styles.header, { paddingHorizontal: w(30), marginBottom: h(30) }]}>
+    <View style={[styles.panel, s.row]}>
+      <View style={[styles.header, s.header]}>
         <SectionIcon kind={mark} size={w(60)} />
-        <AppText style={[styles.rowTitle, { fontSize: sp(48), marginLeft: w(16) }]}>{title}</AppText>
+        <AppText style={[styles.rowTitle, s.rowTitle]}>{title}</AppText>
         <View style={styles.spacer} />
         {onMore ? (
           <Pressable onPress={onMore} accessibilityRole="link" hitSlop={h(20)}>
-            <AppText style={[styles.more, { fontSize: sp(38) }]}>更多推荐</AppText>
+            <AppText style={[styles.more, s.more]}>更多推荐</AppText>
           </Pressable>
         ) : null}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: w(30) }}>
-        {children}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.rowContent}>
+        {allCards ? cards : cards.slice(0, FIRST_CARDS)}
       </ScrollView>
     </View>
   );
-}
+});
+
+const scaled = scaledStyles(() => ({
+  appTitle: { fontSize: sp(56) },
+  content: { paddingHorizontal: w(PAGE_PADDING), paddingBottom: h(60) },
+  banners: { height: BANNER_HEIGHT_RATIO * screen.width },
+  shortcuts: { marginTop: h(30), borderRadius: r(20), paddingVertical: h(40) },
+  shortcutLabel: { fontSize: sp(38), marginTop: h(16) },
+  row: { height: h(900), marginTop: h(30), borderRadius: r(20), paddingTop: h(30) },
+  header: { paddingHorizontal: w(30), marginBottom: h(30) },
+  rowTitle: { fontSize: sp(48), marginLeft: w(16) },
+  more: { fontSize: sp(38) },
+  rowContent: { paddingHorizontal: w(30) },
+}));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

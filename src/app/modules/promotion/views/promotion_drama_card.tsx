@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { scaledStyles } from '@/core/scaled_styles';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { TaskModel } from '@/app/models/task/task_model';
@@ -19,28 +20,37 @@ export const PromotionDramaCard = observer(function PromotionDramaCard({
   task: TaskModel;
   onPress: (task: TaskModel) => void;
 }) {
+  const s = scaled();
   return (
-    <View style={[styles.cell, { height: h(ROW_HEIGHT_UNITS) }]}>
+    <View style={[styles.cell, s.cell]}>
       <Pressable
         testID="drama-card"
         accessibilityRole="button"
         onPress={() => onPress(task)}
-        style={[styles.card, { width: w(CARD_WIDTH_UNITS), borderRadius: r(20) }]}
+        style={[styles.card, s.card]}
       >
-        <View style={[styles.cover, { height: h(530), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
+        <View style={[styles.cover, s.cover]}>
           <CoverPicture uri={task.taskImage} label={null} />
           <ChannelBadgeRow task={task} top={h(16)} right={w(16)} size={w(56)} />
         </View>
-        <AppText numberOfLines={1} style={[styles.title, { fontSize: sp(40), marginTop: h(12) }]}>
+        <AppText numberOfLines={1} style={[styles.title, s.title]}>
           {`  ${task.subTaskName ?? ''}`}
         </AppText>
-        <AppText numberOfLines={1} style={[styles.subtitle, { fontSize: sp(34), marginTop: h(4) }]}>
+        <AppText numberOfLines={1} style={[styles.subtitle, s.subtitle]}>
           {`  ${task.supplyName ?? ''}`}
         </AppText>
       </Pressable>
     </View>
   );
 });
+
+const scaled = scaledStyles(() => ({
+  cell: { height: h(ROW_HEIGHT_UNITS) },
+  card: { width: w(CARD_WIDTH_UNITS), borderRadius: r(20) },
+  cover: { height: h(530), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) },
+  title: { fontSize: sp(40), marginTop: h(12) },
+  subtitle: { fontSize: sp(34), marginTop: h(4) },
+}));
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'flex-start' },

@@ -1,0 +1,49 @@
+/**
+ * Style sheets over sizes scaled to the design canvas, built once per window size instead of as
+ * new inline objects on every render. React Native for Web resolves an inline style object anew
+ * each time it is drawn, while a `StyleSheet.create` style is compiled once; on the phone the
+ * same objects also mean no style diff for an unchanged view.
+ *
+ *   const scaled = scaledStyles(() => ({ cover: { width: w(380), height: h(540) } }));
+ *   // in an observer view: <View style={[styles.cover, scaled().cover]} />
+ *
+ * Reading the sheet reads the window size, which is observable, so an observer view that uses it
+ * redraws with a new sheet when the window size changes.
+ */
+import { StyleSheet } from 'react-native';
+
+import { screen } from './screen';
+
+export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(build: () => T): () => T {
+  let width = NaN;
+  let height = NaN;
+  let sheet: T | null = null;
+  return () => {
+    if (sheet === null || screen.width !== width || screen.height !== height) {
+      width = screen.width;
+      height = screen.height;
+      sheet = StyleSheet.create(build());
+    }
+    return sheet;
+  };
+}
+
+/** Most distinct sizes a `stylesBySize` cache keeps before it starts again. */
+const SIZES_KEPT = 32;
+
+/**
+ * Style sheets for a component drawn at a size its caller gives (a badge of `w(56)` points): one
+ * sheet per size, so a size that follows the window is cached like `scaledStyles`.
+ */
+export function stylesBySize<T extends StyleSheet.NamedStyles<T>>(build: (size: number) => T): (size: number) => T {
+  const sheets = new Map<number, T>();
+  return (size) => {
+    let sheet = sheets.get(size);
+    if (sheet === undefined) {
+      if (sheets.size >= SIZES_KEPT) sheets.clear();
+      sheet = StyleSheet.create(build(size));
+      sheets.set(size, sheet);
+    }
+    return sheet;
+  };
+}
