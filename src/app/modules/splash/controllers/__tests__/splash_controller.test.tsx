@@ -17,6 +17,7 @@ import { StorageKeys } from '@/app/services/basic/storage_keys';
 import { SplashController, type AgreementDialogOpener } from '@/app/modules/splash/controllers/splash_controller';
 import { showAgreementDialog } from '@/app/modules/splash/views/agreement_dialog';
 import { startSession } from '@/test/session';
+import { askReviewModeEarly } from '@/app/modules/splash/early_review_question';
 
 jest.mock('@/core/navigation/navigator', () => ({
   ...jest.requireActual('@/core/navigation/navigator'),
@@ -72,6 +73,52 @@ describe('start-up', () => {
       throw new AbortedFlowError();
     });
     await controller.preApplication();
+    expect(find(Session).isReviewed).toBe(false);
+    expect(analytics.start).toHaveBeenCalledTimes(1);
+    expect(offAllNamed).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('the review-mode question sent from the entry', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('leaves at once when the consent is stored, and the splash uses that answer without asking again', async () => {
+    await StorageUtil.setData(StorageKeys.agreement, '1');
+    const early = jest.fn(async () => true);
+    askReviewModeEarly(early);
+    await settle();
+    expect(early).toHaveBeenCalledTimes(1);
+    const { controller, common } = splash(async () => false);
+    await controller.preApplication();
+    expect(common.isReviewed).not.toHaveBeenCalled();
+    expect(find(Session).isReviewed).toBe(true);
+    expect(analytics.start).not.toHaveBeenCalled();
+    expect(offAllNamed).toHaveBeenCalledWith('/home');
+  });
+
+  it('asks nothing before consent; the splash asks once the user has agreed', async () => {
+    const early = jest.fn(async () => true);
+    askReviewModeEarly(early);
+    const { controller, common, showAgreement } = splash(async () => false);
+    await controller.preApplication();
+    expect(early).not.toHaveBeenCalled();
+    const [, agree] = showAgreement.mock.calls[0];
+    agree();
+    await settle();
+    expect(early).not.toHaveBeenCalled();
+    expect(common.isReviewed).toHaveBeenCalledTimes(1);
+    expect(offAllNamed).toHaveBeenCalledWith('/home');
+  });
+
+  it('after a failed early question opens home with the flag unchanged, without asking a second time', async () => {
+    await StorageUtil.setData(StorageKeys.agreement, '1');
+    askReviewModeEarly(async () => {
+      throw new AbortedFlowError();
+    });
+    await settle();
+    const { controller, common } = splash(async () => true);
+    await controller.preApplication();
+    expect(common.isReviewed).not.toHaveBeenCalled();
     expect(find(Session).isReviewed).toBe(false);
     expect(analytics.start).toHaveBeenCalledTimes(1);
     expect(offAllNamed).toHaveBeenCalledWith('/home');

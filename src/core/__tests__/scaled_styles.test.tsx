@@ -1,0 +1,42 @@
+import { render, screen as rn } from '@testing-library/react-native';
+import { act } from 'react';
+import { View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+
+import { scaledStyles, stylesBySize } from '@/core/scaled_styles';
+import { h, screen, w } from '@/core/screen';
+
+const scaled = scaledStyles(() => ({ card: { width: w(606), height: h(1308) } }));
+
+describe('scaledStyles', () => {
+  it('keeps one sheet while the window size stays, and builds a new one from the new factors when it changes', () => {
+    screen.updateWindowSize(404, 872);
+    const first = scaled();
+    expect(scaled()).toBe(first);
+    expect(first.card).toEqual({ width: 202, height: 436 });
+    screen.updateWindowSize(808, 1744);
+    expect(scaled()).not.toBe(first);
+    expect(scaled().card).toEqual({ width: 404, height: 872 });
+  });
+
+  it('redraws an observer view with the new sizes when the window is resized', () => {
+    screen.updateWindowSize(404, 872);
+    const Card = observer(function Card() {
+      return <View testID="card" style={scaled().card} />;
+    });
+    render(<Card />);
+    expect(rn.getByTestId('card')).toHaveStyle({ width: 202 });
+    act(() => runInAction(() => screen.updateWindowSize(606, 872)));
+    expect(rn.getByTestId('card')).toHaveStyle({ width: 303 });
+  });
+});
+
+describe('stylesBySize', () => {
+  it('builds one sheet per size', () => {
+    const badge = stylesBySize((size) => ({ badge: { width: size, borderRadius: size / 4 } }));
+    expect(badge(40)).toBe(badge(40));
+    expect(badge(40).badge).toEqual({ width: 40, borderRadius: 10 });
+    expect(badge(20)).not.toBe(badge(40));
+  });
+});
