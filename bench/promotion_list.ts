@@ -9,18 +9,32 @@
  * with generated dramas (pages of 500, cloned from a real record, one cover picture for all); the
  * rest of the app talks to the backend as usual. The web build is exported here into dist/bench-web
  * the way `npm test` exports it (with Expo's tree shaking; BENCH_TREE_SHAKING=0 for Metro's
- * defaults; BENCH_REUSE=1 measures an existing dist/bench-web again).
+ * defaults; BENCH_REUSE=1 measures existing builds again).
+ *
+ * The share of frames dropped depends on the machine more than on the app, so the same run also
+ * scrolls a reference (bench/reference_list_app.ts: 5,000 rows of the same grid holding only a
+ * same-size picture and two lines of text, FlashList with its defaults, in a box as tall as the
+ * catalogue list's) with the same CPU slowdown and gesture, alternating with the promotion centre,
+ * and prints both shares and their difference. One more profiled scroll of each at the fastest
+ * speed says what a card costs: cards mounted and rebound to another drama (recycled) during the
+ * scroll, and the script and browser time per card shown, by package.
  *
  *   npx tsx bench/promotion_list.ts
  */
 import type { CDPSession, Page } from 'playwright-core';
 
+import type { Browser } from 'playwright-core';
+
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
 import path from 'node:path';
 
 import { admin, JourneyContext, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness';
 import { heapMb, listScroller } from './list_probe';
-import { exportWeb, TREE_SHAKING_ENV } from './build_flags';
+import { backendEnv, exportWeb, TREE_SHAKING_ENV } from './build_flags';
+import { listMs, startProfile, stopProfile, summarise, webSourceMaps, type ProfileSummary } from './cpu_profile';
+import { REFERENCE_DIR, REFERENCE_ROWS, writeReferenceApp } from './reference_list_app';
+import { serveFolder, servedAt } from './static_server';
 
 const PAGE = 500;
 const SIZES = [100, 5000];
@@ -31,6 +45,7 @@ const SCROLL_SECONDS = 4;
 /** Each speed is measured this many times; the median is reported, with the range. */
 const SCROLL_REPEATS = Number(process.env.BENCH_SCROLLS ?? 5);
 const FRAME_MS = 1000 / 60;
+const REFERENCE_ROWS_LABEL = `${REFERENCE_ROWS.toLocaleString('en')} rows`;
 
 interface Scroll {
   speed: number;
@@ -58,6 +73,24 @@ interface Figures {
   heapMb: number;
   loadMs: number;
   scrolls: ScrollFigures[];
+  /** The reference list's scrolls, alternating with these (only for the largest catalogue). */
+  reference?: ScrollFigures[];
+  cardCost?: { app: CardCost; reference: CardCost };
+}
+
+/** What one profiled scroll cost per card shown. */
+interface CardCost {
+  mounted: number;
+  recycled: number;
+  profile: ProfileSummary;
+}
+
+/** A list the benchmark scrolls: its page, CDP session and the test IDs of the list and its cards. */
+interface ScrolledList {
+  page: Page;
+  cdp: CDPSession;
+  list: string;
+  card: string;
 }
 
 async function sampleDrama(): Promise<Record<string, unknown>> {
@@ -81,12 +114,13 @@ function generatedPage(sample: Record<string, unknown>, total: number, page: num
   });
 }
 
-function cards(page: Page): Promise<number> {
-  return page.locator('[data-testid="drama-card"]').count();
+function cards(page: Page, card = 'drama-card'): Promise<number> {
+  return page.locator(`[data-testid="${card}"]`).count();
 }
 
 /** Scrolls the list's scroll container to its end until the loaded count stops growing at `size`. */
 async function loadAll(app: JourneyContext, size: number): Promise<number> {
+  const scrollList = listScroller('promotion-list');
   const deadline = Date.now() + 180_000;
   for (;;) {
     const done = await app.page.getByText('没有更多数据了...', { exact: true }).filter({ visible: true }).count();
@@ -101,16 +135,15 @@ async function loadAll(app: JourneyContext, size: number): Promise<number> {
   });
 }
 
-const scrollList = listScroller('promotion-list');
-
 /**
  * Scrolls the list down from its top at `speed` px/s with the CPU slowed, counting the animation
  * frames that came and the 60 Hz slots that passed without one.
  */
-async function scrollFrames(page: Page, cdp: CDPSession, speed: number): Promise<Scroll> {
-  await scrollList(page, 'top');
+async function scrollFrames({ page, cdp, list, card }: ScrolledList, speed: number): Promise<Scroll> {
+  const scroll = listScroller(list);
+  await scroll(page, 'top');
   await page.waitForTimeout(800);
-  const box = await page.getByTestId('promotion-list').first().boundingBox();
+  const box = await page.getByTestId(list).first().boundingBox();
   if (!box) throw new Error('the list has no box');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
@@ -126,16 +159,7 @@ async function scrollFrames(page: Page, cdp: CDPSession, speed: number): Promise
     })()`);
     // Speed 0 is the yardstick: the same frames with the list at rest.
     if (speed === 0) await page.waitForTimeout(SCROLL_SECONDS * 1000);
-    else {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height * 0.8),
-        yDistance: -speed * SCROLL_SECONDS,
-        speed,
-        gestureSourceType: 'mouse',
-        preventFling: true,
-      });
-    }
+    else await gesture(cdp, box, speed);
     const times = await page.evaluate(() => {
       const w = window as unknown as { __frames: number[]; __counting: boolean };
       w.__counting = false;
@@ -143,22 +167,97 @@ async function scrollFrames(page: Page, cdp: CDPSession, speed: number): Promise
     });
     let dropped = 0;
     for (let i = 1; i < times.length; i++) dropped += Math.max(0, Math.round((times[i] - times[i - 1]) / FRAME_MS) - 1);
-    return { speed, frames: times.length, dropped, cards: await cards(page), moved: await scrolled(page) };
+    return { speed, frames: times.length, dropped, cards: await cards(page, card), moved: await scrolled(page, list) };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 }
 
-/** How far the list's own scroll container stands from its top. */
-function scrolled(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const list = document.querySelector('[data-testid="promotion-list"]');
-    const all = [list, ...(list?.querySelectorAll('*') ?? [])].filter((e): e is HTMLElement => e instanceof HTMLElement);
-    return Math.round(all.find((e) => e.scrollTop > 0)?.scrollTop ?? 0);
+/** Chromium's synthetic scroll gesture: a steady `speed` px/s for SCROLL_SECONDS, no fling. */
+async function gesture(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }, speed: number): Promise<void> {
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -speed * SCROLL_SECONDS,
+    speed,
+    gestureSourceType: 'mouse',
+    preventFling: true,
   });
 }
 
-async function measure(size: number, sample: Record<string, unknown>): Promise<Figures> {
+/**
+ * One scroll at `speed` under the CPU profiler, counting the cards mounted (card elements
+ * inserted) and the cards shown (distinct titles drawn in a card); the rest were recycled cells
+ * rebound to another drama.
+ */
+async function profiledScroll({ page, cdp, list, card }: ScrolledList, speed: number, dist: string): Promise<CardCost> {
+  await listScroller(list)(page, 'top');
+  await page.waitForTimeout(800);
+  const box = await page.getByTestId(list).first().boundingBox();
+  if (!box) throw new Error('the list has no box');
+  await page.evaluate(`(() => {
+    const card = ${JSON.stringify(card)};
+    const seen = (window.__cards = { mounted: 0, titles: new Set() });
+    const titleOf = (element) => (element.textContent || '').trim();
+    window.__cardObserver = new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        for (const node of mutation.addedNodes) {
+          if (node.nodeType !== 1) continue;
+          const inserted = node.matches('[data-testid="' + card + '"]') ? [node] : [...node.querySelectorAll('[data-testid="' + card + '"]')];
+          seen.mounted += inserted.length;
+          for (const element of inserted) seen.titles.add(titleOf(element));
+        }
+        const target = mutation.target.nodeType === 1 ? mutation.target : mutation.target.parentElement;
+        const owner = target && target.closest('[data-testid="' + card + '"]');
+        if (owner) seen.titles.add(titleOf(owner));
+      }
+    });
+    window.__cardObserver.observe(document.querySelector('[data-testid="' + ${JSON.stringify(list)} + '"]'), { childList: true, subtree: true, characterData: true });
+  })()`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await startProfile(cdp);
+  try {
+    await gesture(cdp, box, speed);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const profile = summarise(await stopProfile(cdp), webSourceMaps(dist));
+  const counted = await page.evaluate(`(() => {
+    window.__cardObserver.disconnect();
+    return { mounted: window.__cards.mounted, shown: window.__cards.titles.size };
+  })()`) as { mounted: number; shown: number };
+  return { mounted: counted.mounted, recycled: Math.max(0, counted.shown - counted.mounted), profile };
+}
+
+/** How far the list's own scroll container stands from its top. */
+function scrolled(page: Page, listTestId = 'promotion-list'): Promise<number> {
+  return page.evaluate((id) => {
+    const list = document.querySelector(`[data-testid="${id}"]`);
+    const all = [list, ...(list?.querySelectorAll('*') ?? [])].filter((e): e is HTMLElement => e instanceof HTMLElement);
+    return Math.round(all.find((e) => e.scrollTop > 0)?.scrollTop ?? 0);
+  }, listTestId);
+}
+
+/** The reference list in its own context of the same browser, as tall as the catalogue list's box. */
+async function openReference(browser: Browser, referenceUrl: string, image: string, height: number): Promise<ScrolledList> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${referenceUrl}?image=${encodeURIComponent(image)}&height=${Math.round(height)}`);
+  await page.getByTestId('reference-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+  return { page, cdp, list: 'reference-list', card: 'reference-card' };
+}
+
+function figuresOf(speed: number, runs: Scroll[]): ScrollFigures {
+  return {
+    speed,
+    shares: runs.map((x) => x.dropped / (x.frames + x.dropped)),
+    cards: Math.max(...runs.map((x) => x.cards)),
+    moved: Math.min(...runs.map((x) => x.moved)),
+  };
+}
+
+async function measure(size: number, sample: Record<string, unknown>, referenceUrl?: string): Promise<Figures> {
   await admin('/reset');
   const browser = await launchBrowser();
   try {
@@ -184,24 +283,36 @@ async function measure(size: number, sample: Record<string, unknown>): Promise<F
     const loadMs = Date.now() - started;
     await page.waitForTimeout(500);
     const cardsAtEnd = await cards(page);
-    await scrollList(page, 'middle');
+    await listScroller('promotion-list')(page, 'middle');
     await page.waitForTimeout(500);
     const cardsInMiddle = await cards(page);
     const heap = await heapMb(cdp);
     await app.shot('loaded');
+    const appList: ScrolledList = { page, cdp, list: 'promotion-list', card: 'drama-card' };
+    const listBox = await page.getByTestId('promotion-list').first().boundingBox();
+    const reference = referenceUrl ? await openReference(browser, referenceUrl, String(sample.taskImage ?? ''), listBox?.height ?? 600) : null;
     const scrolls: ScrollFigures[] = [];
+    const referenceScrolls: ScrollFigures[] = [];
     for (const speed of SPEEDS) {
       const runs: Scroll[] = [];
-      for (let i = 0; i < SCROLL_REPEATS; i++) runs.push(await scrollFrames(page, cdp, speed));
-      scrolls.push({
-        speed,
-        shares: runs.map((x) => x.dropped / (x.frames + x.dropped)),
-        cards: Math.max(...runs.map((x) => x.cards)),
-        moved: Math.min(...runs.map((x) => x.moved)),
-      });
+      const referenceRuns: Scroll[] = [];
+      // Alternating, so a slow moment of the machine hits both alike.
+      for (let i = 0; i < SCROLL_REPEATS; i++) {
+        runs.push(await scrollFrames(appList, speed));
+        if (reference) referenceRuns.push(await scrollFrames(reference, speed));
+      }
+      scrolls.push(figuresOf(speed, runs));
+      if (reference) referenceScrolls.push(figuresOf(speed, referenceRuns));
     }
     await app.shot('scrolled');
-    return { size, loaded, cardsAtTop, cardsAtEnd, cardsInMiddle, heapMb: heap, loadMs, scrolls };
+    if (!reference) return { size, loaded, cardsAtTop, cardsAtEnd, cardsInMiddle, heapMb: heap, loadMs, scrolls };
+    await reference.page.screenshot({ path: path.join(ROOT, 'e2e', 'screenshots', `bench-${size}-reference.png`) });
+    const fastest = SPEEDS[SPEEDS.length - 1];
+    const cardCost = {
+      app: await profiledScroll(appList, fastest, APP_WEB),
+      reference: await profiledScroll(reference, fastest, path.join(REFERENCE_DIR, 'dist')),
+    };
+    return { size, loaded, cardsAtTop, cardsAtEnd, cardsInMiddle, heapMb: heap, loadMs, scrolls, reference: referenceScrolls, cardCost };
   } finally {
     await browser.close();
   }
@@ -210,15 +321,20 @@ async function measure(size: number, sample: Record<string, unknown>): Promise<F
 const APP_WEB = path.join(ROOT, 'dist', 'bench-web');
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_REUSE !== '1' || !existsSync(path.join(APP_WEB, 'index.html'))) {
-    console.log('exporting the app for the web …');
-    exportWeb(ROOT, APP_WEB, process.env.BENCH_TREE_SHAKING === '0' ? {} : TREE_SHAKING_ENV);
+  const buildEnv = process.env.BENCH_TREE_SHAKING === '0' ? {} : TREE_SHAKING_ENV;
+  const referenceDist = path.join(REFERENCE_DIR, 'dist');
+  if (process.env.BENCH_REUSE !== '1' || !existsSync(path.join(APP_WEB, 'index.html')) || !existsSync(path.join(referenceDist, 'index.html'))) {
+    console.log('exporting the app and the reference list for the web …');
+    exportWeb(ROOT, APP_WEB, { ...buildEnv, ...backendEnv(ORIGIN) });
+    exportWeb(writeReferenceApp(), referenceDist, buildEnv);
   }
   const backend = await startBackend({ WEB_DIR: APP_WEB });
+  let server: Server | undefined;
   try {
+    server = await serveFolder(referenceDist);
     const sample = await sampleDrama();
     const rows: Figures[] = [];
-    for (const size of SIZES) rows.push(await measure(size, sample));
+    for (const size of SIZES) rows.push(await measure(size, sample, size === Math.max(...SIZES) ? servedAt(server) : undefined));
     console.log('\npromotion centre, web build (412 × 892 viewport)');
     console.log('dramas | last loaded | cards mounted: top / end / middle | JS heap after GC | load + scroll time');
     for (const r of rows) {
@@ -233,12 +349,35 @@ async function main(): Promise<void> {
     );
     console.log('dramas | ' + SPEEDS.map((speed) => (speed ? `${speed} px/s` : 'at rest').padEnd(30)).join(' | '));
     const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
+    const median = (shares: number[]) => [...shares].sort((a, b) => a - b)[Math.floor(shares.length / 2)];
+    const cell = (x: ScrollFigures) => {
+      const sorted = [...x.shares].sort((a, b) => a - b);
+      return `${pct(median(x.shares))} (${pct(sorted[0])}–${pct(sorted[sorted.length - 1])}), ${x.cards} cards, ${x.moved} px`.padEnd(30);
+    };
     for (const r of rows) {
-      const cells = r.scrolls.map((x) => {
-        const sorted = [...x.shares].sort((a, b) => a - b);
-        return `${pct(sorted[Math.floor(sorted.length / 2)])} (${pct(sorted[0])}–${pct(sorted[sorted.length - 1])}), ${x.cards} cards, ${x.moved} px`.padEnd(30);
-      });
-      console.log(`${String(r.size).padStart(6)} | ${cells.join(' | ')}`);
+      console.log(`${String(r.size).padStart(6)} | ${r.scrolls.map(cell).join(' | ')}`);
+      if (r.reference) console.log(`${'ref.'.padStart(6)} | ${r.reference.map(cell).join(' | ')}`);
+    }
+    for (const r of rows) {
+      if (!r.reference) continue;
+      const excess = r.scrolls.map((x, i) => `${x.speed ? `${x.speed} px/s` : 'at rest'}: ${(100 * (median(x.shares) - median(r.reference![i].shares))).toFixed(1)} points`);
+      console.log(`\nframes dropped beyond the reference (${REFERENCE_ROWS_LABEL}), promotion centre with ${r.size} dramas: ${excess.join(', ')}`);
+    }
+    for (const r of rows) {
+      if (!r.cardCost) continue;
+      const fastest = SPEEDS[SPEEDS.length - 1];
+      for (const [name, cost] of [['promotion centre', r.cardCost.app], ['reference', r.cardCost.reference]] as const) {
+        const shown = Math.max(1, cost.mounted + cost.recycled);
+        const browserMs = cost.profile.byPlace.filter(([place]) => /^\((program|garbage collector)\)$/.test(place)).reduce((sum, [, ms]) => sum + ms, 0);
+        const idleMs = cost.profile.byPlace.find(([place]) => place === '(idle)')?.[1] ?? 0;
+        const scriptMs = cost.profile.totalMs - browserMs - idleMs;
+        console.log(
+          `\none profiled scroll of the ${name} at ${fastest} px/s: ${cost.mounted} cards mounted, ${cost.recycled} recycled; ` +
+            `per card shown ${(scriptMs / shown).toFixed(2)} ms of script and ${(browserMs / shown).toFixed(2)} ms of style, layout, paint and GC (CPU ${CPU_SLOWDOWN}× slower)`,
+        );
+        console.log(`  script by package or folder: ${listMs(cost.profile.byPlace.filter(([place]) => !place.startsWith('(')), 10)}`);
+        console.log(`  by function: ${listMs(cost.profile.byFunction.filter(([place]) => !place.startsWith('(')), 10)}`);
+      }
     }
     const [small, large] = rows;
     const mostMounted = Math.max(large.cardsAtEnd, ...large.scrolls.map((x) => x.cards));
@@ -247,6 +386,7 @@ async function main(): Promise<void> {
     if (!bounded) process.exitCode = 1;
   } finally {
     backend.kill();
+    server?.close();
   }
 }
 

@@ -24,9 +24,8 @@
  *   npx tsx bench/startup_time.ts     (BENCH_RUNS=n changes the number of runs; BENCH_REUSE=1 keeps
  *                                     the builds for the next run and measures kept ones again)
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
 
@@ -36,6 +35,7 @@ import { SourceMapConsumer } from 'source-map';
 import { admin, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness';
 import { BLANK_DIR, BLANK_TEXT, removeBlankApp, writeBlankApp } from './blank_app';
 import { backendEnv, exportWeb, TREE_SHAKING_ENV } from './build_flags';
+import { serveFolder, servedAt } from './static_server';
 import { listMs, placeOf, startProfile, stopProfile, summarise, webSourceMaps, type ProfileSummary } from './cpu_profile';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -45,27 +45,6 @@ const APP_WEB = path.join(ROOT, 'dist', 'bench-web');
 /** The consent as the splash stores it: AsyncStorage on the web keeps each key as-is in localStorage. */
 const CONSENT_KEY = 'isConfirmAgreement3333';
 const REVIEW_PATH = '/common/version/isReviewed';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
-function serveFolder(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.normalize(path.join(dir, pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 /** The first hot drama's card title, as the home page shows it. */
 async function firstHotTitle(): Promise<string> {
@@ -87,10 +66,10 @@ interface TextMark {
   within?: string;
 }
 
-/** An element (by test ID) whose first frame after insertion the probe records. */
+/** An element (by CSS selector) whose first frame after insertion the probe records. */
 interface ElementMark {
   name: string;
-  testId: string;
+  selector: string;
 }
 
 /**
@@ -129,8 +108,7 @@ function paintProbe(texts: TextMark[], elements: ElementMark[] = []): string {
     };
     const findElement = (node, mark) => {
       if (node.nodeType !== 1) return null;
-      const selector = '[data-testid="' + mark.testId + '"]';
-      return node.matches(selector) ? node : node.querySelector(selector);
+      return node.matches(mark.selector) ? node : node.querySelector(mark.selector);
     };
     const found = (name) => {
       left.delete(name);
@@ -316,7 +294,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     server = await serveFolder(blankDist);
-    const blankUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const blankUrl = servedAt(server);
     backend = await startBackend({ WEB_DIR: APP_WEB });
     browser = await launchBrowser();
     await admin('/reset');
@@ -327,7 +305,7 @@ async function main(): Promise<void> {
       consent: true,
       last: card,
       texts: [card, { name: 'shell', text: '首页', within: 'tab-0' }],
-      elements: [{ name: 'splash', testId: 'splash' }],
+      elements: [{ name: 'splash', selector: '[data-testid="splash"]' }],
     };
     const blankText: TextMark = { name: 'card', text: BLANK_TEXT };
     const blankTarget: Target = { url: blankUrl, consent: false, last: blankText, texts: [blankText], elements: [] };

@@ -6,10 +6,10 @@
  * answer).
  */
 import { StrictMode, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { configure } from 'mobx';
 
 import { AppNavigator } from './core/navigation/app_navigator';
@@ -40,11 +40,22 @@ function DevelopmentChecks({ children }: { children: ReactNode }) {
   return __DEV__ ? <StrictMode>{children}</StrictMode> : children;
 }
 
+/**
+ * The insets known before anything is drawn, so the safe-area provider draws the app in the first
+ * commit instead of after measuring them: the phone gives them at start; the web has none until
+ * measured, so there it starts from none (what a desktop browser measures) and corrects itself if
+ * the measurement differs.
+ */
+const initialMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 export function App() {
   return (
     <DevelopmentChecks>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
           {/* Edge-to-edge: the status bar is transparent; its icons are dark. */}
           <StatusBar style="dark" />
           <ScreenAdaptRoot>

@@ -13,7 +13,7 @@ import type * as BannerCarouselModule from '@/app/services/component/banner_caro
 import { Session } from '@/app/services/basic/session';
 import { CustomColors } from '@/app/services/basic/color';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
-import { afterNextPaint, useAfterFirstPaint } from './after_first_paint';
+import { afterNextPaint, useAfterFirstPaint } from '@/core/after_paint';
 import { DramaCard, PreviewCard } from './drama_cards';
 import { SectionIcon, ShortcutIcon, type SectionMark, type ShortcutPicture } from './index_icons';
 

@@ -1,8 +1,7 @@
 /**
- * What the home page draws only once its first cards are on screen: the later cards of a row and
- * the banner carousel. The hook turns true after the frame that follows its component's first
- * commit has been painted (an animation frame runs just before a paint; a task queued from it runs
- * after that paint), so the first paint carries only what it needs.
+ * Work held back until a paint has happened, so that a first paint carries only what it needs (the
+ * home page's later cards and carousel wait for its first row). An animation frame runs just
+ * before a paint; a task queued from it runs after that paint.
  */
 import { useEffect, useState } from 'react';
 
