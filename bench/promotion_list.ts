@@ -76,6 +76,8 @@ interface Figures {
   /** The reference list's scrolls, alternating with these (only for the largest catalogue). */
   reference?: ScrollFigures[];
   cardCost?: { app: CardCost; reference: CardCost };
+  /** The promotion centre's first showing, when its cards were mounted. */
+  mount?: { mounted: number; profile: ProfileSummary };
 }
 
 /** What one profiled scroll cost per card shown. */
@@ -276,8 +278,17 @@ async function measure(size: number, sample: Record<string, unknown>, referenceU
     const app = new JourneyContext(page, context, `bench-${size}`);
     await app.startAgreed();
     const started = Date.now();
+    // With a reference to compare with, the first showing of the page is profiled: its cards are
+    // mounted then, while a scroll only rebinds mounted cells.
+    if (referenceUrl) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await startProfile(cdp);
+    }
     await app.tapId('tab-2');
     await page.getByTestId('drama-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(referenceUrl ? 1000 : 0);
+    const firstShowing = referenceUrl ? summarise(await stopProfile(cdp), webSourceMaps(APP_WEB)) : null;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const cardsAtTop = await cards(page);
     const loaded = await loadAll(app, size);
     const loadMs = Date.now() - started;
@@ -312,7 +323,8 @@ async function measure(size: number, sample: Record<string, unknown>, referenceU
       app: await profiledScroll(appList, fastest, APP_WEB),
       reference: await profiledScroll(reference, fastest, path.join(REFERENCE_DIR, 'dist')),
     };
-    return { size, loaded, cardsAtTop, cardsAtEnd, cardsInMiddle, heapMb: heap, loadMs, scrolls, reference: referenceScrolls, cardCost };
+    const mount = firstShowing ? { mounted: cardsAtTop, profile: firstShowing } : undefined;
+    return { size, loaded, cardsAtTop, cardsAtEnd, cardsInMiddle, heapMb: heap, loadMs, scrolls, reference: referenceScrolls, cardCost, mount };
   } finally {
     await browser.close();
   }
@@ -363,14 +375,27 @@ async function main(): Promise<void> {
       const excess = r.scrolls.map((x, i) => `${x.speed ? `${x.speed} px/s` : 'at rest'}: ${(100 * (median(x.shares) - median(r.reference![i].shares))).toFixed(1)} points`);
       console.log(`\nframes dropped beyond the reference (${REFERENCE_ROWS_LABEL}), promotion centre with ${r.size} dramas: ${excess.join(', ')}`);
     }
+    const scriptAndBrowser = (profile: ProfileSummary) => {
+      const browserMs = profile.byPlace.filter(([place]) => /^\((program|garbage collector)\)$/.test(place)).reduce((sum, [, ms]) => sum + ms, 0);
+      const idleMs = profile.byPlace.find(([place]) => place === '(idle)')?.[1] ?? 0;
+      return { scriptMs: profile.totalMs - browserMs - idleMs, browserMs };
+    };
+    for (const r of rows) {
+      if (!r.mount) continue;
+      const { scriptMs, browserMs } = scriptAndBrowser(r.mount.profile);
+      console.log(
+        `\nthe promotion centre's first showing (tab tapped until 1 s after the first card, CPU ${CPU_SLOWDOWN}× slower): ${r.mount.mounted} cards mounted, ` +
+          `${scriptMs.toFixed(0)} ms of script and ${browserMs.toFixed(0)} ms of style, layout, paint and GC for the whole page, ` +
+          `at most ${(scriptMs / r.mount.mounted).toFixed(2)} + ${(browserMs / r.mount.mounted).toFixed(2)} ms per card`,
+      );
+      console.log(`  script by package or folder: ${listMs(r.mount.profile.byPlace.filter(([place]) => !place.startsWith('(')), 10)}`);
+    }
     for (const r of rows) {
       if (!r.cardCost) continue;
       const fastest = SPEEDS[SPEEDS.length - 1];
       for (const [name, cost] of [['promotion centre', r.cardCost.app], ['reference', r.cardCost.reference]] as const) {
         const shown = Math.max(1, cost.mounted + cost.recycled);
-        const browserMs = cost.profile.byPlace.filter(([place]) => /^\((program|garbage collector)\)$/.test(place)).reduce((sum, [, ms]) => sum + ms, 0);
-        const idleMs = cost.profile.byPlace.find(([place]) => place === '(idle)')?.[1] ?? 0;
-        const scriptMs = cost.profile.totalMs - browserMs - idleMs;
+        const { scriptMs, browserMs } = scriptAndBrowser(cost.profile);
         console.log(
           `\none profiled scroll of the ${name} at ${fastest} px/s: ${cost.mounted} cards mounted, ${cost.recycled} recycled; ` +
             `per card shown ${(scriptMs / shown).toFixed(2)} ms of script and ${(browserMs / shown).toFixed(2)} ms of style, layout, paint and GC (CPU ${CPU_SLOWDOWN}× slower)`,

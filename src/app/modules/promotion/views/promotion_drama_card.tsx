@@ -47,7 +47,7 @@ export const PromotionDramaCard = observer(function PromotionDramaCard({
 const scaled = scaledStyles(() => ({
   cell: { height: h(ROW_HEIGHT_UNITS) },
   card: { width: w(CARD_WIDTH_UNITS), borderRadius: r(20) },
-  cover: { height: h(530), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) },
+  cover: { height: h(530) },
   title: { fontSize: sp(40), marginTop: h(12) },
   subtitle: { fontSize: sp(34), marginTop: h(4) },
 }));
@@ -55,7 +55,8 @@ const scaled = scaledStyles(() => ({
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'flex-start' },
   card: { backgroundColor: CustomColors.white, overflow: 'hidden' },
-  cover: { overflow: 'hidden', backgroundColor: CustomColors.placeholder },
+  // The card's own rounded clip covers the cover's top corners: no second clipping layer per card.
+  cover: { backgroundColor: CustomColors.placeholder },
   title: { fontWeight: 'bold', color: CustomColors.black },
   subtitle: { color: CustomColors.grey },
 });
