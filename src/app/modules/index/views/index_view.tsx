@@ -20,8 +20,12 @@ import { SectionIcon, ShortcutIcon, type SectionMark, type ShortcutPicture } fro
 const PAGE_PADDING = 36;
 /** The carousel is as tall as this share of the screen width. */
 const BANNER_HEIGHT_RATIO = 0.309;
-/** Cards a row draws in its first paint: more than a phone-wide column shows. */
-export const FIRST_CARDS = 4;
+/**
+ * Cards a row draws in its first paint: the ones a screen shows. Every size here scales with the
+ * width, so on any screen the row's 1,110 design units past the page and row padding hold 2.7
+ * cards of 380 units plus a 30-unit gap.
+ */
+export const FIRST_CARDS = 3;
 /** The carousel waits for the first drama row to be painted, or this long after the banners came when no row does. */
 export const CAROUSEL_WAIT_MS = 500;
 
