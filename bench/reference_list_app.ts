@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
 function Row({ item }) {
   return (
     <View style={styles.cell} testID="reference-card">
-      <Image source={{ uri: image }} style={styles.picture} contentFit="cover" recyclingKey={item.id} />
+      <Image source={{ uri: image }} style={styles.picture} contentFit="cover" recyclingKey={image} />
       <Text numberOfLines={1} style={styles.title}>{item.title}</Text>
       <Text numberOfLines={1} style={styles.subtitle}>{item.subtitle}</Text>
     </View>
