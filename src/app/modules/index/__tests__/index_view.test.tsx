@@ -170,6 +170,7 @@ describe('IndexView', () => {
     expect(await screen.findByTestId('home-banners')).toBeTruthy();
 
     resetRegistry();
+    startSession();
     await showHome({ banners: [banner] });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, CAROUSEL_WAIT_MS / 2));
