@@ -22,9 +22,11 @@
  * backend, the blank app from dist/bench-blank-app by a small static server.
  *
  *   npx tsx bench/startup_time.ts     (BENCH_RUNS=n changes the number of runs; BENCH_REUSE=1 keeps
- *                                     the builds for the next run and measures kept ones again)
+ *                                     the builds for the next run and measures kept ones again;
+ *                                     BENCH_MODULE_LIST=prefix writes the source of every module run
+ *                                     by the first card to prefix.<build folder>.txt, one a line)
  */
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
@@ -231,6 +233,7 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
     const ran = factories.filter((offset) => started.has(offset));
     const consumer = webSourceMaps(dist).get(path.basename(new URL(bundle.url).pathname));
     const byPlace = new Map<string, number>();
+    const sources: string[] = [];
     if (consumer) {
       const lineStarts = [0];
       for (let i = 0; i < bundle.source.length; i++) if (bundle.source.charCodeAt(i) === 10) lineStarts.push(i + 1);
@@ -242,8 +245,10 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
         const original = consumer.originalPositionFor({ line: line + 1, column: column + 'function'.length + 1, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
         const place = original.source ? placeOf(original.source) : '(unmapped)';
         byPlace.set(place, (byPlace.get(place) ?? 0) + 1);
+        if (original.source) sources.push(original.source);
       }
     }
+    if (process.env.BENCH_MODULE_LIST) writeFileSync(`${process.env.BENCH_MODULE_LIST}.${path.basename(dist)}.txt`, `${sources.sort().join('\n')}\n`);
     return { ran: ran.length, total: factories.length, byPlace: [...byPlace].sort((a, b) => b[1] - a[1]) };
   } finally {
     await context.close();
