@@ -17,18 +17,21 @@ import { installBackButton } from './core/navigation/back_button';
 import { OverlayHost } from './core/overlay/overlay_host';
 import { ScreenAdaptRoot } from './core/screen_adapt_root';
 import { AppPages } from './app/routes/app_pages';
-import { setAlbumPermissionPrompt } from './app/services/basic/album_saver';
+import { setAlbumPermissionPrompt, type AlbumPermissionPrompt } from './app/services/basic/album_saver';
 import { CommonService } from './app/services/api/common/common_service';
 import { CustomColors } from './app/services/basic/color';
 import { registerSession } from './app/services/basic/session';
 import { askReviewModeEarly } from './app/modules/splash/early_review_question';
-import { openAlbumPermissionDialog } from './app/services/component/album_permission_dialog';
+import type * as AlbumPermissionDialogModule from './app/services/component/album_permission_dialog';
 
 configure({ enforceActions: 'observed' });
 installBackButton();
 registerSession();
 // After the session: the request's headers read the review flag from it.
 askReviewModeEarly(() => new CommonService().isReviewed());
+// The dialog loads when a save first asks for the album, not at start.
+const openAlbumPermissionDialog: AlbumPermissionPrompt = (confirm) =>
+  (require('./app/services/component/album_permission_dialog') as typeof AlbumPermissionDialogModule).openAlbumPermissionDialog(confirm);
 setAlbumPermissionPrompt(openAlbumPermissionDialog);
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   document.documentElement.lang = 'zh-CN';

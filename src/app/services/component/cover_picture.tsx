@@ -9,7 +9,9 @@
  * `label` names the cover for screen readers (the drama's name); null where the card around it
  * already prints that name, so that it is not read twice. The spinner and placeholder only draw.
  */
-import { useRecyclingState } from '@shopify/flash-list';
+// The hook's own module: the package's index would load the whole list and, through it, every
+// export of react-native-web before the first card.
+import { useRecyclingState } from '@shopify/flash-list/dist/recyclerview/hooks/useRecyclingState';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';

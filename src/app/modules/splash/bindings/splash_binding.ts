@@ -4,7 +4,16 @@ import { CommonService } from '@/app/services/api/common/common_service';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { UserService } from '@/app/services/api/user/user_service';
 import { SplashController } from '@/app/modules/splash/controllers/splash_controller';
-import { showAgreementDialog } from '@/app/modules/splash/views/agreement_dialog';
+import type { AgreementDialogOpener } from '@/app/modules/splash/controllers/splash_controller';
+import type * as AgreementDialogModule from '@/app/modules/splash/views/agreement_dialog';
+
+/** The dialog loads when it is first opened: a stored consent skips it, and the splash draws without it. */
+const showAgreementDialog: AgreementDialogOpener = (links, agree, disagree) =>
+  (require('@/app/modules/splash/views/agreement_dialog') as typeof AgreementDialogModule).showAgreementDialog(
+    links,
+    agree,
+    disagree,
+  );
 
 export class SplashBinding implements Binding {
   dependencies(): void {

@@ -3,7 +3,7 @@
  * figures and banners. The session itself (signed in or not, the session record) is the run's
  * `Session`; signing out here ends it. Nothing loads until `initData()`.
  */
-import * as Clipboard from 'expo-clipboard';
+import type * as ClipboardModule from 'expo-clipboard';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { start } from '@/core/flow';
@@ -73,6 +73,8 @@ export class UserController {
   /** Copies the user's own invitation code for pasting into a chat. */
   async copyUserCode(): Promise<void> {
     if (this.userInfo.userCode === null) return;
+    // Loaded on the first copy: the home shell registers this controller before the first card.
+    const Clipboard = require('expo-clipboard') as typeof ClipboardModule;
     await Clipboard.setStringAsync(String(this.userInfo.userCode));
     showToast('复制邀请码成功');
   }
