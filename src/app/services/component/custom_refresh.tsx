@@ -35,6 +35,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -97,6 +98,8 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
   const [footerUpdated, setFooterUpdated] = useState(() => new Date());
   const [atTop, setAtTop] = useState(true);
   const [atEnd, setAtEnd] = useState(true);
+  const atTopRef = useRef(true);
+  const atEndRef = useRef(true);
   const [viewport, setViewport] = useState(0);
 
   const offset = useRef(new Animated.Value(0)).current;
@@ -227,7 +230,7 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
         .activeOffsetY(-10)
         .failOffsetY(10)
         .failOffsetX([-25, 25])
-        .simultaneousWithExternalGesture(scrollRef)
+        .simultaneousWithExternalGesture(...scrollGesture(scrollRef))
         .onStart(() => {
           pushStartedAtEnd.current = true;
         })
@@ -254,7 +257,7 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
         .activeOffsetY(10)
         .failOffsetY(-10)
         .failOffsetX([-25, 25])
-        .simultaneousWithExternalGesture(scrollRef)
+        .simultaneousWithExternalGesture(...scrollGesture(scrollRef))
         .onStart(() => {
           pullStartedAtTop.current = scrollY.current <= 0;
         })
@@ -279,15 +282,22 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
   // At the end when the viewport reaches the last pixel of the content (or the content is shorter).
   const updateAtEnd = useCallback(() => {
     const end = scrollY.current + viewportHeight.current >= contentHeight.current - 1;
-    setAtEnd((was) => (was === end ? was : end));
+    if (atEndRef.current === end) return;
+    atEndRef.current = end;
+    setAtEnd(end);
   }, []);
 
+  // A scroll event only sets state when it crosses the top or the end, so scrolling through the
+  // middle of the list renders nothing here.
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
       scrollY.current = y;
       const top = y <= 0;
-      setAtTop((was) => (was === top ? was : top));
+      if (atTopRef.current !== top) {
+        atTopRef.current = top;
+        setAtTop(top);
+      }
       updateAtEnd();
     },
     [updateAtEnd],
@@ -362,12 +372,25 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
   );
 }
 
-/** A gesture-aware scroll view for the list, so that the pull can run alongside its scrolling. */
+/**
+ * On the phone the list scrolls in a gesture-aware scroll view, so that the pull can run alongside
+ * its scrolling. The web build scrolls with the wheel, which no pan gesture competes with, so it
+ * keeps the plain scroll view: a gesture-aware one listens to every wheel and pointer event and
+ * reads each wheel event's offsets, which makes the browser lay the page out again on every one.
+ */
+const SCROLLS_WITH_GESTURES = Platform.OS !== 'web';
+
+/** The scroll view's gesture, for the pull and push to run alongside (none on the web build). */
+function scrollGesture(scrollRef: { current: GestureScrollView | null }): { current: GestureScrollView | null }[] {
+  return SCROLLS_WITH_GESTURES ? [scrollRef] : [];
+}
+
 function useScrollComponent(scrollRef: Ref<GestureScrollView>) {
   const [component] = useState(() =>
     forwardRef<GestureScrollView, ScrollViewProps>(function RefreshScroll(props, forwarded) {
+      const Scroll = (SCROLLS_WITH_GESTURES ? GestureScrollView : ScrollView) as typeof GestureScrollView;
       return (
-        <GestureScrollView
+        <Scroll
           {...keyboardScrollable}
           {...props}
           ref={(node) => {
@@ -388,10 +411,10 @@ function assignRef<V>(target: Ref<V> | undefined, value: V | null): void {
 
 // ---- wheel overscroll on the web build --------------------------------------------------------
 
-type WheelListener = (e: { deltaY: number }) => void;
+type WheelListener = (e: { deltaY: number; stopPropagation(): void }) => void;
 interface WheelTarget {
   addEventListener?: (type: string, fn: WheelListener, opts?: unknown) => void;
-  removeEventListener?: (type: string, fn: WheelListener) => void;
+  removeEventListener?: (type: string, fn: WheelListener, opts?: unknown) => void;
 }
 
 /**
@@ -413,6 +436,9 @@ function useWheelPull(
     let pulled = 0;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const listener: WheelListener = (e) => {
+      // The list's gesture handlers never act on a wheel (the pull and push follow a drag), yet
+      // each would map every wheel event, reading its offsets and so laying the page out again.
+      e.stopPropagation();
       if (pulled === 0 && (scrollY.current > 0 || e.deltaY >= 0)) return;
       pulled = Math.max(0, pulled - e.deltaY * PULL_FRICTION);
       actions.current.pullTo(pulled);
@@ -423,10 +449,11 @@ function useWheelPull(
         actions.current.release();
       }, 250);
     };
-    node.addEventListener('wheel', listener, { passive: true });
+    // Captured here, on the way down, so that it reaches no handler inside; the list still scrolls.
+    node.addEventListener('wheel', listener, { passive: true, capture: true });
     return () => {
       if (timer) clearTimeout(timer);
-      node.removeEventListener?.('wheel', listener);
+      node.removeEventListener?.('wheel', listener, { capture: true });
     };
   }, [containerRef, enabled, scrollY]);
 }
