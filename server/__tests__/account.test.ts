@@ -1,10 +1,9 @@
 import Database from 'better-sqlite3';
 import { strict as assert } from 'node:assert';
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { insertUser, userCodeFor } from '../domain/users';
-import { AppClient, start, tempDir, type Running } from './helpers';
+import { AppClient, spawnBackend, start, tempDir, type Running } from './helpers';
 
 /** Every record of a paged list, page by page until the first empty page. */
 async function allPages(client: AppClient, path: string): Promise<Record<string, unknown>[]> {
@@ -241,22 +240,9 @@ describe('withdrawals while another process writes to the database file', () => 
     const dir = tempDir();
     const dbPath = join(dir.path, 'dev.sqlite');
     // The same backend as `npm run backend`, in a process of its own; this test is the other writer.
-    const backend = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
-      cwd: join(__dirname, '..', '..'),
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: dbPath },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const { base, stop } = await spawnBackend(dbPath);
     let other: Database.Database | undefined;
     try {
-      const base = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        backend.stdout!.on('data', (chunk: Buffer) => {
-          out += chunk.toString('utf8');
-          const m = /listening on (http:\/\/\S+)/.exec(out);
-          if (m) resolve(m[1]!);
-        });
-        backend.once('exit', (code) => reject(new Error(`the backend exited (${code}): ${out}`)));
-      });
       const client = new AppClient(base);
       await client.login();
       const before = cents(((await client.get('/account/info')).envelope.data as { useAmount: number }).useAmount);
@@ -276,8 +262,7 @@ describe('withdrawals while another process writes to the database file', () => 
       assert.equal(sumCents(ledger), after);
     } finally {
       other?.close();
-      backend.kill('SIGTERM');
-      await new Promise((resolve) => (backend.exitCode === null ? backend.once('exit', resolve) : resolve(null)));
+      await stop();
       dir.remove();
     }
   });

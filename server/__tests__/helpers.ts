@@ -3,6 +3,7 @@
  * query keys sorted by code unit, each followed by its value text, then the secret; or the JSON
  * body text followed by the secret; MD5 in lowercase hex.
  */
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -155,4 +156,28 @@ export async function admin(base: string, method: string, path: string, body?: u
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}
+
+/**
+ * The backend as `npm run backend` runs it, in a process of its own on a free port and the given
+ * database file, for tests that need a second process beside it. Resolves once it listens.
+ */
+export async function spawnBackend(dbPath: string): Promise<{ base: string; stop(): Promise<void> }> {
+  const root = join(__dirname, '..', '..');
+  const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: dbPath };
+  const backend = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] });
+  const base = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    backend.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) resolve(m[1]!);
+    });
+    backend.once('exit', (code) => reject(new Error(`the backend exited (${code}): ${out}`)));
+  });
+  const stop = async (): Promise<void> => {
+    backend.kill('SIGTERM');
+    if (backend.exitCode === null) await new Promise((resolve) => backend.once('exit', resolve));
+  };
+  return { base, stop };
 }

@@ -2,7 +2,7 @@ import { strict as assert } from 'node:assert';
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { admin, AppClient, start, tempDir } from './helpers';
+import { admin, AppClient, spawnBackend, start, tempDir } from './helpers';
 
 describe('the database file', () => {
   test('keeps users, bindings, sessions and links across a restart, and is re-seeded on reset', async () => {
@@ -46,17 +46,8 @@ describe('npm run backend:reset while the backend runs', () => {
     const dbPath = join(dir.path, 'dev.sqlite');
     const root = join(__dirname, '..', '..');
     const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: dbPath };
-    const backend = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] });
+    const { base, stop } = await spawnBackend(dbPath);
     try {
-      const base = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        backend.stdout!.on('data', (chunk: Buffer) => {
-          out += chunk.toString('utf8');
-          const m = /listening on (http:\/\/\S+)/.exec(out);
-          if (m) resolve(m[1]!);
-        });
-        backend.once('exit', (code) => reject(new Error(`the backend exited (${code}): ${out}`)));
-      });
       const resetOnce = () =>
         new Promise<number | null>((resolve) =>
           spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'reset.ts')], { cwd: root, env, stdio: 'ignore' }).once('exit', resolve),
@@ -87,8 +78,7 @@ describe('npm run backend:reset while the backend runs', () => {
       assert.ok(answered > 50, `only ${answered} answers during the resets`);
       assert.deepEqual(broken, [], `${broken.length} of ${answered} requests failed`);
     } finally {
-      backend.kill('SIGTERM');
-      await new Promise((resolve) => (backend.exitCode === null ? backend.once('exit', resolve) : resolve(null)));
+      await stop();
       dir.remove();
     }
   });
