@@ -31,7 +31,7 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
 import { admin, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness';
@@ -160,22 +160,37 @@ interface Target {
   elements: ElementMark[];
 }
 
-async function measure(browser: Browser, target: Target): Promise<Run> {
+/** A fresh browser context (nothing cached) with the consent stored when the target wants it and the paint probe in place. */
+async function freshContext(browser: Browser, target: Target): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
+  if (target.consent) await context.addInitScript(`window.localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, '1');`);
+  await context.addInitScript(paintProbe(target.texts, target.elements));
+  return context;
+}
+
+/** The page's CPU slowed as every timed start is. */
+async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+/** Resolves once the text that ends a run has been painted. */
+async function lastPainted(page: Page, target: Target): Promise<void> {
+  await page.waitForFunction(
+    (key) => (window as unknown as { __paint: Record<string, number> }).__paint[key] !== undefined,
+    `${target.last.name}.painted`,
+    { timeout: 120_000, polling: 100 },
+  );
+}
+
+async function measure(browser: Browser, target: Target): Promise<Run> {
+  const context = await freshContext(browser, target);
   try {
-    if (target.consent) await context.addInitScript(`window.localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, '1');`);
-    await context.addInitScript(paintProbe(target.texts, target.elements));
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttled(context, page);
     await page.goto(target.url);
-    const lastKey = `${target.last.name}.painted`;
-    await page
-      .waitForFunction((key) => (window as unknown as { __paint: Record<string, number> }).__paint[key] !== undefined, lastKey, {
-        timeout: 120_000,
-        polling: 100,
-      })
-      .catch(async (error: unknown) => {
+    await lastPainted(page, target).catch(async (error: unknown) => {
         await page.screenshot({ path: path.join(ROOT, 'bench', '.startup-failure.png') }).catch(() => undefined);
         throw new Error(`"${target.last.text}" was never painted at ${target.url} (screenshot bench/.startup-failure.png): ${String(error)}`);
       });
@@ -212,18 +227,12 @@ interface ModulesRun {
 
 /** How many of the bundle's module factories have run once the last text is painted, of how many. */
 async function modulesRun(browser: Browser, target: Target, dist: string): Promise<ModulesRun> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
+  const context = await freshContext(browser, target);
   try {
-    if (target.consent) await context.addInitScript(`window.localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, '1');`);
-    await context.addInitScript(paintProbe(target.texts, target.elements));
     const page = await context.newPage();
     await page.coverage.startJSCoverage({ resetOnNavigation: false });
     await page.goto(target.url);
-    await page.waitForFunction(
-      (key) => (window as unknown as { __paint: Record<string, number> }).__paint[key] !== undefined,
-      `${target.last.name}.painted`,
-      { timeout: 120_000, polling: 100 },
-    );
+    await lastPainted(page, target);
     const entries = await page.coverage.stopJSCoverage();
     const bundle = entries.find((entry) => /\/_expo\/static\/js\/web\/.+\.js$/.test(entry.url));
     if (!bundle?.source) throw new Error(`no bundle among the scripts of ${target.url}`);
@@ -257,20 +266,13 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
 
 /** One more start of the app, throttled the same way, with the CPU profiler on until the last text is painted. */
 async function profiledStart(browser: Browser, target: Target, dist: string): Promise<ProfileSummary> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
+  const context = await freshContext(browser, target);
   try {
-    if (target.consent) await context.addInitScript(`window.localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, '1');`);
-    await context.addInitScript(paintProbe(target.texts, target.elements));
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await throttled(context, page);
     await startProfile(cdp);
     await page.goto(target.url);
-    await page.waitForFunction(
-      (key) => (window as unknown as { __paint: Record<string, number> }).__paint[key] !== undefined,
-      `${target.last.name}.painted`,
-      { timeout: 120_000, polling: 100 },
-    );
+    await lastPainted(page, target);
     return summarise(await stopProfile(cdp), webSourceMaps(dist));
   } finally {
     await context.close();
