@@ -8,7 +8,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './core/gesture_root';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { configure } from 'mobx';
 

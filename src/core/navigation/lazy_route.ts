@@ -4,25 +4,43 @@
  * (and whatever only they import) from running until then: a plain `require` inside a function
  * is deferred whatever the bundler does with imports. What a loader returns is kept for every
  * later visit.
+ *
+ * A loader may also need something to arrive first (on the web, the file that holds the later
+ * pages): its `arrival` says what to wait for, or null once it is there. The navigator waits for
+ * it before the route enters the stack, so bindings and screens are still loaded synchronously.
  */
 import type { ComponentType } from 'react';
 
 import type { Binding } from './route';
 
+/** What must arrive before a loader can run, or null when it is there. */
+export type Arrival = () => Promise<void> | null;
+
 export interface LazyScreen {
   readonly loadScreen: () => ComponentType;
+  readonly arrival?: Arrival;
 }
 
 export interface LazyBinding {
   readonly loadBinding: () => new () => Binding;
+  readonly arrival?: Arrival;
 }
 
-export function lazyScreen(load: () => ComponentType): LazyScreen {
-  return { loadScreen: load };
+export function lazyScreen(load: () => ComponentType, arrival?: Arrival): LazyScreen {
+  return { loadScreen: load, arrival };
 }
 
-export function lazyBinding(load: () => new () => Binding): LazyBinding {
-  return { loadBinding: load };
+export function lazyBinding(load: () => new () => Binding, arrival?: Arrival): LazyBinding {
+  return { loadBinding: load, arrival };
+}
+
+/** What a route's screen and binding wait for before they can load, or null when nothing. */
+export function routeArrival(route: { screen: unknown; binding?: unknown }): Promise<void> | null {
+  const waits = [route.screen, route.binding]
+    .map((part) => (part as Partial<LazyScreen & LazyBinding> | undefined)?.arrival?.() ?? null)
+    .filter((wait): wait is Promise<void> => wait !== null);
+  if (waits.length === 0) return null;
+  return waits.length === 1 ? waits[0] : Promise.all(waits).then(() => undefined);
 }
 
 const screens = new WeakMap<LazyScreen, ComponentType>();

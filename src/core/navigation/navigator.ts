@@ -9,7 +9,7 @@
  * through `toNamedUnchecked`, which opens nothing for a name the table does not hold.
  */
 import { removeOwnedBy, runOwnedBy } from '@/core/registry';
-import { routeBinding } from './lazy_route';
+import { routeArrival, routeBinding } from './lazy_route';
 import type { ArgsOf, Middleware, RouteArgs, RouteDef, RouteName, RouteSettings } from './route';
 import { RouteStack, type StackEntry } from './route_stack';
 
@@ -73,6 +73,26 @@ function known(name: string): boolean {
   return false;
 }
 
+/**
+ * Runs `enter` at once when the route's screen and binding can load now, otherwise once what they
+ * wait for has arrived (on the web, the file of the later pages; it has usually arrived before
+ * the first tap). A failed arrival opens nothing; what failed has told the user.
+ */
+function whenArrived(name: string, enter: () => void): void {
+  const route = table.get(name);
+  const arrival = route ? routeArrival(route) : null;
+  if (arrival === null) {
+    enter();
+    return;
+  }
+  arrival.then(
+    () => {
+      if (ready()) enter();
+    },
+    () => undefined,
+  );
+}
+
 /** The typed arguments as the stack keeps them: a plain map, empty for a route without. */
 function argsMap(args: readonly unknown[]): RouteArgs | undefined {
   return args[0] as RouteArgs | undefined;
@@ -90,21 +110,21 @@ export function toNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): void 
 export function toNamedUnchecked(name: string, args?: RouteArgs): void {
   mustBeReady();
   const target = guarded(name, args);
-  if (known(target.name)) appStack.push(target.name, target.args ?? {});
+  if (known(target.name)) whenArrived(target.name, () => appStack.push(target.name, target.args ?? {}));
 }
 
 /** Replaces the current route with a named route. */
 export function offNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
   mustBeReady();
   const target = guarded(name, argsMap(args));
-  if (known(target.name)) appStack.replace(target.name, target.args ?? {});
+  if (known(target.name)) whenArrived(target.name, () => appStack.replace(target.name, target.args ?? {}));
 }
 
 /** Replaces the whole stack with a named route. */
 export function offAllNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
   mustBeReady();
   const target = guarded(name, argsMap(args));
-  if (known(target.name)) appStack.reset(target.name, target.args ?? {});
+  if (known(target.name)) whenArrived(target.name, () => appStack.reset(target.name, target.args ?? {}));
 }
 
 /** Pushes a route that is not in the table (the dialog layer), without guards. */

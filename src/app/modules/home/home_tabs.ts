@@ -1,7 +1,9 @@
 /**
  * The home shell's tabs, in bar order: what the bar shows, the page, the guard and what a tap
  * starts. A tab's number (its position here) is what banners and notices name as their target.
- * Pages are loaded when their tab is first shown, so start-up evaluates only the home page.
+ * Pages are loaded when their tab is first shown, so start-up evaluates only the home page; the
+ * others are later pages (on the web, in the file fetched after start-up), and a tab whose page has
+ * not arrived yet is selected once it has.
  */
 import type { ComponentType } from 'react';
 
@@ -10,6 +12,7 @@ import { find } from '@/core/registry';
 import type { HomeTabKey } from '@/app/services/basic/home_tab_switch';
 import { DataController } from '@/app/modules/data/controllers/data_controller';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
+import { arrivedLaterPages, laterPagesArrival } from '@/app/routes/later_pages_source';
 
 export type { HomeTabKey } from '@/app/services/basic/home_tab_switch';
 
@@ -21,6 +24,8 @@ export interface HomeTab {
   icon: HomeTabIcon;
   /** The page; the data tab shows the statistics page in review mode. */
   loadPage: (reviewed: boolean) => ComponentType;
+  /** What the page waits for before it can load, or null when it can load now. */
+  arrival: () => Promise<void> | null;
   /** "login": a signed-out user is sent to "/login" and the tab shown stays. */
   guard: 'login' | null;
   /** Started on every selection, also of the tab already shown. */
@@ -33,6 +38,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     label: '首页',
     icon: 'home',
     loadPage: () => require('@/app/modules/index/views/index_view').IndexView,
+    arrival: () => null,
     guard: null,
     onSelect: null,
   },
@@ -40,7 +46,8 @@ export const HOME_TABS: readonly HomeTab[] = [
     key: 'college',
     label: '学院',
     icon: 'library',
-    loadPage: () => require('@/app/modules/college/views/college_view').CollegeView,
+    loadPage: () => arrivedLaterPages().laterTabPages.college(),
+    arrival: laterPagesArrival,
     guard: null,
     onSelect: null,
   },
@@ -48,7 +55,8 @@ export const HOME_TABS: readonly HomeTab[] = [
     key: 'promotion',
     label: '推广中心',
     icon: 'monitor',
-    loadPage: () => require('@/app/modules/promotion/views/promotion_view').PromotionView,
+    loadPage: () => arrivedLaterPages().laterTabPages.promotion(),
+    arrival: laterPagesArrival,
     guard: null,
     onSelect: null,
   },
@@ -56,10 +64,8 @@ export const HOME_TABS: readonly HomeTab[] = [
     key: 'data',
     label: '数据',
     icon: 'chart',
-    loadPage: (reviewed) =>
-      reviewed
-        ? require('@/app/modules/statistics/views/statistics_view').StatisticsView
-        : require('@/app/modules/data/views/data_view').DataView,
+    loadPage: (reviewed) => (reviewed ? arrivedLaterPages().laterTabPages.statistics() : arrivedLaterPages().laterTabPages.data()),
+    arrival: laterPagesArrival,
     guard: 'login',
     // The earnings are reloaded in review mode too, although the tab then shows the statistics.
     onSelect: () => start(find(DataController).initData()),
@@ -68,7 +74,8 @@ export const HOME_TABS: readonly HomeTab[] = [
     key: 'user',
     label: '我的',
     icon: 'person',
-    loadPage: () => require('@/app/modules/user/views/user_view').UserView,
+    loadPage: () => arrivedLaterPages().laterTabPages.user(),
+    arrival: laterPagesArrival,
     guard: 'login',
     onSelect: () => start(find(UserController).initData()),
   },

@@ -47,10 +47,22 @@ export class HomeController implements Controller, HomeTabSwitch {
     return HOME_TABS[this.currentIndex];
   }
 
-  /** The only way to change tabs: the tab's guard, then what selecting it starts, then the page. */
+  /**
+   * The only way to change tabs: the tab's guard, then what selecting it starts, then the page. A
+   * tab whose page has not arrived yet (on the web, before the later pages' file came) is selected
+   * once it has; a failed arrival leaves the tab shown as it is.
+   */
   setCurrentIndex(index: number): void {
     const tab = HOME_TABS[index];
     if (tab === undefined) return;
+    const arrival = tab.arrival();
+    if (arrival !== null) {
+      arrival.then(
+        () => this.setCurrentIndex(index),
+        () => undefined,
+      );
+      return;
+    }
     if (tab.guard === 'login' && !this.session.isLogin) {
       toNamed('/login');
       return;

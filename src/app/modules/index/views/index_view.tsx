@@ -14,6 +14,7 @@ import { Session } from '@/app/services/basic/session';
 import { CustomColors } from '@/app/services/basic/color';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
 import { afterNextPaint, useAfterFirstPaint } from '@/core/after_paint';
+import { prefetchLaterPages } from '@/app/routes/later_pages_source';
 import { DramaCard, PreviewCard } from './drama_cards';
 import { SectionIcon, ShortcutIcon, type SectionMark, type ShortcutPicture } from './index_icons';
 
@@ -35,6 +36,10 @@ export const IndexView = observer(function IndexView() {
   const s = scaled();
   const [rowPainted, setRowPainted] = useState(false);
   const onRowPainted = useCallback(() => setRowPainted(true), []);
+  // Once the first row is on screen, the other pages are fetched (on the web) while the user looks.
+  useEffect(() => {
+    if (rowPainted) prefetchLaterPages();
+  }, [rowPainted]);
   const bannerWidth = screen.width - 2 * w(PAGE_PADDING);
   const bannerHeight = BANNER_HEIGHT_RATIO * screen.width;
   return (

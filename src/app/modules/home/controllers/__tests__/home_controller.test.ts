@@ -9,6 +9,12 @@ import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({ toNamed: jest.fn(), back: jest.fn() }));
 jest.mock('@/platform/app_exit', () => ({ appExit: { exit: jest.fn() } }));
+// The later pages are there at once, as on the phone, unless a test makes them arrive later.
+let mockArrival: Promise<void> | null = null;
+jest.mock('@/app/routes/later_pages_source', () => ({
+  ...jest.requireActual('@/app/routes/later_pages_source'),
+  laterPagesArrival: () => mockArrival,
+}));
 
 function shell(isLogin: boolean) {
   const session = startSession({ isLogin });
@@ -22,6 +28,7 @@ function shell(isLogin: boolean) {
 }
 
 beforeEach(() => {
+  mockArrival = null;
   resetRegistry();
   jest.clearAllMocks();
   overlay.toast = null;
@@ -48,6 +55,46 @@ describe('tabs', () => {
     expect(data.initData).toHaveBeenCalledTimes(2);
     expect(user.initData).toHaveBeenCalledTimes(2);
     expect(controller.currentIndex).toBe(4);
+  });
+});
+
+describe('a tab whose page has not arrived (the web build before its later pages came)', () => {
+  function arriving() {
+    let settle!: { arrive: () => void; fail: () => void };
+    mockArrival = new Promise<void>((arrive, fail) => (settle = { arrive, fail: () => fail(new Error('offline')) }));
+    return settle;
+  }
+
+  it('is selected, through its guard and what selecting it starts, once the page has arrived', async () => {
+    const { controller, data } = shell(true);
+    const later = arriving();
+    controller.setCurrentIndex(3);
+    expect(controller.currentIndex).toBe(0);
+    expect(data.initData).not.toHaveBeenCalled();
+    mockArrival = null;
+    later.arrive();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(controller.currentIndex).toBe(3);
+    expect(data.initData).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the tab shown as it is when the page fails to arrive', async () => {
+    const { controller } = shell(true);
+    const later = arriving();
+    controller.setCurrentIndex(1);
+    later.fail();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.currentIndex).toBe(0);
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  it('the home page never waits', () => {
+    const { controller } = shell(true);
+    controller.setCurrentIndex(2);
+    arriving();
+    controller.setCurrentIndex(0);
+    expect(controller.currentIndex).toBe(0);
   });
 });
 

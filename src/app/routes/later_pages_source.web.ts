@@ -1,0 +1,57 @@
+/**
+ * The later pages of the web build: `import()` makes the bundler put them, and whatever only they
+ * import, in a file of their own, so start-up neither downloads nor parses them. The file is
+ * fetched once, when the home page's first row has been painted (quietly) or at the first visit
+ * to one of its pages, whichever comes first. A visit whose download fails says "未知异常", as a
+ * request that cannot reach the server does, and the next visit asks again.
+ */
+import { showInfo } from '@/core/overlay/overlay';
+// Types only: on the web this path names this very file.
+import type { LaterPages } from './later_pages_source';
+
+export type { LaterPages } from './later_pages_source';
+
+export interface LaterPagesSource {
+  arrivedLaterPages(): LaterPages;
+  laterPagesArrival(): Promise<void> | null;
+  prefetchLaterPages(): void;
+}
+
+/** A source fetching the later pages with `fetchPages` (the bundler's `import()` in the app). */
+export function laterPagesSource(fetchPages: () => Promise<LaterPages>): LaterPagesSource {
+  let arrived: LaterPages | null = null;
+  let arriving: Promise<void> | null = null;
+
+  const fetchOnce = (): Promise<void> =>
+    (arriving ??= fetchPages().then(
+      (pages) => {
+        arrived = pages;
+      },
+      (error: unknown) => {
+        arriving = null;
+        throw error;
+      },
+    ));
+
+  return {
+    arrivedLaterPages() {
+      // The navigator and the tab bar wait for `laterPagesArrival()`, so this is a fault.
+      if (!arrived) throw new Error('a later page was loaded before the later pages arrived');
+      return arrived;
+    },
+    laterPagesArrival() {
+      if (arrived) return null;
+      return fetchOnce().catch((error: unknown) => {
+        showInfo('未知异常');
+        throw error;
+      });
+    },
+    prefetchLaterPages() {
+      if (!arrived) fetchOnce().catch(() => undefined);
+    },
+  };
+}
+
+const source = laterPagesSource(() => import('./later_pages'));
+
+export const { arrivedLaterPages, laterPagesArrival, prefetchLaterPages } = source;
