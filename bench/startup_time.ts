@@ -13,9 +13,10 @@
  * after its page is inserted), the review-mode question sent and answered (resource timing), the
  * home shell drawn (its "首页" tab label painted) and the first card painted.
  *
- * One more, untimed, run of each counts how many of the bundle's modules have run by then (V8
- * coverage of Metro's module factories) and, through the bundle's source map, names the packages
- * and folders of the app's modules among them.
+ * One more, untimed, run of each counts how many of the start-up file's modules have run by then
+ * (V8 coverage of Metro's module factories; the web build fetches its later pages as a second file,
+ * whose modules count in the build's total) and, through the source map, names the packages and
+ * folders of the app's modules among them; the start-up file's size is printed beside the blank's.
  *
  * Both are exported here the same way (with Expo's tree shaking, as `npm test` exports; set
  * BENCH_TREE_SHAKING=0 for Metro's defaults): the app to dist/bench-web, served by the development
@@ -26,7 +27,7 @@
  *                                     BENCH_MODULE_LIST=prefix writes the source of every module run
  *                                     by the first card to prefix.<build folder>.txt, one a line)
  */
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
@@ -89,7 +90,8 @@ function paintProbe(texts: TextMark[], elements: ElementMark[] = []): string {
     const left = new Set([...texts, ...elements].map((mark) => mark.name));
     document.addEventListener('load', (event) => {
       const target = event.target;
-      if (target && target.tagName === 'SCRIPT' && /\\/_expo\\/static\\/js\\//.test(target.src || '')) seen.bundle = performance.now();
+      // The start-up file only: the web build fetches its later pages as a second script.
+      if (target && target.tagName === 'SCRIPT' && /\\/_expo\\/static\\/js\\/web\\/index-/.test(target.src || '') && seen.bundle === undefined) seen.bundle = performance.now();
     }, true);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -220,7 +222,12 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
 
 interface ModulesRun {
   ran: number;
+  /** Modules in the file the page starts with, and in all the build's files (the web build fetches its later pages as a file of their own). */
   total: number;
+  inBuild: number;
+  /** Bytes of the file the page starts with, and of all the build's script files. */
+  startBytes: number;
+  buildBytes: number;
   /** Modules run, by package (or by folder of the app's own code), most first. */
   byPlace: [string, number][];
 }
@@ -234,7 +241,8 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
     await page.goto(target.url);
     await lastPainted(page, target);
     const entries = await page.coverage.stopJSCoverage();
-    const bundle = entries.find((entry) => /\/_expo\/static\/js\/web\/.+\.js$/.test(entry.url));
+    const scripts = entries.filter((entry) => /\/_expo\/static\/js\/web\/.+\.js$/.test(entry.url));
+    const bundle = scripts.find((entry) => /\/web\/index-[^/]*\.js$/.test(entry.url));
     if (!bundle?.source) throw new Error(`no bundle among the scripts of ${target.url}`);
     const started = new Set(bundle.functions.filter((f) => f.ranges[0]?.count > 0).map((f) => f.ranges[0].startOffset));
     // Metro wraps every module in `__d(function (…) { … }, id, dependencies)`.
@@ -258,7 +266,17 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
       }
     }
     if (process.env.BENCH_MODULE_LIST) writeFileSync(`${process.env.BENCH_MODULE_LIST}.${path.basename(dist)}.txt`, `${sources.sort().join('\n')}\n`);
-    return { ran: ran.length, total: factories.length, byPlace: [...byPlace].sort((a, b) => b[1] - a[1]) };
+    const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+    const files = readdirSync(jsDir).filter((file) => file.endsWith('.js')).map((file) => readFileSync(path.join(jsDir, file), 'utf8'));
+    const inBuild = files.reduce((sum, text) => sum + [...text.matchAll(/__d\(\s*function/g)].length, 0);
+    const buildBytes = files.reduce((sum, text) => sum + Buffer.byteLength(text), 0);
+    return {
+      ran: ran.length,
+      total: factories.length,
+      inBuild,
+      startBytes: Buffer.byteLength(bundle.source),
+      buildBytes,
+      byPlace: [...byPlace].sort((a, b) => b[1] - a[1]) };
   } finally {
     await context.close();
   }
@@ -348,7 +366,9 @@ async function main(): Promise<void> {
     row('home shell drawn ("首页" painted)', (run) => run.shell);
     row('first card / the blank text, painted', (run) => run.painted);
     row('  (first frame after its insertion)', (run) => run.frame);
-    console.log(`${'modules run by then'.padEnd(39)}| ${`${appModules.ran} of ${appModules.total}`.padEnd(22)} | ${blankModules.ran} of ${blankModules.total}`);
+    console.log(`${'modules run by then'.padEnd(39)}| ${`${appModules.ran} of ${appModules.total} (${appModules.inBuild})`.padEnd(22)} | ${blankModules.ran} of ${blankModules.total}`);
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    console.log(`${'start-up file (all script files)'.padEnd(39)}| ${`${kb(appModules.startBytes)} (${kb(appModules.buildBytes)})`.padEnd(22)} | ${kb(blankModules.startBytes)}`);
     if (appModules.byPlace.length) {
       console.log(`\nthe app's modules run by then, by package or folder: ${appModules.byPlace.map(([place, n]) => `${place} ${n}`).join(', ')}`);
     }

@@ -31,4 +31,32 @@ export const homeJourneys: Journey[] = [
       await app.see('手机号登陆映川');
     },
   },
+  {
+    // The pages after start-up are a file of their own: fetched once the first row is painted; a
+    // visit that finds it missing says so, opens nothing, and the next visit fetches it again.
+    name: 'later-pages-file-failed-then-fetched',
+    async run(app) {
+      let blocked = true;
+      let asked = 0;
+      await app.page.route('**/_expo/static/js/web/later_pages-*.js', async (route) => {
+        asked++;
+        if (blocked) await route.abort('connectionfailed');
+        else await route.continue();
+      });
+      await app.startAgreed();
+      await app.see('爆款短剧');
+      await app.tapId('tab-2');
+      await app.see('未知异常');
+      await app.shot('later-pages-missing');
+      if ((await app.page.getByTestId('tab-2').getAttribute('aria-selected')) === 'true') {
+        throw new Error('the promotion tab was selected without its page');
+      }
+      await app.shown('爆款短剧').waitFor();
+      blocked = false;
+      await app.tapId('tab-2');
+      await app.page.getByTestId('drama-card').first().waitFor({ state: 'visible' });
+      await app.shot('later-pages-fetched');
+      if (asked < 2) throw new Error(`the later pages were asked for ${asked} time(s), expected a retry`);
+    },
+  },
 ];
