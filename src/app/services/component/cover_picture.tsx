@@ -12,14 +12,14 @@
 // The hook's own module: the package's index would load the whole list and, through it, every
 // export of react-native-web before the first card.
 import { useRecyclingState } from '@shopify/flash-list/dist/recyclerview/hooks/useRecyclingState';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { w } from '@/core/screen';
 import { CustomColors } from '@/app/services/basic/color';
-import { decorativePicture, hiddenFromScreenReaders, namedPicture } from './accessibility_props';
+import { hiddenFromScreenReaders } from './accessibility_props';
+import { CoverImage } from './cover_image';
 
 type CoverState = 'loading' | 'shown' | 'failed';
 
@@ -51,13 +51,10 @@ export const CoverPicture = memo(function CoverPicture({
   return (
     <>
       {uri !== '' ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          recyclingKey={uri}
-          {...(label ? namedPicture(label) : decorativePicture)}
+        <CoverImage
+          uri={uri}
+          label={label}
+          failed={state === 'failed'}
           onLoad={() => {
             rememberShown(uri);
             setState('shown');
