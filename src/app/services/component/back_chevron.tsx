@@ -1,5 +1,5 @@
 /** The back control's chevron, drawn the same on every top bar. */
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/core/vector';
 
 import { r } from '@/core/screen';
 import { CustomColors } from '@/app/services/basic/color';

@@ -14,7 +14,7 @@
 import { useRecyclingState } from '@shopify/flash-list/dist/recyclerview/hooks/useRecyclingState';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from '@/core/vector';
 
 import { w } from '@/core/screen';
 import { CustomColors } from '@/app/services/basic/color';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/core/vector';
 
 import { showDialog, type DialogHandle } from '@/core/navigation/dialogs';
 import { h, r, w } from '@/core/screen';

@@ -13,11 +13,18 @@ import type { VersionModel } from '@/app/models/common/version_model';
 import { CustomColors } from '@/app/services/basic/color';
 import { NoticeShow } from '@/app/services/basic/notice_show';
 import { VersionUpdate, type VersionDialogOpener } from '@/app/services/basic/version_update/version_update';
-import { showNoticeDialog } from './notice_dialog_view';
+import type * as NoticeDialogModule from './notice_dialog_view';
 import { dialogStyles } from './dialog_styles';
 
 export const showVersionUpdateDialog: VersionDialogOpener = (update, model, options) =>
   showDialog((close) => <VersionUpdateDialog update={update} model={model} onClose={close} />, options);
+
+/**
+ * The notice dialog loads when a notice is first shown, after the start-up check has answered:
+ * it (and the image view it draws the notice with) stays out of the home page's first paint.
+ */
+const showNoticeDialog: typeof NoticeDialogModule.showNoticeDialog = (props) =>
+  (require('./notice_dialog_view') as typeof NoticeDialogModule).showNoticeDialog(props);
 
 /** A new version check with its dialogs; each check gets its own. */
 export function versionUpdateWithDialogs(): VersionUpdate {

@@ -1,5 +1,5 @@
 /** The bottom bar's icons: home, library, monitor, stacked bar chart, person. */
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from '@/core/vector';
 
 import type { HomeTabIcon } from '@/app/modules/home/home_tabs';
 

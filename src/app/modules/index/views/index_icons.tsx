@@ -1,5 +1,5 @@
 /** Small drawings of the home page: shortcut pictures and section marks. */
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '@/core/vector';
 
 import { CustomColors } from '@/app/services/basic/color';
 
