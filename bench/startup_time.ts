@@ -177,12 +177,15 @@ async function throttled(context: BrowserContext, page: Page): Promise<CDPSessio
   return cdp;
 }
 
-/** Resolves once the text that ends a run has been painted. */
-async function lastPainted(page: Page, target: Target): Promise<void> {
+/**
+ * Resolves once the text that ends a run has been painted. The module count asks every frame, so
+ * that what loads just after that paint (the carousel, the notice) is not counted as run by then.
+ */
+async function lastPainted(page: Page, target: Target, polling: number | 'raf' = 100): Promise<void> {
   await page.waitForFunction(
     (key) => (window as unknown as { __paint: Record<string, number> }).__paint[key] !== undefined,
     `${target.last.name}.painted`,
-    { timeout: 120_000, polling: 100 },
+    { timeout: 120_000, polling },
   );
 }
 
@@ -239,7 +242,7 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
     const page = await context.newPage();
     await page.coverage.startJSCoverage({ resetOnNavigation: false });
     await page.goto(target.url);
-    await lastPainted(page, target);
+    await lastPainted(page, target, 'raf');
     const entries = await page.coverage.stopJSCoverage();
     const scripts = entries.filter((entry) => /\/_expo\/static\/js\/web\/.+\.js$/.test(entry.url));
     const bundle = scripts.find((entry) => /\/web\/index-[^/]*\.js$/.test(entry.url));
