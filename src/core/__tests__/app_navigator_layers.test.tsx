@@ -1,9 +1,10 @@
 import { act, render, screen as rn } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Animated, Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { AppNavigator, coveredCount, nextLayers, settledLayers, TRANSITION_MS } from '@/core/navigation/app_navigator';
 import { pressBack } from '@/core/navigation/back_button';
+import { createProgress } from '@/core/navigation/card_motion';
 import { showDialog } from '@/core/navigation/dialogs';
 // The test's own routes are not the app's typed names, so pushes go through the unchecked entry.
 import { back, currentStack, offNamed, toNamedUnchecked as toNamed } from '@/core/navigation/navigator';
@@ -14,7 +15,7 @@ import { resetRegistry } from '@/core/registry';
 import { AppText } from '@/core/text';
 
 const entry = (key: string): StackEntry => ({ key, name: key, args: {} });
-const shown = (key: string) => ({ entry: entry(key), kind: 'slide' as const, progress: new Animated.Value(1), phase: 'shown' as const });
+const shown = (key: string) => ({ entry: entry(key), kind: 'slide' as const, progress: createProgress(1), phase: 'shown' as const });
 const phases = (layers: { entry: StackEntry; phase: string }[]) => layers.map((layer) => `${layer.entry.key}:${layer.phase}`);
 
 describe('the cards drawn for a change of the stack', () => {

@@ -12,12 +12,15 @@
  *
  * Pages slide in from the right over the page below, which moves a little to the left (the
  * "/home" route fades in instead); dialogs fade in over the page, which stays visible. The cards
- * animate on React Native's `Animated` with the native driver, so a transition does not wait for
- * the JavaScript thread.
+ * move on React Native's `Animated` with the native driver on the phone, and on the browser's own
+ * animations in the web build (card_motion.tsx, card_motion.web.tsx), so a transition does not
+ * wait for the JavaScript thread.
  */
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { createProgress, MovingCard } from './card_motion';
+import type { CardKind, CardPhase, CardProgress } from './card_motion_types';
 import { DIALOG_ROUTE, DialogScreen } from './dialogs';
 import { screenComponent } from './lazy_route';
 import { appStack, attachNavigator } from './navigator';
@@ -26,14 +29,7 @@ import { RouteContext, RouteCoveredContext, RouteFocusContext } from './route_co
 import { RouteTitleContext, useCardFocus } from './route_focus';
 import type { StackEntry } from './route_stack';
 
-/** How long a page or dialog takes to come in or go out. */
-export const TRANSITION_MS = 300;
-/** How far the page below moves left while a page slides over it, as a share of the width. */
-const UNDERLAY_SHIFT = 0.3;
-const nativeDriver = Platform.OS !== 'web';
-const easing = Easing.out(Easing.poly(4));
-
-type CardKind = 'slide' | 'fade' | 'dialog';
+export { TRANSITION_MS } from './card_motion_types';
 
 /**
  * One drawn card. `entering` and `leaving` animate; `replaced` is a card whose route is gone
@@ -42,8 +38,8 @@ type CardKind = 'slide' | 'fade' | 'dialog';
 interface Layer {
   readonly entry: StackEntry;
   readonly kind: CardKind;
-  readonly progress: Animated.Value;
-  readonly phase: 'entering' | 'shown' | 'leaving' | 'replaced';
+  readonly progress: CardProgress;
+  readonly phase: CardPhase;
 }
 
 function routeScreen(def: RouteDef): () => React.JSX.Element {
@@ -82,7 +78,7 @@ export function nextLayers(
   }
   added.forEach((entry, index) => {
     const animate = before.length > 0 && index === added.length - 1;
-    layers.push({ entry, kind: kindOf(entry), progress: new Animated.Value(animate ? 0 : 1), phase: animate ? 'entering' : 'shown' });
+    layers.push({ entry, kind: kindOf(entry), progress: createProgress(animate ? 0 : 1), phase: animate ? 'entering' : 'shown' });
   });
   return layers;
 }
@@ -120,7 +116,7 @@ interface CardProps {
   touchable: boolean;
   hidden: boolean;
   /** The progress of a page sliding over this one, which moves this one to the left. */
-  coveredBy: Animated.Value | null;
+  coveredBy: CardProgress | null;
   width: number;
   background: string;
   onSettled: (key: string, phase: Layer['phase']) => void;
@@ -130,34 +126,19 @@ const Card = memo(function Card({ layer, Screen, focused, touchable, hidden, cov
   const { entry, kind, progress, phase } = layer;
   const route = useMemo<RouteInfo>(() => ({ key: entry.key, name: entry.name, args: entry.args }), [entry]);
   const atRest = touchable && phase === 'shown';
-
-  useEffect(() => {
-    if (phase !== 'entering' && phase !== 'leaving') return;
-    const animation = Animated.timing(progress, {
-      toValue: phase === 'entering' ? 1 : 0,
-      duration: TRANSITION_MS,
-      easing,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished) onSettled(entry.key, phase);
-    });
-    return () => animation.stop();
-  }, [phase, progress, entry.key, onSettled]);
-
   const focus = useCardFocus(focused, atRest);
 
-  const shifts: Animated.AnimatedInterpolation<number>[] = [];
-  if (kind === 'slide' && phase !== 'shown' && phase !== 'replaced') {
-    shifts.push(progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }));
-  }
-  if (coveredBy) shifts.push(coveredBy.interpolate({ inputRange: [0, 1], outputRange: [0, -UNDERLAY_SHIFT * width] }));
-  const translateX = shifts.length === 2 ? Animated.add(shifts[0], shifts[1]) : shifts[0];
-  const moving = kind !== 'slide' && (phase === 'entering' || phase === 'leaving');
-
   return (
-    <Animated.View
-      ref={focus.cardRef}
+    <MovingCard
+      kind={kind}
+      phase={phase}
+      progress={progress}
+      coveredBy={coveredBy}
+      width={width}
+      hidden={hidden}
+      entryKey={entry.key}
+      onSettled={onSettled}
+      cardRef={focus.cardRef}
       testID="route-card"
       pointerEvents={touchable ? 'auto' : 'none'}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
@@ -166,16 +147,7 @@ const Card = memo(function Card({ layer, Screen, focused, touchable, hidden, cov
       {...focus.clickCapture}
       // The route's name as a data attribute of the web build, where the journeys read which page they judge.
       {...({ dataSet: { route: entry.name } } as object)}
-      style={[
-        styles.card,
-        { backgroundColor: kind === 'dialog' ? 'transparent' : background },
-        translateX ? { transform: [{ translateX }] } : null,
-        moving ? { opacity: progress } : null,
-        // A page covered by a page at rest is not drawn. On the web it leaves the layout. On the
-        // phone it stays in the view tree, so its native views keep their state (a web page, a
-        // scroll offset), and is drawn fully transparent, which Android's renderer skips.
-        hidden ? (Platform.OS === 'web' ? styles.gone : styles.transparent) : null,
-      ]}
+      style={[styles.card, { backgroundColor: kind === 'dialog' ? 'transparent' : background }]}
     >
       <RouteTitleContext.Provider value={focus.titleRef}>
         <RouteCoveredContext.Provider value={hidden}>
@@ -184,7 +156,7 @@ const Card = memo(function Card({ layer, Screen, focused, touchable, hidden, cov
           </RouteFocusContext.Provider>
         </RouteCoveredContext.Provider>
       </RouteTitleContext.Provider>
-    </Animated.View>
+    </MovingCard>
   );
 });
 
@@ -295,6 +267,4 @@ export function AppNavigator({ routes, initialRoute, background }: AppNavigatorP
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  gone: { display: 'none' },
-  transparent: { opacity: 0 },
 });

@@ -1,36 +1,13 @@
 /** Draws the loading indicator and the current toast above every page and dialog. */
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { r, sp, w, h } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { FADE_MS, overlay, type ToastState } from './overlay';
+import { Fade } from './fade';
+import { overlay, type ToastState } from './overlay';
 
 const DARK = 'rgba(0,0,0,0.85)';
-
-/** Fades in when mounted, and out again when `shown` turns false. */
-function Fade({
-  children,
-  testID,
-  shown = true,
-  style,
-}: {
-  children: React.ReactNode;
-  testID?: string;
-  shown?: boolean;
-  style?: StyleProp<ViewStyle>;
-}) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: FADE_MS, useNativeDriver: false }).start();
-  }, [opacity, shown]);
-  return (
-    <Animated.View testID={testID} style={[style, { opacity }]} pointerEvents="none">
-      {children}
-    </Animated.View>
-  );
-}
 
 const Toast = observer(function Toast({ toast }: { toast: ToastState }) {
   return (
