@@ -21,7 +21,14 @@ export function createProgress(initial: 0 | 1): CardProgress {
   return new Timeline(initial, TRANSITION_MS, OUT_POLY4) as unknown as CardProgress;
 }
 
-const fade: Frames = (value) => ({ opacity: value });
+/**
+ * A fading card never goes below 1 % opacity (nobody sees the difference): Chromium does not
+ * count text painted at opacity 0 as painted, and an opacity animation on the compositor does not
+ * paint it again as it becomes visible, so a page that fades in would never be reported as drawn
+ * to the browser's paint timing (Element Timing, Largest Contentful Paint).
+ */
+const PAINTED_OPACITY = 0.01;
+const fade: Frames = (value) => ({ opacity: Math.max(value, PAINTED_OPACITY) });
 
 function animatable(node: unknown): Animatable | null {
   return typeof node === 'object' && node !== null && typeof (node as Animatable).animate === 'function' ? (node as Animatable) : null;
