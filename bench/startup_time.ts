@@ -117,6 +117,8 @@ function paintProbe(texts: TextMark[], elements: ElementMark[] = []): string {
     const found = (name) => {
       left.delete(name);
       seen[name + '.inserted'] = performance.now();
+      // The module count's run stops the page here (with the debugger on) to read its coverage.
+      if (window.__pauseAt === name) debugger;
       requestAnimationFrame(() => (seen[name + '.frame'] = performance.now()));
     };
     const observer = new MutationObserver((mutations) => {
@@ -177,15 +179,12 @@ async function throttled(context: BrowserContext, page: Page): Promise<CDPSessio
   return cdp;
 }
 
-/**
- * Resolves once the text that ends a run has been painted. The module count asks every frame, so
- * that what loads just after that paint (the carousel, the notice) is not counted as run by then.
- */
-async function lastPainted(page: Page, target: Target, polling: number | 'raf' = 100): Promise<void> {
+/** Resolves once the text that ends a run has been painted. */
+async function lastPainted(page: Page, target: Target): Promise<void> {
   await page.waitForFunction(
     (key) => (window as unknown as { __paint: Record<string, number> }).__paint[key] !== undefined,
     `${target.last.name}.painted`,
-    { timeout: 120_000, polling },
+    { timeout: 120_000, polling: 100 },
   );
 }
 
@@ -235,18 +234,39 @@ interface ModulesRun {
   byPlace: [string, number][];
 }
 
+interface CoverageEntry {
+  scriptId: string;
+  url: string;
+  functions: { ranges: { startOffset: number; count: number }[] }[];
+}
+
 /** How many of the bundle's module factories have run once the last text is painted, of how many. */
 async function modulesRun(browser: Browser, target: Target, dist: string): Promise<ModulesRun> {
   const context = await freshContext(browser, target);
   try {
     const page = await context.newPage();
-    await page.coverage.startJSCoverage({ resetOnNavigation: false });
+    // The coverage is read while the page is stopped as the last text is inserted: what loads just
+    // after that paint (the carousel, the notice) must not count as run by then.
+    await page.addInitScript(`window.__pauseAt = ${JSON.stringify(target.last.name)};`);
+    const cdp = await context.newCDPSession(page);
+    const scriptUrls = new Map<string, string>();
+    cdp.on('Debugger.scriptParsed', (event) => scriptUrls.set(event.scriptId, event.url));
+    let taken: Promise<CoverageEntry[]> | null = null;
+    cdp.on('Debugger.paused', () => {
+      taken ??= cdp.send('Profiler.takePreciseCoverage').then(({ result }) => result as CoverageEntry[]);
+      void taken.finally(() => cdp.send('Debugger.resume').catch(() => undefined));
+    });
+    await cdp.send('Debugger.enable');
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
     await page.goto(target.url);
-    await lastPainted(page, target, 'raf');
-    const entries = await page.coverage.stopJSCoverage();
-    const scripts = entries.filter((entry) => /\/_expo\/static\/js\/web\/.+\.js$/.test(entry.url));
-    const bundle = scripts.find((entry) => /\/web\/index-[^/]*\.js$/.test(entry.url));
-    if (!bundle?.source) throw new Error(`no bundle among the scripts of ${target.url}`);
+    await lastPainted(page, target);
+    if (!taken) throw new Error(`the page never stopped at "${target.last.text}"`);
+    const entries = await (taken as Promise<CoverageEntry[]>);
+    const start = entries.find((entry) => /\/_expo\/static\/js\/web\/index-[^/]*\.js$/.test(scriptUrls.get(entry.scriptId) ?? entry.url));
+    if (!start) throw new Error(`no start-up file among the scripts of ${target.url}`);
+    const { scriptSource } = await cdp.send('Debugger.getScriptSource', { scriptId: start.scriptId });
+    const bundle = { url: scriptUrls.get(start.scriptId) ?? start.url, source: scriptSource, functions: start.functions };
     const started = new Set(bundle.functions.filter((f) => f.ranges[0]?.count > 0).map((f) => f.ranges[0].startOffset));
     // Metro wraps every module in `__d(function (…) { … }, id, dependencies)`.
     const factories = [...bundle.source.matchAll(/__d\(\s*function/g)].map((match) => match.index + match[0].indexOf('function'));
