@@ -15,9 +15,13 @@
  * scrolls a reference (bench/reference_list_app.ts: 5,000 rows of the same grid holding only a
  * same-size picture and two lines of text, FlashList with its defaults, in a box as tall as the
  * catalogue list's) with the same CPU slowdown and gesture, alternating with the promotion centre,
- * and prints both shares and their difference. One more profiled scroll of each at the fastest
+ * and prints both shares and their difference (of the medians, and the median of the differences
+ * within each pair of neighbouring scrolls). One more profiled scroll of each at the fastest
  * speed says what a card costs: cards mounted and rebound to another drama (recycled) during the
- * scroll, and the script and browser time per card shown, by package.
+ * scroll, and the script and browser time per card shown, by package. Last, with both lists
+ * scrolled halfway, what a card is made of (elements, inline styles) and how many composited layers
+ * each page has, and how many of those only because they overlap another: the browser assigns every
+ * layer again on each frame of a scroll, so content split into many layers costs each frame more.
  *
  *   npx tsx bench/promotion_list.ts
  */
@@ -78,6 +82,17 @@ interface Figures {
   cardCost?: { app: CardCost; reference: CardCost };
   /** The promotion centre's first showing, when its cards were mounted. */
   mount?: { mounted: number; profile: ProfileSummary };
+  /** What one card is made of in the page, here and in the reference. */
+  shapes?: { app: CardShape; reference: CardShape };
+}
+
+/** The elements of one card (its own included), and how many of them carry an inline style. */
+interface CardShape {
+  elements: number;
+  inlineStyles: number;
+  /** The page's composited layers with the list scrolled, and how many of them only because they overlap another. */
+  layers: number;
+  overlapLayers: number;
 }
 
 /** What one profiled scroll cost per card shown. */
@@ -231,6 +246,38 @@ async function profiledScroll({ page, cdp, list, card }: ScrolledList, speed: nu
   return { mounted: counted.mounted, recycled: Math.max(0, counted.shown - counted.mounted), profile };
 }
 
+/**
+ * The first card's elements and inline styles, and the page's composited layers: every layer is
+ * laid out and updated again on each frame of a scroll, and a layer made only because its content
+ * overlaps another (rather than for a reason of its own) splits the list's content.
+ */
+async function cardShape({ page, cdp, card }: ScrolledList): Promise<CardShape> {
+  const elements = await page.evaluate((id) => {
+    const first = document.querySelector(`[data-testid="${id}"]`);
+    const all = first ? [first, ...first.querySelectorAll('*')] : [];
+    return { elements: all.length, inlineStyles: all.filter((e) => (e.getAttribute('style') ?? '') !== '').length };
+  }, card);
+  let layers: { layerId: string }[] = [];
+  const onLayers = (event: { layers?: { layerId: string }[] }) => {
+    if (event.layers) layers = event.layers;
+  };
+  cdp.on('LayerTree.layerTreeDidChange', onLayers);
+  await cdp.send('LayerTree.enable');
+  await page.waitForTimeout(500);
+  let overlapLayers = 0;
+  for (const layer of layers) {
+    // A layer can go between the listing and the question: it is then not counted.
+    const reasons = await cdp.send('LayerTree.compositingReasons', { layerId: layer.layerId }).then(
+      (answer) => (answer as { compositingReasonIds?: string[] }).compositingReasonIds ?? [],
+      () => [],
+    );
+    if (reasons.length === 1 && reasons[0].toLowerCase() === 'overlap') overlapLayers++;
+  }
+  await cdp.send('LayerTree.disable');
+  cdp.off('LayerTree.layerTreeDidChange', onLayers);
+  return { ...elements, layers: layers.length, overlapLayers };
+}
+
 /** How far the list's own scroll container stands from its top. */
 function scrolled(page: Page, listTestId = 'promotion-list'): Promise<number> {
   return page.evaluate((id) => {
@@ -324,7 +371,11 @@ async function measure(size: number, sample: Record<string, unknown>, referenceU
       reference: await profiledScroll(reference, fastest, path.join(REFERENCE_DIR, 'dist')),
     };
     const mount = firstShowing ? { mounted: cardsAtTop, profile: firstShowing } : undefined;
-    return { size, loaded, cardsAtTop, cardsAtEnd, cardsInMiddle, heapMb: heap, loadMs, scrolls, reference: referenceScrolls, cardCost, mount };
+    // Halfway down, as the scrolls left the lists in the middle of theirs.
+    await listScroller('promotion-list')(page, 'middle');
+    await listScroller(reference.list)(reference.page, 'middle');
+    const shapes = { app: await cardShape(appList), reference: await cardShape(reference) };
+    return { size, loaded, cardsAtTop, cardsAtEnd, cardsInMiddle, heapMb: heap, loadMs, scrolls, reference: referenceScrolls, cardCost, mount, shapes };
   } finally {
     await browser.close();
   }
@@ -374,6 +425,14 @@ async function main(): Promise<void> {
       if (!r.reference) continue;
       const excess = r.scrolls.map((x, i) => `${x.speed ? `${x.speed} px/s` : 'at rest'}: ${(100 * (median(x.shares) - median(r.reference![i].shares))).toFixed(1)} points`);
       console.log(`\nframes dropped beyond the reference (${REFERENCE_ROWS_LABEL}), promotion centre with ${r.size} dramas: ${excess.join(', ')}`);
+      // Each scroll of the centre is followed by one of the reference: the difference within each
+      // pair leaves out most of what a busy moment of the machine adds to both.
+      const paired = r.scrolls.map((x, i) => {
+        const gaps = x.shares.map((share, j) => share - r.reference![i].shares[j]).sort((a, b) => a - b);
+        const points = (gap: number) => (100 * gap).toFixed(1);
+        return `${x.speed ? `${x.speed} px/s` : 'at rest'}: ${points(median(gaps))} (${points(gaps[0])} to ${points(gaps[gaps.length - 1])})`;
+      });
+      console.log(`  the same as the median of the ${SCROLL_REPEATS} pairs (each scroll and the reference's next), in points: ${paired.join(', ')}`);
     }
     const scriptAndBrowser = (profile: ProfileSummary) => {
       const browserMs = profile.byPlace.filter(([place]) => /^\((program|garbage collector)\)$/.test(place)).reduce((sum, [, ms]) => sum + ms, 0);
@@ -389,6 +448,12 @@ async function main(): Promise<void> {
           `at most ${(scriptMs / r.mount.mounted).toFixed(2)} + ${(browserMs / r.mount.mounted).toFixed(2)} ms per card`,
       );
       console.log(`  script by package or folder: ${listMs(r.mount.profile.byPlace.filter(([place]) => !place.startsWith('(')), 10)}`);
+    }
+    for (const r of rows) {
+      if (!r.shapes) continue;
+      const shape = (x: CardShape) =>
+        `${x.elements} elements a card, ${x.inlineStyles} with an inline style; ${x.layers} composited layers in the page, ${x.overlapLayers} only for overlapping another`;
+      console.log(`\nthe lists scrolled halfway: promotion centre ${shape(r.shapes.app)}; reference ${shape(r.shapes.reference)}`);
     }
     for (const r of rows) {
       if (!r.cardCost) continue;
