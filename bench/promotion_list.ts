@@ -251,7 +251,7 @@ async function profiledScroll({ page, cdp, list, card }: ScrolledList, speed: nu
  * laid out and updated again on each frame of a scroll, and a layer made only because its content
  * overlaps another (rather than for a reason of its own) splits the list's content.
  */
-async function cardShape({ page, cdp, card }: ScrolledList): Promise<CardShape> {
+async function cardShape({ page, cdp, list, card }: ScrolledList): Promise<CardShape> {
   const elements = await page.evaluate((id) => {
     const first = document.querySelector(`[data-testid="${id}"]`);
     const all = first ? [first, ...first.querySelectorAll('*')] : [];
@@ -263,7 +263,10 @@ async function cardShape({ page, cdp, card }: ScrolledList): Promise<CardShape> 
   };
   cdp.on('LayerTree.layerTreeDidChange', onLayers);
   await cdp.send('LayerTree.enable');
-  await page.waitForTimeout(500);
+  // Halfway down, as the scrolls left the lists in the middle of theirs; the move draws a frame,
+  // which reports the layers.
+  await listScroller(list)(page, 'middle');
+  await page.waitForTimeout(800);
   let overlapLayers = 0;
   for (const layer of layers) {
     // A layer can go between the listing and the question: it is then not counted.
@@ -371,9 +374,6 @@ async function measure(size: number, sample: Record<string, unknown>, referenceU
       reference: await profiledScroll(reference, fastest, path.join(REFERENCE_DIR, 'dist')),
     };
     const mount = firstShowing ? { mounted: cardsAtTop, profile: firstShowing } : undefined;
-    // Halfway down, as the scrolls left the lists in the middle of theirs.
-    await listScroller('promotion-list')(page, 'middle');
-    await listScroller(reference.list)(reference.page, 'middle');
     const shapes = { app: await cardShape(appList), reference: await cardShape(reference) };
     return { size, loaded, cardsAtTop, cardsAtEnd, cardsInMiddle, heapMb: heap, loadMs, scrolls, reference: referenceScrolls, cardCost, mount, shapes };
   } finally {
