@@ -3,7 +3,7 @@ import { act, render, screen as rn } from '@testing-library/react-native';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 // The test's own routes are not the app's typed names, so pushes go through the unchecked entry.
 import { back, currentStack, toNamedUnchecked as toNamed } from '@/core/navigation/navigator';
-import { lazyBinding, lazyScreen, routeBinding, screenComponent } from '@/core/navigation/lazy_route';
+import { lazyBinding, lazyScreen, routeArrival, routeBinding, screenComponent } from '@/core/navigation/lazy_route';
 import type { Binding, RouteDef } from '@/core/navigation/route';
 import { resetRegistry } from '@/core/registry';
 import { AppText } from '@/core/text';
@@ -89,6 +89,12 @@ describe('lazy routes', () => {
       failed();
     });
     expect(currentStack()).toEqual(['/home']);
+  });
+
+  it('ask a screen and binding that wait for the same thing once', () => {
+    const arrival = jest.fn(() => null);
+    expect(routeArrival({ screen: lazyScreen(() => Later, arrival), binding: lazyBinding(() => class { dependencies() {} }, arrival) })).toBeNull();
+    expect(arrival).toHaveBeenCalledTimes(1);
   });
 
   it('a loader that finds nothing names the route', () => {

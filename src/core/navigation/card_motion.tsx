@@ -3,11 +3,10 @@
  * transition does not wait for the JavaScript thread. (The web build has card_motion.web.tsx.)
  */
 import { useEffect } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { TRANSITION_MS, UNDERLAY_SHIFT, type CardMotion, type CardProgress, type MovingCardProps } from './card_motion_types';
 
-const nativeDriver = Platform.OS !== 'web';
 const easing = Easing.out(Easing.poly(4));
 
 const valueOf = (progress: CardProgress) => progress as unknown as Animated.Value;
@@ -38,7 +37,7 @@ export function MovingCard({
       toValue: phase === 'entering' ? 1 : 0,
       duration: TRANSITION_MS,
       easing,
-      useNativeDriver: nativeDriver,
+      useNativeDriver: true,
     });
     animation.start(({ finished }) => {
       if (finished) onSettled(entryKey, phase);
@@ -77,4 +76,5 @@ const styles = StyleSheet.create({
   transparent: { opacity: 0 },
 });
 
-export const cardMotion: CardMotion = { createProgress, MovingCard };
+// Both platforms' motions give the navigator the same two things.
+void ({ createProgress, MovingCard } satisfies CardMotion);

@@ -91,4 +91,5 @@ const styles = StyleSheet.create({
   gone: { display: 'none' },
 });
 
-export const cardMotion: CardMotion = { createProgress, MovingCard };
+// Both platforms' motions give the navigator the same two things.
+void ({ createProgress, MovingCard } satisfies CardMotion);

@@ -36,9 +36,13 @@ export function lazyBinding(load: () => new () => Binding, arrival?: Arrival): L
 
 /** What a route's screen and binding wait for before they can load, or null when nothing. */
 export function routeArrival(route: { screen: unknown; binding?: unknown }): Promise<void> | null {
-  const waits = [route.screen, route.binding]
-    .map((part) => (part as Partial<LazyScreen & LazyBinding> | undefined)?.arrival?.() ?? null)
-    .filter((wait): wait is Promise<void> => wait !== null);
+  // A screen and binding from the same file share one arrival: asked once (a failure tells once).
+  const arrivals = new Set(
+    [route.screen, route.binding]
+      .map((part) => (part as Partial<LazyScreen & LazyBinding> | undefined)?.arrival)
+      .filter((arrival): arrival is Arrival => arrival !== undefined),
+  );
+  const waits = [...arrivals].map((arrival) => arrival()).filter((wait): wait is Promise<void> => wait !== null);
   if (waits.length === 0) return null;
   return waits.length === 1 ? waits[0] : Promise.all(waits).then(() => undefined);
 }
