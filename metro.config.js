@@ -1,11 +1,13 @@
 // Expo's Metro configuration with inline requires: an imported module runs when one of its
 // bindings is first used rather than when the importing module loads, so start-up runs only the
 // modules the first screens touch. Expo's own import/export support stays on (tree shaking
-// needs it).
+// needs it). The web build's start-up file asks the browser to compile it eagerly, off the main
+// thread (scripts/eager_compile_hint.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { eagerCompileHint } = require('./scripts/eager_compile_hint');
 
-const config = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [eagerCompileHint] });
 
 config.transformer.getTransformOptions = async () => ({
   transform: {

@@ -48,6 +48,8 @@ const APP_WEB = path.join(ROOT, 'dist', 'bench-web');
 /** The consent as the splash stores it: AsyncStorage on the web keeps each key as-is in localStorage. */
 const CONSENT_KEY = 'isConfirmAgreement3333';
 const REVIEW_PATH = '/common/version/isReviewed';
+/** What the paint probe writes to the console once the text that ends a run is painted. */
+const DONE_SIGNAL = '__startup_bench_last_text_painted__';
 
 /** The first hot drama's card title, as the home page shows it. */
 async function firstHotTitle(): Promise<string> {
@@ -82,7 +84,7 @@ interface ElementMark {
  * when the bundle's script has run (its load event fires after it ran). A script text, not a
  * function: tsx wraps named inner functions in a helper the page lacks.
  */
-function paintProbe(texts: TextMark[], elements: ElementMark[] = []): string {
+function paintProbe(texts: TextMark[], elements: ElementMark[], last: TextMark): string {
   return `(() => {
     const texts = ${JSON.stringify(texts)};
     const elements = ${JSON.stringify(elements)};
@@ -96,7 +98,9 @@ function paintProbe(texts: TextMark[], elements: ElementMark[] = []): string {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         const key = entry.identifier + '.painted';
-        if (seen[key] === undefined) seen[key] = entry.renderTime || entry.startTime;
+        if (seen[key] !== undefined) continue;
+        seen[key] = entry.renderTime || entry.startTime;
+        if (entry.identifier === ${JSON.stringify(last.name)}) console.debug(${JSON.stringify(DONE_SIGNAL)});
       }
     }).observe({ type: 'element', buffered: true });
     // Only what the page draws: the document's title may hold the same text.
@@ -168,7 +172,7 @@ interface Target {
 async function freshContext(browser: Browser, target: Target): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
   if (target.consent) await context.addInitScript(`window.localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, '1');`);
-  await context.addInitScript(paintProbe(target.texts, target.elements));
+  await context.addInitScript(paintProbe(target.texts, target.elements, target.last));
   return context;
 }
 
@@ -179,13 +183,21 @@ async function throttled(context: BrowserContext, page: Page): Promise<CDPSessio
   return cdp;
 }
 
-/** Resolves once the text that ends a run has been painted. */
-async function lastPainted(page: Page, target: Target): Promise<void> {
-  await page.waitForFunction(
-    (key) => (window as unknown as { __paint: Record<string, number> }).__paint[key] !== undefined,
-    `${target.last.name}.painted`,
-    { timeout: 120_000, polling: 100 },
-  );
+/**
+ * Resolves once the text that ends a run has been painted: the probe says so on the console.
+ * Nothing is evaluated in the page until then: polling it would run the automation's own script
+ * (compiled on the page's main thread at the first poll) in the middle of the start measured.
+ */
+function lastPainted(page: Page, target: Target): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === DONE_SIGNAL, timeout: 120_000 }).catch(async (error: unknown) => {
+    await page.screenshot({ path: path.join(ROOT, 'bench', '.startup-failure.png') }).catch(() => undefined);
+    throw new Error(`"${target.last.text}" was never painted at ${target.url} (screenshot bench/.startup-failure.png): ${String(error)}`);
+  });
+}
+
+/** Opens the target, handing back as soon as the navigation commits (a load wait would add nothing). */
+async function open(page: Page, target: Target): Promise<void> {
+  await page.goto(target.url, { waitUntil: 'commit' });
 }
 
 async function measure(browser: Browser, target: Target): Promise<Run> {
@@ -193,11 +205,9 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
   try {
     const page = await context.newPage();
     await throttled(context, page);
-    await page.goto(target.url);
-    await lastPainted(page, target).catch(async (error: unknown) => {
-        await page.screenshot({ path: path.join(ROOT, 'bench', '.startup-failure.png') }).catch(() => undefined);
-        throw new Error(`"${target.last.text}" was never painted at ${target.url} (screenshot bench/.startup-failure.png): ${String(error)}`);
-      });
+    const painted = lastPainted(page, target);
+    await open(page, target);
+    await painted;
     if (target.consent && (await page.getByText('温馨提示', { exact: true }).count())) throw new Error('the consent dialog showed');
     const seen = await page.evaluate(() => (window as unknown as { __paint: Record<string, number | undefined> }).__paint);
     const timing = await page.evaluate((reviewPath) => {
@@ -259,8 +269,9 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
     await cdp.send('Debugger.enable');
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
-    await page.goto(target.url);
-    await lastPainted(page, target);
+    const painted = lastPainted(page, target);
+    await open(page, target);
+    await painted;
     if (!taken) throw new Error(`the page never stopped at "${target.last.text}"`);
     const entries = await (taken as Promise<CoverageEntry[]>);
     const start = entries.find((entry) => /\/_expo\/static\/js\/web\/index-[^/]*\.js$/.test(scriptUrls.get(entry.scriptId) ?? entry.url));
@@ -312,8 +323,9 @@ async function profiledStart(browser: Browser, target: Target, dist: string): Pr
     const page = await context.newPage();
     const cdp = await throttled(context, page);
     await startProfile(cdp);
-    await page.goto(target.url);
-    await lastPainted(page, target);
+    const painted = lastPainted(page, target);
+    await open(page, target);
+    await painted;
     return summarise(await stopProfile(cdp), webSourceMaps(dist));
   } finally {
     await context.close();

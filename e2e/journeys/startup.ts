@@ -1,10 +1,36 @@
 import { admin, type Journey } from '../harness';
 
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+async function expectEventually(condition: () => boolean, what: string): Promise<void> {
+  for (let waited = 0; !condition(); waited += 50) {
+    if (waited > 10_000) throw new Error(`never: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 function count(paths: string[], path: string): number {
   return paths.filter((p) => p === path).length;
 }
 
 export const startupJourneys: Journey[] = [
+  {
+    // The browser compiles the start-up file while it streams in, off the main thread; the later
+    // pages' file, fetched after the first paint, stays compiled on first use.
+    name: 'start-up-file-compiled-eagerly',
+    async run(app) {
+      const firstLines = new Map<string, string>();
+      app.page.on('response', (response) => {
+        const file = /\/_expo\/static\/js\/web\/([a-z_]+)-[0-9a-f]+\.js$/.exec(response.url())?.[1];
+        if (file) void response.text().then((body) => firstLines.set(file, body.slice(0, body.indexOf('\n'))));
+      });
+      await app.startAgreed();
+      await app.see('爆款短剧');
+      await expectEventually(() => firstLines.has('index') && firstLines.has('later_pages'), 'both script files fetched');
+      if (firstLines.get('index') !== EAGER_COMPILE_HINT) throw new Error(`the start-up file opens with ${JSON.stringify(firstLines.get('index'))}`);
+      if (firstLines.get('later_pages') === EAGER_COMPILE_HINT) throw new Error('the later pages are compiled eagerly too');
+    },
+  },
   {
     name: 'first-start-consent',
     async run(app) {

@@ -1,0 +1,34 @@
+// The web build's start-up file opens with V8's explicit compile hint, `//# allFunctionsCalledOnLoad`:
+// Chromium then compiles its functions while the file streams in, on a background thread,
+// instead of compiling each one on the main thread the first time start-up calls it (most of the
+// start-up file runs before the first drama card). Later files (loaded after the first paint) and
+// the phone's Hermes bytecode are left as they are.
+//
+// Expo calls this for each chunk of an export with the modules placed before the chunk's own (the
+// prelude and polyfills, in the entry chunk only); the hint is a module of its own placed first, so
+// it is the file's first line and the source map stays right.
+const HINT = '//# allFunctionsCalledOnLoad';
+const HINT_MODULE_PATH = '__eager_compile_hint__';
+
+/** A Metro module holding only the hint: a plain script, no dependencies, nothing to map. */
+function hintModule() {
+  return {
+    path: HINT_MODULE_PATH,
+    dependencies: new Map(),
+    inverseDependencies: new Set(),
+    getSource: () => Buffer.from(HINT),
+    output: [{ type: 'js/script/virtual', data: { code: HINT, lineCount: 1, map: [], functionMap: null } }],
+  };
+}
+
+/**
+ * @param {{ graph: { transformOptions?: { platform?: string | null } }, premodules: { path: string }[] }} chunk
+ * @returns {object[]}
+ */
+function eagerCompileHint({ graph, premodules }) {
+  const isWebEntry = graph.transformOptions?.platform === 'web' && premodules.length > 0;
+  if (!isWebEntry || premodules.some((module) => module.path === HINT_MODULE_PATH)) return premodules;
+  return [hintModule(), ...premodules];
+}
+
+module.exports = { eagerCompileHint, HINT };
