@@ -5,12 +5,22 @@
  */
 import { forwardRef, type Ref } from 'react';
 // eslint-disable-next-line no-restricted-imports
-import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Platform, Text as RNText, TextInput as RNTextInput, StyleSheet, type TextInputProps, type TextProps } from 'react-native';
 
-export function AppText({ ref, ...props }: TextProps & { ref?: Ref<RNText> }) {
-  return <RNText ref={ref} {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+const styles = StyleSheet.create({
+  // The page's language is Chinese, so the browser's sans-serif is the platform's Chinese UI font
+  // (PingFang SC, Microsoft YaHei, Noto Sans CJK), which draws Latin letters and digits too.
+  // react-native-web's system stack starts with Latin-only fonts: every Chinese glyph then falls
+  // back past them, and Chromium looks each family of the stack up again for every size and weight
+  // drawn, on the first frame of each page. The phone keeps its system font.
+  webFont: { fontFamily: 'sans-serif' },
+});
+const baseStyle = Platform.OS === 'web' ? styles.webFont : undefined;
+
+export function AppText({ ref, style, ...props }: TextProps & { ref?: Ref<RNText> }) {
+  return <RNText ref={ref} {...props} style={baseStyle ? [baseStyle, style] : style} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 }
 
-export const AppTextInput = forwardRef<RNTextInput, TextInputProps>(function AppTextInput(props, ref) {
-  return <RNTextInput ref={ref} {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+export const AppTextInput = forwardRef<RNTextInput, TextInputProps>(function AppTextInput({ style, ...props }, ref) {
+  return <RNTextInput ref={ref} {...props} style={baseStyle ? [baseStyle, style] : style} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 });
