@@ -43,8 +43,12 @@ export const homeJourneys: Journey[] = [
         if (blocked) await route.abort('connectionfailed');
         else await route.continue();
       });
-      await app.startAgreed();
+      // The notice's dialog comes with that file too: it cannot show, and says why.
+      await app.openApp();
+      await app.tap('同意并继续');
       await app.see('爆款短剧');
+      await app.see('未知异常');
+      await app.text('未知异常').waitFor({ state: 'detached', timeout: 10_000 });
       await app.tapId('tab-2');
       await app.see('未知异常');
       await app.shot('later-pages-missing');
@@ -57,6 +61,9 @@ export const homeJourneys: Journey[] = [
       await app.page.getByTestId('drama-card').first().waitFor({ state: 'visible' });
       await app.shot('later-pages-fetched');
       if (asked < 2) throw new Error(`the later pages were asked for ${asked} time(s), expected a retry`);
+      // The carousel's code comes with that file: its space stayed empty, and it shows now.
+      await app.tapId('tab-0');
+      await app.page.getByTestId('home-banners').waitFor({ state: 'visible' });
     },
   },
 ];

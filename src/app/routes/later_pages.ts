@@ -1,7 +1,8 @@
 /**
  * Every page that start-up does not show: the routes other than "/splash" and "/home", and the
- * home shell's tabs other than the home page. Each loader is a plain `require` inside a function,
- * so a page's modules run only when it is first shown.
+ * home shell's tabs other than the home page; and what the home page shows only after its first
+ * row has been painted (the banner carousel, the start-up notice). Each loader is a plain
+ * `require` inside a function, so a page's modules run only when it is first shown.
  *
  * On the web this module, and everything only it imports, is a file of its own that the browser
  * fetches after the home page's first row has been painted (or at the first visit to one of these
@@ -12,6 +13,8 @@ import type { ComponentType } from 'react';
 
 import type { Binding, RouteName } from '@/core/navigation/route';
 import type { HomeTabKey } from '@/app/services/basic/home_tab_switch';
+import type * as BannerCarouselModule from '@/app/services/component/banner_carousel';
+import type * as NoticeDialogModule from '@/app/services/component/notice_dialog_view';
 
 export interface LaterRoute {
   screen: () => ComponentType;
@@ -79,3 +82,12 @@ export const laterTabPages = {
   statistics: () => require('@/app/modules/statistics/views/statistics_view').StatisticsView,
   user: () => require('@/app/modules/user/views/user_view').UserView,
 } satisfies Partial<Record<HomeTabKey | 'statistics', () => ComponentType>>;
+
+/**
+ * What the home page adds once its first row has been painted: the carousel (with the animation
+ * and gesture code it runs on) and the notice dialog (with the image view it draws with).
+ */
+export const afterFirstPaint = {
+  BannerCarousel: () => (require('@/app/services/component/banner_carousel') as typeof BannerCarouselModule).BannerCarousel,
+  showNoticeDialog: () => (require('@/app/services/component/notice_dialog_view') as typeof NoticeDialogModule).showNoticeDialog,
+};

@@ -19,3 +19,13 @@ export function laterPagesArrival(): Promise<void> | null {
 
 /** Fetches the later pages ahead of their first visit: nothing to fetch here. */
 export function prefetchLaterPages(): void {}
+
+/** The later pages if they are there (always, here), without waiting. */
+export function laterPagesNow(): LaterPages | null {
+  return arrivedLaterPages();
+}
+
+/** Calls `listener` once the later pages have arrived; here they always have. Returns the unsubscription. */
+export function subscribeLaterPages(_listener: () => void): () => void {
+  return () => undefined;
+}

@@ -33,4 +33,23 @@ describe('the later pages on the web', () => {
     expect(source.laterPagesArrival()).toBeNull();
     overlay.reset();
   });
+
+  it('tell those waiting for them once they arrive, not when a fetch fails', async () => {
+    const fetchPages = jest.fn(async () => pages).mockRejectedValueOnce(new Error('offline'));
+    const source = laterPagesSource(fetchPages);
+    const waiting = jest.fn();
+    const gaveUp = jest.fn();
+    source.subscribeLaterPages(waiting);
+    source.subscribeLaterPages(gaveUp)();
+    source.prefetchLaterPages();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(waiting).not.toHaveBeenCalled();
+    expect(source.laterPagesNow()).toBeNull();
+    source.prefetchLaterPages();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(waiting).toHaveBeenCalledTimes(1);
+    expect(gaveUp).not.toHaveBeenCalled();
+    expect(source.laterPagesNow()).toBe(pages);
+    expect(overlay.toast).toBeNull();
+  });
 });

@@ -11,9 +11,9 @@ import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { VersionModel } from '@/app/models/common/version_model';
 import { CustomColors } from '@/app/services/basic/color';
-import { NoticeShow } from '@/app/services/basic/notice_show';
+import { NoticeShow, type NoticeDialogOpener } from '@/app/services/basic/notice_show';
 import { VersionUpdate, type VersionDialogOpener } from '@/app/services/basic/version_update/version_update';
-import type * as NoticeDialogModule from './notice_dialog_view';
+import { arrivedLaterPages, laterPagesArrival } from '@/app/routes/later_pages_source';
 import { dialogStyles } from './dialog_styles';
 
 export const showVersionUpdateDialog: VersionDialogOpener = (update, model, options) =>
@@ -21,10 +21,16 @@ export const showVersionUpdateDialog: VersionDialogOpener = (update, model, opti
 
 /**
  * The notice dialog loads when a notice is first shown, after the start-up check has answered:
- * it (and the image view it draws the notice with) stays out of the home page's first paint.
+ * it (and the image view it draws the notice with) stays out of the home page's first paint. It is
+ * listed with the later pages, so on the web it shows once their file is there; a file that cannot
+ * be fetched says "未知异常" instead, as a request that cannot reach the server does.
  */
-const showNoticeDialog: typeof NoticeDialogModule.showNoticeDialog = (props) =>
-  (require('./notice_dialog_view') as typeof NoticeDialogModule).showNoticeDialog(props);
+const showNoticeDialog: NoticeDialogOpener = (props) => {
+  const open = () => arrivedLaterPages().afterFirstPaint.showNoticeDialog()(props);
+  const arrival = laterPagesArrival();
+  if (!arrival) return open();
+  return arrival.then(open, () => undefined);
+};
 
 /** A new version check with its dialogs; each check gets its own. */
 export function versionUpdateWithDialogs(): VersionUpdate {

@@ -1,5 +1,5 @@
 /** The first tab: banners, shortcuts and the rows of hot, new and announced dramas. */
-import { Children, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Children, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,12 +9,11 @@ import { scaledStyles } from '@/core/scaled_styles';
 import { h, r, screen, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { find } from '@/core/registry';
-import type * as BannerCarouselModule from '@/app/services/component/banner_carousel';
 import { Session } from '@/app/services/basic/session';
 import { CustomColors } from '@/app/services/basic/color';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
 import { afterNextPaint, useAfterFirstPaint } from '@/core/after_paint';
-import { prefetchLaterPages } from '@/app/routes/later_pages_source';
+import { laterPagesNow, prefetchLaterPages, subscribeLaterPages } from '@/app/routes/later_pages_source';
 import { DramaCard, PreviewCard } from './drama_cards';
 import { SectionIcon, ShortcutIcon, type SectionMark, type ShortcutPicture } from './index_icons';
 
@@ -76,6 +75,8 @@ function useWaited(waiting: boolean, ms: number): boolean {
 // The banners and each row observe only their own list, so one reply redraws only its own part.
 // The carousel (and its module) comes after the first drama row has been painted, so the rows'
 // first paint does not wait for it; until then its space stays empty, as it does without banners.
+// Its code is listed with the later pages (`afterFirstPaint`), so the web build keeps it, and the
+// animation and gesture code it runs on, out of the start-up file.
 const HomeBanners = observer(function HomeBanners({
   c,
   width,
@@ -88,8 +89,15 @@ const HomeBanners = observer(function HomeBanners({
   rowPainted: boolean;
 }) {
   const waited = useWaited(c.bannerList.length > 0 && !rowPainted, CAROUSEL_WAIT_MS);
-  if (!rowPainted && !waited) return null;
-  const { BannerCarousel } = require('@/app/services/component/banner_carousel') as typeof BannerCarouselModule;
+  const wanted = rowPainted || waited;
+  // On the web the carousel's code comes with the later pages' file; until it is there (or if it
+  // could not be fetched) the space stays empty.
+  const later = useSyncExternalStore(subscribeLaterPages, laterPagesNow);
+  useEffect(() => {
+    if (wanted && !later) prefetchLaterPages();
+  }, [wanted, later]);
+  if (!wanted || !later) return null;
+  const BannerCarousel = later.afterFirstPaint.BannerCarousel();
   return <BannerCarousel banners={c.bannerList} width={width} height={height} radius={r(20)} onTap={c.openBanner} testID="home-banners" />;
 });
 
