@@ -13,7 +13,8 @@ import type { VersionModel } from '@/app/models/common/version_model';
 import { CustomColors } from '@/app/services/basic/color';
 import { NoticeShow, type NoticeDialogOpener } from '@/app/services/basic/notice_show';
 import { VersionUpdate, type VersionDialogOpener } from '@/app/services/basic/version_update/version_update';
-import { arrivedLaterPages, laterPagesArrival } from '@/app/routes/later_pages_source';
+import { afterNextPaint } from '@/core/after_paint';
+import { arrivedLaterPages, laterPagesArrival, laterPagesNow } from '@/app/routes/later_pages_source';
 import { dialogStyles } from './dialog_styles';
 
 export const showVersionUpdateDialog: VersionDialogOpener = (update, model, options) =>
@@ -22,14 +23,16 @@ export const showVersionUpdateDialog: VersionDialogOpener = (update, model, opti
 /**
  * The notice dialog loads when a notice is first shown, after the start-up check has answered:
  * it (and the image view it draws the notice with) stays out of the home page's first paint. It is
- * listed with the later pages, so on the web it shows once their file is there; a file that cannot
- * be fetched says "未知异常" instead, as a request that cannot reach the server does.
+ * listed with the later pages; on the web it waits for the next paint before asking for their file,
+ * so that the file is not fetched and run ahead of the first cards, and shows once it is there. A
+ * file that cannot be fetched says "未知异常" instead, as a request that cannot reach the server does.
  */
 const showNoticeDialog: NoticeDialogOpener = (props) => {
   const open = () => arrivedLaterPages().afterFirstPaint.showNoticeDialog()(props);
-  const arrival = laterPagesArrival();
-  if (!arrival) return open();
-  return arrival.then(open, () => undefined);
+  if (laterPagesNow()) return open();
+  return new Promise<void>((painted) => afterNextPaint(painted))
+    .then(() => laterPagesArrival())
+    .then(open, () => undefined);
 };
 
 /** A new version check with its dialogs; each check gets its own. */

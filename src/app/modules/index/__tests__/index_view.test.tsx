@@ -85,7 +85,10 @@ describe('IndexView', () => {
 
   it('shows each non-empty row with its cards; only the two drama rows link to more', async () => {
     await showHome({ hot: [drama(1, '热剧一')], fresh: [drama(2, '新剧一')], previews: [preview('预告一')] });
-    for (const title of ['爆款短剧', '新剧上新', '新剧预告']) expect(screen.getByText(title)).toBeTruthy();
+    // One row draws first, the others once it has been painted.
+    expect(screen.getByText('爆款短剧')).toBeTruthy();
+    expect(screen.queryByText('新剧上新')).toBeNull();
+    for (const title of ['新剧上新', '新剧预告']) expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getAllByText('更多推荐')).toHaveLength(2);
     expect(screen.getByText('  热剧一')).toBeTruthy();
     expect(screen.getAllByText('  星河剧场')).toHaveLength(2);

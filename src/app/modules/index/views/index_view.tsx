@@ -1,6 +1,7 @@
 /** The first tab: banners, shortcuts and the rows of hot, new and announced dramas. */
 import { Children, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,7 +35,11 @@ export const IndexView = observer(function IndexView() {
   const insets = useSafeAreaInsets();
   const s = scaled();
   const [rowPainted, setRowPainted] = useState(false);
-  const onRowPainted = useCallback(() => setRowPainted(true), []);
+  const [gate] = useState(() => new RowGate());
+  const onRowPainted = useCallback(() => {
+    setRowPainted(true);
+    gate.open();
+  }, [gate]);
   // Once the first row is on screen, the other pages are fetched (on the web) while the user looks.
   useEffect(() => {
     if (rowPainted) prefetchLaterPages();
@@ -53,9 +58,9 @@ export const IndexView = observer(function IndexView() {
           <HomeBanners c={c} width={bannerWidth} height={bannerHeight} rowPainted={rowPainted} />
         </View>
         <ShortcutBar controller={c} />
-        <HotRow c={c} onPainted={onRowPainted} />
-        <NewRow c={c} onPainted={onRowPainted} />
-        <PreviewRow c={c} onPainted={onRowPainted} />
+        <HotRow c={c} onPainted={onRowPainted} gate={gate} />
+        <NewRow c={c} onPainted={onRowPainted} gate={gate} />
+        <PreviewRow c={c} onPainted={onRowPainted} gate={gate} />
       </ScrollView>
     </View>
   );
@@ -101,13 +106,40 @@ const HomeBanners = observer(function HomeBanners({
   return <BannerCarousel banners={c.bannerList} width={width} height={height} radius={r(20)} onTap={c.openBanner} testID="home-banners" />;
 });
 
+/**
+ * Until the first row has been painted, only one row draws: the first whose list comes. The
+ * others join after that paint, so the frame that shows the first cards lays out one row, not
+ * three (the replies usually land together). Only the rows held back observe the opening, so the
+ * first row is not drawn again when it comes.
+ */
+class RowGate {
+  private opened = false;
+  private first: SectionMark | null = null;
+
+  constructor() {
+    makeObservable<RowGate, 'opened'>(this, { opened: observable, open: action });
+  }
+
+  /** Whether a row whose list has come may draw now. */
+  mayDraw(mark: SectionMark): boolean {
+    // Not observed: which row came first never changes what is drawn.
+    this.first ??= mark;
+    return this.first === mark || this.opened;
+  }
+
+  open(): void {
+    this.opened = true;
+  }
+}
+
 interface RowProps {
   c: IndexHomeController;
   onPainted: () => void;
+  gate: RowGate;
 }
 
-const HotRow = observer(function HotRow({ c, onPainted }: RowProps) {
-  if (c.hotTaskList.length === 0) return null;
+const HotRow = observer(function HotRow({ c, onPainted, gate }: RowProps) {
+  if (c.hotTaskList.length === 0 || !gate.mayDraw('hot')) return null;
   return (
     <RowPanel mark="hot" title="爆款短剧" onMore={() => c.toTab('promotion')} onPainted={onPainted}>
       {c.hotTaskList.map((task, index) => (
@@ -117,8 +149,8 @@ const HotRow = observer(function HotRow({ c, onPainted }: RowProps) {
   );
 });
 
-const NewRow = observer(function NewRow({ c, onPainted }: RowProps) {
-  if (c.newTaskList.length === 0) return null;
+const NewRow = observer(function NewRow({ c, onPainted, gate }: RowProps) {
+  if (c.newTaskList.length === 0 || !gate.mayDraw('new')) return null;
   return (
     <RowPanel mark="new" title="新剧上新" onMore={() => c.toTab('promotion')} onPainted={onPainted}>
       {c.newTaskList.map((task, index) => (
@@ -128,8 +160,8 @@ const NewRow = observer(function NewRow({ c, onPainted }: RowProps) {
   );
 });
 
-const PreviewRow = observer(function PreviewRow({ c, onPainted }: RowProps) {
-  if (c.newTaskPreviewList.length === 0) return null;
+const PreviewRow = observer(function PreviewRow({ c, onPainted, gate }: RowProps) {
+  if (c.newTaskPreviewList.length === 0 || !gate.mayDraw('preview')) return null;
   return (
     <RowPanel mark="preview" title="新剧预告" onPainted={onPainted}>
       {c.newTaskPreviewList.map((task, index) => (
