@@ -142,7 +142,7 @@ function main(): void {
     console.log('                         | app bytecode | blank bytecode | ratio | app JS source | app modules | blank modules');
     const row = (label: string, app: Build, base: Build) =>
       console.log(
-        `${label.padEnd(24)} | ${mb(app.hbc)}   | ${mb(base.hbc)}     | ${(app.hbc / base.hbc).toFixed(2)}× | ${mb(app.js)}    | ${String(app.modules).padStart(11)} | ${String(base.modules).padStart(13)}`,
+        `${label.padEnd(24)} | ${mb(app.hbc)}   | ${mb(base.hbc)}     | ${(app.hbc / base.hbc).toFixed(3)}× | ${mb(app.js)}    | ${String(app.modules).padStart(11)} | ${String(base.modules).padStart(13)}`,
       );
     row("Metro's defaults", builds.app, builds.blank);
     row('with tree shaking', builds.appShaken, builds.blankShaken);
