@@ -411,7 +411,9 @@ async function main(): Promise<void> {
     console.log(`by function: ${listMs(profile.byFunction, 14)}`);
     const appPaint = stats(app.map((r) => r.painted)).median;
     const blankPaint = stats(base.map((r) => r.painted)).median;
-    console.log(`\nfirst card painted / blank text painted: ${(appPaint / blankPaint).toFixed(2)}×`);
+    // Each app run's figure over the blank run beside it: a slow spell of the machine hits both.
+    const paired = stats(app.map((r, i) => r.painted / base[i].painted));
+    console.log(`\nfirst card painted / blank text painted: ${(appPaint / blankPaint).toFixed(2)}× (median of the ${RUNS} runs' own ratios: ${paired.median.toFixed(2)}×, ${paired.min.toFixed(2)}–${paired.max.toFixed(2)})`);
   } finally {
     await browser?.close();
     backend?.kill();
