@@ -1,7 +1,7 @@
 /** The promotion centre tab: search, channel tabs, filter, and the paged grid of dramas. */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { start } from '@/core/flow';
@@ -61,7 +61,7 @@ export const PromotionView = observer(function PromotionView() {
         onRefresh={c.onRefresh}
         onLoadMore={c.onLoad}
         noMoreData={c.noMoreData}
-        contentContainerStyle={{ paddingHorizontal: w(18), paddingTop: h(24) }}
+        contentContainerStyle={[styles.listContent, { paddingHorizontal: w(18), paddingTop: h(24) }]}
         ListEmptyComponent={<Empty text="暂无数据" isLoading={c.isLoading} />}
       />
     </View>
@@ -75,6 +75,12 @@ function dramaKey(task: TaskModel, index: number): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The web build paints the page's colour under the list's content as well, so the browser knows
+  // the whole scrolled layer is opaque. Otherwise the cards' texts split it: the channel badges'
+  // letters are drawn over the opaque covers (sharp subpixel text), the titles over nothing the
+  // browser can see is opaque, and Chromium keeps those two kinds of text apart, one extra
+  // composited layer for each row of titles, each assigned again on every frame of a scroll.
+  listContent: Platform.select({ web: { backgroundColor: CustomColors.pageBackground }, default: {} }),
   bar: { backgroundColor: CustomColors.white },
   title: { color: CustomColors.black, fontWeight: 'bold', textAlign: 'center' },
 });
