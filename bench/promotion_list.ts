@@ -2,8 +2,9 @@
  * The promotion centre of the web build with 100 and with 5,000 dramas loaded: how many drama cards
  * are mounted (virtualisation must keep that bounded), the JS heap after a forced collection, and
  * the frames dropped while the list is scrolled at a steady 1,000 and 3,000 px/s with the CPU
- * slowed 4× (Chromium's synthetic scroll gesture; a frame is dropped when an animation frame comes
- * later than its 60 Hz slot; cards mounted are counted again at the end of the scroll).
+ * slowed 4× (Chromium's synthetic scroll gesture, with the mouse pointer resting over the list as
+ * for a wheel scroll; a frame is dropped when an animation frame comes later than its 60 Hz slot;
+ * cards mounted are counted again at the end of the scroll).
  *
  * The development backend seeds 320 dramas, so the catalogue replies are answered in the browser
  * with generated dramas (pages of 500, cloned from a real record, one cover picture for all); the
@@ -22,6 +23,8 @@
  * scrolled halfway, what a card is made of (elements, inline styles) and how many composited layers
  * each page has, and how many of those only because they overlap another: the browser assigns every
  * layer again on each frame of a scroll, so content split into many layers costs each frame more.
+ * The run fails when more of those overlap layers draw the centre's list than draw the reference's
+ * (a count, not a time: it holds on any machine).
  *
  *   npx tsx bench/promotion_list.ts
  */
@@ -93,6 +96,8 @@ interface CardShape {
   /** The page's composited layers with the list scrolled, and how many of them only because they overlap another. */
   layers: number;
   overlapLayers: number;
+  /** Of those, the ones drawing the list's own content (an element inside the list). */
+  overlapLayersInList: number;
 }
 
 /** What one profiled scroll cost per card shown. */
@@ -162,6 +167,7 @@ async function scrollFrames({ page, cdp, list, card }: ScrolledList, speed: numb
   await page.waitForTimeout(800);
   const box = await page.getByTestId(list).first().boundingBox();
   if (!box) throw new Error('the list has no box');
+  await pointAt(page, box);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
     // A script text, not a function: tsx wraps named inner functions in a helper the page lacks.
@@ -190,11 +196,29 @@ async function scrollFrames({ page, cdp, list, card }: ScrolledList, speed: numb
   }
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where the gesture scrolls the list: in its middle, near its bottom. */
+function gesturePoint(box: Box): { x: number; y: number } {
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8) };
+}
+
+/**
+ * The mouse pointer over the list where the gesture scrolls it, as a wheel scroll has it. While a
+ * page scrolls under a pointer it knows, the browser hit-tests under it again on every frame to
+ * update what is hovered; a page that never saw the pointer skips that. The centre is reached by
+ * clicks (its pointer rests on the tab bar) and the reference by none, so without this only the
+ * centre would pay for it.
+ */
+async function pointAt(page: Page, box: Box): Promise<void> {
+  const { x, y } = gesturePoint(box);
+  await page.mouse.move(x, y);
+}
+
 /** Chromium's synthetic scroll gesture: a steady `speed` px/s for SCROLL_SECONDS, no fling. */
-async function gesture(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }, speed: number): Promise<void> {
+async function gesture(cdp: CDPSession, box: Box, speed: number): Promise<void> {
   await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
+    ...gesturePoint(box),
     yDistance: -speed * SCROLL_SECONDS,
     speed,
     gestureSourceType: 'mouse',
@@ -212,6 +236,7 @@ async function profiledScroll({ page, cdp, list, card }: ScrolledList, speed: nu
   await page.waitForTimeout(800);
   const box = await page.getByTestId(list).first().boundingBox();
   if (!box) throw new Error('the list has no box');
+  await pointAt(page, box);
   await page.evaluate(`(() => {
     const card = ${JSON.stringify(card)};
     const seen = (window.__cards = { mounted: 0, titles: new Set() });
@@ -257,28 +282,56 @@ async function cardShape({ page, cdp, list, card }: ScrolledList): Promise<CardS
     const all = first ? [first, ...first.querySelectorAll('*')] : [];
     return { elements: all.length, inlineStyles: all.filter((e) => (e.getAttribute('style') ?? '') !== '').length };
   }, card);
-  let layers: { layerId: string }[] = [];
-  const onLayers = (event: { layers?: { layerId: string }[] }) => {
+  let layers: { layerId: string; backendNodeId?: number }[] = [];
+  const onLayers = (event: { layers?: { layerId: string; backendNodeId?: number }[] }) => {
     if (event.layers) layers = event.layers;
   };
   cdp.on('LayerTree.layerTreeDidChange', onLayers);
+  await cdp.send('DOM.enable');
+  await cdp.send('DOM.getDocument', { depth: 0 });
   await cdp.send('LayerTree.enable');
   // Halfway down, as the scrolls left the lists in the middle of theirs; the move draws a frame,
   // which reports the layers.
   await listScroller(list)(page, 'middle');
   await page.waitForTimeout(800);
   let overlapLayers = 0;
+  let overlapLayersInList = 0;
   for (const layer of layers) {
     // A layer can go between the listing and the question: it is then not counted.
     const reasons = await cdp.send('LayerTree.compositingReasons', { layerId: layer.layerId }).then(
       (answer) => (answer as { compositingReasonIds?: string[] }).compositingReasonIds ?? [],
       () => [],
     );
-    if (reasons.length === 1 && reasons[0].toLowerCase() === 'overlap') overlapLayers++;
+    if (reasons.length !== 1 || reasons[0].toLowerCase() !== 'overlap') continue;
+    overlapLayers++;
+    if (layer.backendNodeId !== undefined && (await insideList(cdp, layer.backendNodeId, list))) overlapLayersInList++;
   }
   await cdp.send('LayerTree.disable');
+  await cdp.send('DOM.disable');
   cdp.off('LayerTree.layerTreeDidChange', onLayers);
-  return { ...elements, layers: layers.length, overlapLayers };
+  return { ...elements, layers: layers.length, overlapLayers, overlapLayersInList };
+}
+
+/** Whether the element a layer was made for is the list with this test ID or inside it. */
+async function insideList(cdp: CDPSession, backendNodeId: number, list: string): Promise<boolean> {
+  try {
+    const { object } = (await cdp.send('DOM.resolveNode', { backendNodeId })) as { object: { objectId?: string } };
+    if (!object.objectId) return false;
+    const answer = (await cdp.send('Runtime.callFunctionOn', {
+      objectId: object.objectId,
+      returnByValue: true,
+      functionDeclaration: `function (id) {
+        const list = document.querySelector('[data-testid="' + id + '"]');
+        return !!list && list.contains(this);
+      }`,
+      arguments: [{ value: list }],
+    })) as { result: { value?: boolean } };
+    await cdp.send('Runtime.releaseObject', { objectId: object.objectId });
+    return answer.result.value === true;
+  } catch {
+    // The node went between the listing and the question.
+    return false;
+  }
 }
 
 /** How far the list's own scroll container stands from its top. */
@@ -452,7 +505,8 @@ async function main(): Promise<void> {
     for (const r of rows) {
       if (!r.shapes) continue;
       const shape = (x: CardShape) =>
-        `${x.elements} elements a card, ${x.inlineStyles} with an inline style; ${x.layers} composited layers in the page, ${x.overlapLayers} only for overlapping another`;
+        `${x.elements} elements a card, ${x.inlineStyles} with an inline style; ${x.layers} composited layers in the page, ${x.overlapLayers} only for overlapping another ` +
+        `(${x.overlapLayersInList} of them drawing the list)`;
       console.log(`\nthe lists scrolled halfway: promotion centre ${shape(r.shapes.app)}; reference ${shape(r.shapes.reference)}`);
     }
     for (const r of rows) {
@@ -474,6 +528,13 @@ async function main(): Promise<void> {
     const bounded = mostMounted <= Math.max(small.cardsAtEnd, small.cardsAtTop) * 3 && mostMounted < large.size / 10;
     console.log(`\nmounted cards bounded: ${bounded ? 'yes' : 'NO'}; heap growth for ${large.size - small.size} more dramas: ${(large.heapMb - small.heapMb).toFixed(1)} MB`);
     if (!bounded) process.exitCode = 1;
+    // Layers are counted, not timed: the list's content split into more layers than the
+    // reference's costs every frame of a scroll, on any machine.
+    if (large.shapes) {
+      const split = large.shapes.app.overlapLayersInList <= large.shapes.reference.overlapLayersInList;
+      console.log(`the list's content in no more layers than the reference's: ${split ? 'yes' : 'NO'}`);
+      if (!split) process.exitCode = 1;
+    }
   } finally {
     backend.kill();
     server?.close();
