@@ -1,6 +1,6 @@
 /** The first tab: banners, shortcuts and the rows of hot, new and announced dramas. */
 import { Children, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -230,7 +230,7 @@ const RowPanel = observer(function RowPanel({
           </Pressable>
         ) : null}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.rowContent}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.rowContent, s.rowContent]}>
         {allCards ? cards : cards.slice(0, FIRST_CARDS)}
       </ScrollView>
     </View>
@@ -262,4 +262,9 @@ const styles = StyleSheet.create({
   rowTitle: { fontWeight: 'bold', color: CustomColors.black },
   spacer: { flex: 1 },
   more: { color: CustomColors.grey },
+  // The web build paints the panel's white under a row's scrolled cards as well, so the browser
+  // knows the row's layer is opaque. Otherwise the channel badges' letters (drawn over the opaque
+  // covers) and the titles (over nothing known to be opaque) are text of two kinds that Chromium
+  // keeps in separate layers: one more composited layer per row, assigned again on every frame.
+  rowContent: Platform.select({ web: { backgroundColor: CustomColors.white }, default: {} }),
 });
