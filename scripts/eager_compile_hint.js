@@ -22,11 +22,13 @@ function hintModule() {
 }
 
 /**
- * @param {{ graph: { transformOptions?: { platform?: string | null } }, premodules: { path: string }[] }} chunk
+ * @param {{ graph: { transformOptions?: { platform?: string | null, dev?: boolean } }, premodules: { path: string }[] }} chunk
  * @returns {object[]}
  */
 function eagerCompileHint({ graph, premodules }) {
-  const isWebEntry = graph.transformOptions?.platform === 'web' && premodules.length > 0;
+  const options = graph.transformOptions ?? {};
+  // Production exports only: a development bundle holds every module, most of them never run.
+  const isWebEntry = options.platform === 'web' && options.dev === false && premodules.length > 0;
   if (!isWebEntry || premodules.some((module) => module.path === HINT_MODULE_PATH)) return premodules;
   return [hintModule(), ...premodules];
 }
