@@ -47,10 +47,10 @@ export const homeJourneys: Journey[] = [
       await app.openApp();
       await app.tap('同意并继续');
       await app.see('爆款短剧');
-      await app.see('未知异常');
+      await app.toast('未知异常');
       await app.text('未知异常').waitFor({ state: 'detached', timeout: 10_000 });
       await app.tapId('tab-2');
-      await app.see('未知异常');
+      await app.toast('未知异常');
       await app.shot('later-pages-missing');
       if ((await app.page.getByTestId('tab-2').getAttribute('aria-selected')) === 'true') {
         throw new Error('the promotion tab was selected without its page');

@@ -1,5 +1,5 @@
 /** The first tab: banners, shortcuts and the rows of hot, new and announced dramas. */
-import { Children, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Children, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -34,12 +34,8 @@ export const IndexView = observer(function IndexView() {
   const c = useController(IndexHomeController);
   const insets = useSafeAreaInsets();
   const s = scaled();
-  const [rowPainted, setRowPainted] = useState(false);
   const [gate] = useState(() => new RowGate());
-  const onRowPainted = useCallback(() => {
-    setRowPainted(true);
-    gate.open();
-  }, [gate]);
+  const rowPainted = gate.painted;
   // Once the first row is on screen, the other pages are fetched (on the web) while the user looks.
   useEffect(() => {
     if (rowPainted) prefetchLaterPages();
@@ -58,9 +54,9 @@ export const IndexView = observer(function IndexView() {
           <HomeBanners c={c} width={bannerWidth} height={bannerHeight} rowPainted={rowPainted} />
         </View>
         <ShortcutBar controller={c} />
-        <HotRow c={c} onPainted={onRowPainted} gate={gate} />
-        <NewRow c={c} onPainted={onRowPainted} gate={gate} />
-        <PreviewRow c={c} onPainted={onRowPainted} gate={gate} />
+        <HotRow c={c} onPainted={gate.markPainted} gate={gate} />
+        <NewRow c={c} onPainted={gate.markPainted} gate={gate} />
+        <PreviewRow c={c} onPainted={gate.markPainted} gate={gate} />
       </ScrollView>
     </View>
   );
@@ -98,9 +94,10 @@ const HomeBanners = observer(function HomeBanners({
   // On the web the carousel's code comes with the later pages' file; until it is there (or if it
   // could not be fetched) the space stays empty.
   const later = useSyncExternalStore(subscribeLaterPages, laterPagesNow);
+  // After a painted row the page has asked for that file already; without one, the wait does.
   useEffect(() => {
-    if (wanted && !later) prefetchLaterPages();
-  }, [wanted, later]);
+    if (waited && !later) prefetchLaterPages();
+  }, [waited, later]);
   if (!wanted || !later) return null;
   const BannerCarousel = later.afterFirstPaint.BannerCarousel();
   return <BannerCarousel banners={c.bannerList} width={width} height={height} radius={r(20)} onTap={c.openBanner} testID="home-banners" />;
@@ -113,23 +110,24 @@ const HomeBanners = observer(function HomeBanners({
  * first row is not drawn again when it comes.
  */
 class RowGate {
-  private opened = false;
+  /** The first row has been painted: every row may draw, and the carousel may come. */
+  painted = false;
   private first: SectionMark | null = null;
 
   constructor() {
-    makeObservable<RowGate, 'opened'>(this, { opened: observable, open: action });
+    makeObservable(this, { painted: observable, markPainted: action });
   }
 
   /** Whether a row whose list has come may draw now. */
   mayDraw(mark: SectionMark): boolean {
     // Not observed: which row came first never changes what is drawn.
     this.first ??= mark;
-    return this.first === mark || this.opened;
+    return this.first === mark || this.painted;
   }
 
-  open(): void {
-    this.opened = true;
-  }
+  readonly markPainted = (): void => {
+    this.painted = true;
+  };
 }
 
 interface RowProps {
