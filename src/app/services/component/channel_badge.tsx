@@ -1,4 +1,5 @@
 /** A promotion channel's small badge, and the row of them over a drama's cover. */
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { stylesBySize } from '@/core/scaled_styles';
@@ -51,16 +52,23 @@ export function ChannelBadgeRow({
   right: number;
   size: number;
 }) {
-  const channels = COVER_BADGE_ORDER.filter((channel) => task.hasChannel(channel.code));
-  if (channels.length === 0) return null;
+  // The row is drawn from the channels' digits alone, so a recycled list card that now shows a
+  // drama on the same channels as the one before keeps its row without rendering it again. A fast
+  // scroll rebinds a few cards every frame, and most dramas share a handful of channel sets.
+  let digits = '';
+  for (const channel of COVER_BADGE_ORDER) if (task.hasChannel(channel.code)) digits += channel.digit;
+  return digits === '' ? null : <BadgeRow digits={digits} top={top} right={right} size={size} />;
+}
+
+const BadgeRow = memo(function BadgeRow({ digits, top, right, size }: { digits: string; top: number; right: number; size: number }) {
   return (
     <View style={[styles.row, cornerStyles(top).top, cornerStyles(right).right]}>
-      {channels.map((channel) => (
+      {COVER_BADGE_ORDER.filter((channel) => digits.includes(channel.digit)).map((channel) => (
         <Badge key={channel.code} channel={channel} size={size} gap={size / 6} />
       ))}
     </View>
   );
-}
+});
 
 const cornerStyles = stylesBySize((offset) => ({ top: { top: offset }, right: { right: offset } }));
 
