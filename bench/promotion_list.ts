@@ -17,7 +17,8 @@
  * same-size picture and two lines of text, FlashList with its defaults, in a box as tall as the
  * catalogue list's) with the same CPU slowdown and gesture, alternating with the promotion centre,
  * and prints both shares and their difference (of the medians, and the median of the differences
- * within each pair of neighbouring scrolls). One more profiled scroll of each at the fastest
+ * within each pair of neighbouring scrolls); each speed starts with one scroll of each that is not
+ * counted. One more profiled scroll of each at the fastest
  * speed says what a card costs: cards mounted and rebound to another drama (recycled) during the
  * scroll, and the script and browser time per card shown, by package. Last, with both lists
  * scrolled halfway, what a card is made of (elements, inline styles) and how many composited layers
@@ -410,6 +411,12 @@ async function measure(size: number, sample: Record<string, unknown>, referenceU
     for (const speed of SPEEDS) {
       const runs: Scroll[] = [];
       const referenceRuns: Scroll[] = [];
+      // One scroll of each first, not counted: the first at a speed runs code and paints rows
+      // no scroll has needed yet, in both lists alike, and was the slowest of a run for both.
+      if (speed > 0) {
+        await scrollFrames(appList, speed);
+        if (reference) await scrollFrames(reference, speed);
+      }
       // Alternating, so a slow moment of the machine hits both alike.
       for (let i = 0; i < SCROLL_REPEATS; i++) {
         runs.push(await scrollFrames(appList, speed));
