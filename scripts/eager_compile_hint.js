@@ -33,4 +33,4 @@ function eagerCompileHint({ graph, premodules }) {
   return [hintModule(), ...premodules];
 }
 
-module.exports = { eagerCompileHint, HINT };
+module.exports = { eagerCompileHint };

@@ -1,13 +1,7 @@
 import { admin, type Journey } from '../harness';
+import { eventually } from './drama_steps';
 
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-
-async function expectEventually(condition: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; !condition(); waited += 50) {
-    if (waited > 10_000) throw new Error(`never: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 function count(paths: string[], path: string): number {
   return paths.filter((p) => p === path).length;
@@ -26,7 +20,7 @@ export const startupJourneys: Journey[] = [
       });
       await app.startAgreed();
       await app.see('爆款短剧');
-      await expectEventually(() => firstLines.has('index') && firstLines.has('later_pages'), 'both script files fetched');
+      await eventually(app, async () => firstLines.has('index') && firstLines.has('later_pages'), 'never: both script files fetched');
       if (firstLines.get('index') !== EAGER_COMPILE_HINT) throw new Error(`the start-up file opens with ${JSON.stringify(firstLines.get('index'))}`);
       if (firstLines.get('later_pages') === EAGER_COMPILE_HINT) throw new Error('the later pages are compiled eagerly too');
     },

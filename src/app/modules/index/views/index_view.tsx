@@ -1,6 +1,6 @@
 /** The first tab: banners, shortcuts and the rows of hot, new and announced dramas. */
 import { Children, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { Session } from '@/app/services/basic/session';
 import { CustomColors } from '@/app/services/basic/color';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
 import { afterNextPaint, useAfterFirstPaint } from '@/core/after_paint';
+import { opaqueOnWeb } from '@/core/opaque_on_web';
 import { laterPagesNow, prefetchLaterPages, subscribeLaterPages } from '@/app/routes/later_pages_source';
 import { DramaCard, PreviewCard } from './drama_cards';
 import { SectionIcon, ShortcutIcon, type SectionMark, type ShortcutPicture } from './index_icons';
@@ -54,9 +55,9 @@ export const IndexView = observer(function IndexView() {
           <HomeBanners c={c} width={bannerWidth} height={bannerHeight} rowPainted={rowPainted} />
         </View>
         <ShortcutBar controller={c} />
-        <HotRow c={c} onPainted={gate.markPainted} gate={gate} />
-        <NewRow c={c} onPainted={gate.markPainted} gate={gate} />
-        <PreviewRow c={c} onPainted={gate.markPainted} gate={gate} />
+        <HotRow c={c} gate={gate} />
+        <NewRow c={c} gate={gate} />
+        <PreviewRow c={c} gate={gate} />
       </ScrollView>
     </View>
   );
@@ -132,14 +133,13 @@ class RowGate {
 
 interface RowProps {
   c: IndexHomeController;
-  onPainted: () => void;
   gate: RowGate;
 }
 
-const HotRow = observer(function HotRow({ c, onPainted, gate }: RowProps) {
+const HotRow = observer(function HotRow({ c, gate }: RowProps) {
   if (c.hotTaskList.length === 0 || !gate.mayDraw('hot')) return null;
   return (
-    <RowPanel mark="hot" title="爆款短剧" onMore={() => c.toTab('promotion')} onPainted={onPainted}>
+    <RowPanel mark="hot" title="爆款短剧" onMore={() => c.toTab('promotion')} onPainted={gate.markPainted}>
       {c.hotTaskList.map((task, index) => (
         <DramaCard key={`${task.taskId ?? 'task'}-${index}`} task={task} onPress={() => c.toTask(task)} />
       ))}
@@ -147,10 +147,10 @@ const HotRow = observer(function HotRow({ c, onPainted, gate }: RowProps) {
   );
 });
 
-const NewRow = observer(function NewRow({ c, onPainted, gate }: RowProps) {
+const NewRow = observer(function NewRow({ c, gate }: RowProps) {
   if (c.newTaskList.length === 0 || !gate.mayDraw('new')) return null;
   return (
-    <RowPanel mark="new" title="新剧上新" onMore={() => c.toTab('promotion')} onPainted={onPainted}>
+    <RowPanel mark="new" title="新剧上新" onMore={() => c.toTab('promotion')} onPainted={gate.markPainted}>
       {c.newTaskList.map((task, index) => (
         <DramaCard key={`${task.taskId ?? 'task'}-${index}`} task={task} onPress={() => c.toTask(task)} />
       ))}
@@ -158,10 +158,10 @@ const NewRow = observer(function NewRow({ c, onPainted, gate }: RowProps) {
   );
 });
 
-const PreviewRow = observer(function PreviewRow({ c, onPainted, gate }: RowProps) {
+const PreviewRow = observer(function PreviewRow({ c, gate }: RowProps) {
   if (c.newTaskPreviewList.length === 0 || !gate.mayDraw('preview')) return null;
   return (
-    <RowPanel mark="preview" title="新剧预告" onPainted={onPainted}>
+    <RowPanel mark="preview" title="新剧预告" onPainted={gate.markPainted}>
       {c.newTaskPreviewList.map((task, index) => (
         <PreviewCard key={`${task.taskName}-${index}`} task={task} onPress={() => c.toTaskPreview(task)} />
       ))}
@@ -260,9 +260,6 @@ const styles = StyleSheet.create({
   rowTitle: { fontWeight: 'bold', color: CustomColors.black },
   spacer: { flex: 1 },
   more: { color: CustomColors.grey },
-  // The web build paints the panel's white under a row's scrolled cards as well, so the browser
-  // knows the row's layer is opaque. Otherwise the channel badges' letters (drawn over the opaque
-  // covers) and the titles (over nothing known to be opaque) are text of two kinds that Chromium
-  // keeps in separate layers: one more composited layer per row, assigned again on every frame.
-  rowContent: Platform.select({ web: { backgroundColor: CustomColors.white }, default: {} }),
+  // The panel's white again under a row's scrolled cards, on the web: one layer for the row.
+  rowContent: opaqueOnWeb(CustomColors.white),
 });

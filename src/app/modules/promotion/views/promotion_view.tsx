@@ -1,10 +1,11 @@
 /** The promotion centre tab: search, channel tabs, filter, and the paged grid of dramas. */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { start } from '@/core/flow';
+import { opaqueOnWeb } from '@/core/opaque_on_web';
 import { showBottomSheet } from '@/core/navigation/dialogs';
 import { useController } from '@/core/navigation/route_context';
 import { h, sp, w } from '@/core/screen';
@@ -75,12 +76,8 @@ function dramaKey(task: TaskModel, index: number): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // The web build paints the page's colour under the list's content as well, so the browser knows
-  // the whole scrolled layer is opaque. Otherwise the cards' texts split it: the channel badges'
-  // letters are drawn over the opaque covers (sharp subpixel text), the titles over nothing the
-  // browser can see is opaque, and Chromium keeps those two kinds of text apart, one extra
-  // composited layer for each row of titles, each assigned again on every frame of a scroll.
-  listContent: Platform.select({ web: { backgroundColor: CustomColors.pageBackground }, default: {} }),
+  // The page's colour again under the scrolled cards, on the web: one layer for the whole list.
+  listContent: opaqueOnWeb(CustomColors.pageBackground),
   bar: { backgroundColor: CustomColors.white },
   title: { color: CustomColors.black, fontWeight: 'bold', textAlign: 'center' },
 });
