@@ -3,6 +3,30 @@ import { eventually } from './drama_steps';
 
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/**
+ * Records when the home shell's first tab label and the first drama row's title are first painted
+ * (Element Timing): each text is marked as it is inserted, before the frame that paints it.
+ */
+const PAINT_PROBE = `(() => {
+  window.__painted = {};
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__painted[entry.identifier] ??= entry.renderTime || entry.startTime;
+  }).observe({ type: 'element', buffered: true });
+  const marks = [['shell', '首页'], ['row', '爆款短剧']];
+  new MutationObserver(() => {
+    if (!document.body) return;
+    for (const [id, text] of marks) {
+      if (document.querySelector('[elementtiming="' + id + '"]')) continue;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent.trim() === text) { node.parentElement.setAttribute('elementtiming', id); break; }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+type Painted = { shell?: number; row?: number };
+
 function count(paths: string[], path: string): number {
   return paths.filter((p) => p === path).length;
 }
@@ -68,6 +92,35 @@ export const startupJourneys: Journey[] = [
         if (count(paths, path) !== 1) throw new Error(`${path} sent ${count(paths, path)} times: ${paths.join(', ')}`);
       }
       if (paths.length !== expected.length) throw new Error(`unexpected start-up requests: ${paths.join(', ')}`);
+    },
+  },
+  {
+    // The splash stays until the home shell can come in with its first drama row; when the rows'
+    // replies are slow, the shell comes in without them after a short wait, and they follow.
+    name: 'home-comes-in-with-first-row',
+    async run(app) {
+      await app.startAgreed();
+      await app.page.addInitScript(PAINT_PROBE);
+      const painted = () => app.page.evaluate(() => (window as unknown as { __painted: Painted }).__painted);
+
+      await app.page.reload();
+      await app.see('爆款短剧');
+      await eventually(app, async () => (await painted()).row !== undefined, 'never: the first row painted');
+      const together = await painted();
+      if (together.shell === undefined || together.row === undefined || together.row > together.shell) {
+        throw new Error(`the shell was painted before its first row: ${JSON.stringify(together)}`);
+      }
+
+      const slow = { delayMs: 3_000, times: 1 };
+      await admin('/faults', { '/task/hotList': slow, '/task/newList': slow, '/task/previewList': slow });
+      await app.page.reload();
+      await app.see('首页', 2_500);
+      if (await app.text('爆款短剧').count()) throw new Error('the rows came in spite of the delay');
+      await app.see('爆款短剧', 10_000);
+      const apart = await painted();
+      if (apart.shell === undefined || apart.row === undefined || apart.row - apart.shell < 1_000) {
+        throw new Error(`the shell waited for the slow rows: ${JSON.stringify(apart)}`);
+      }
     },
   },
   {

@@ -58,8 +58,15 @@ function later(name: LaterRouteName): { screen: LazyScreen; binding: LazyBinding
   };
 }
 
+/**
+ * The home shell comes in with its first drama row (the splash stays until then), or after this
+ * long without one: the row's reply usually lands within a few ms of the shell's requests, and
+ * the shell and the row then take one layout and one paint instead of two.
+ */
+export const HOME_FIRST_ROW_WAIT_MS = 400;
+
 const routes = [
-  { name: '/home', screen: HomeView, binding: new HomeBinding(), transition: 'fade' },
+  { name: '/home', screen: HomeView, binding: new HomeBinding(), transition: 'fade', waitsForContent: HOME_FIRST_ROW_WAIT_MS },
   { name: '/splash', screen: SplashView, binding: new SplashBinding() },
   { name: '/web', ...later('/web') },
   { name: '/login', ...later('/login') },

@@ -1,6 +1,8 @@
 import { act, render, screen as rn } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 
 import { AppNavigator, coveredCount, nextLayers, settledLayers, TRANSITION_MS } from '@/core/navigation/app_navigator';
 import { pressBack } from '@/core/navigation/back_button';
@@ -9,7 +11,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 // The test's own routes are not the app's typed names, so pushes go through the unchecked entry.
 import { back, currentStack, offNamed, toNamedUnchecked as toNamed } from '@/core/navigation/navigator';
 import type { RouteDef, RouteName } from '@/core/navigation/route';
-import { useBackPress } from '@/core/navigation/route_context';
+import { useBackPress, useContentReady } from '@/core/navigation/route_context';
 import type { StackEntry } from '@/core/navigation/route_stack';
 import { resetRegistry } from '@/core/registry';
 import { AppText } from '@/core/text';
@@ -156,6 +158,62 @@ describe('the navigator view', () => {
     expect(rn.queryByText('dialog', { includeHiddenElements: true })).toBeNull();
     await act(async () => pressBack());
     expect(pressed).toEqual(['page /three']);
+  });
+});
+
+describe('a page that waits for its content before it comes in', () => {
+  const contentCame = observable.box(false);
+  function Content() {
+    useContentReady();
+    return <AppText>its content</AppText>;
+  }
+  const WaitingPage = observer(function WaitingPage() {
+    return (
+      <>
+        <AppText>waiting page</AppText>
+        {contentCame.get() ? <Content /> : null}
+      </>
+    );
+  });
+  const WAIT_MS = 150;
+  const withWaiting: RouteDef[] = [...routes, { name: '/waits', screen: WaitingPage, waitsForContent: WAIT_MS }];
+  const cardOf = (text: string) => rn.getAllByTestId('route-card', { includeHiddenElements: true }).find((card) => within(card, text));
+  const within = (card: { findAll: (match: (node: { props: { children?: unknown } }) => boolean) => unknown[] }, text: string) =>
+    card.findAll((node) => node.props.children === text).length > 0;
+
+  beforeEach(() => runInAction(() => contentCame.set(false)));
+
+  it('stays undrawn, untouchable and unread over the page below until its content is there, then comes in with it', async () => {
+    render(<AppNavigator routes={withWaiting} initialRoute="/one" background="#ffffff" />);
+    await act(async () => toNamed('/waits'));
+    expect(cardOpacity('waiting page')).toBe(0);
+    expect(cardOpacity('page /one')).toBe(1);
+    expect(cardOf('waiting page')?.props.pointerEvents).toBe('none');
+    expect(rn.queryByText('waiting page')).toBeNull();
+
+    await act(async () => runInAction(() => contentCame.set(true)));
+    expect(rn.getByText('waiting page')).toBeTruthy();
+    expect(cardOpacity('its content')).toBe(1);
+    expect(cardOf('waiting page')?.props.pointerEvents).toBe('auto');
+    await settle();
+    expect(cardOpacity('page /one')).toBe(0);
+  });
+
+  it('comes in without its content once the wait has run out', async () => {
+    render(<AppNavigator routes={withWaiting} initialRoute="/one" background="#ffffff" />);
+    await act(async () => toNamed('/waits'));
+    expect(cardOpacity('waiting page')).toBe(0);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, WAIT_MS + 20));
+    });
+    expect(cardOpacity('waiting page')).toBe(1);
+    expect(rn.getByText('waiting page')).toBeTruthy();
+  });
+
+  it('waits only when it comes in over another page, not as the first page', async () => {
+    render(<AppNavigator routes={withWaiting} initialRoute="/waits" background="#ffffff" />);
+    expect(await rn.findByText('waiting page')).toBeTruthy();
+    expect(cardOpacity('waiting page')).toBe(1);
   });
 });
 

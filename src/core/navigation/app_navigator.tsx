@@ -10,6 +10,10 @@
  * reader's focus moves to its title, or, when a page above it has gone, back to the control
  * that opened that page.
  *
+ * A route may wait for its page's first content before the page comes in (`waitsForContent`):
+ * the page is mounted but not drawn, and the page below stays, until its screen says that content
+ * is there or the wait runs out.
+ *
  * Pages slide in from the right over the page below, which moves a little to the left (the
  * "/home" route fades in instead); dialogs fade in over the page, which stays visible. The cards
  * move on React Native's `Animated` with the native driver on the phone, and on the browser's own
@@ -25,7 +29,7 @@ import { DIALOG_ROUTE, DialogScreen } from './dialogs';
 import { screenComponent } from './lazy_route';
 import { appStack, attachNavigator } from './navigator';
 import type { RouteDef, RouteInfo } from './route';
-import { RouteContext, RouteCoveredContext, RouteFocusContext } from './route_context';
+import { RouteContext, RouteCoveredContext, RouteEntranceContext, RouteFocusContext, type RouteEntrance } from './route_context';
 import { RouteTitleContext, useCardFocus } from './route_focus';
 import type { StackEntry } from './route_stack';
 
@@ -117,16 +121,20 @@ interface CardProps {
   hidden: boolean;
   /** The progress of a page sliding over this one, which moves this one to the left. */
   coveredBy: CardProgress | null;
+  /** The route's longest wait for its content before it comes in (`RouteDef.waitsForContent`). */
+  waitsForContent: number | undefined;
   width: number;
   background: string;
   onSettled: (key: string, phase: Layer['phase']) => void;
 }
 
-const Card = memo(function Card({ layer, Screen, focused, touchable, hidden, coveredBy, width, background, onSettled }: CardProps) {
+const Card = memo(function Card({ layer, Screen, focused, touchable, hidden, coveredBy, waitsForContent, width, background, onSettled }: CardProps) {
   const { entry, kind, progress, phase } = layer;
   const route = useMemo<RouteInfo>(() => ({ key: entry.key, name: entry.name, args: entry.args }), [entry]);
+  const entrance = useEntrance(waitsForContent !== undefined && phase === 'entering', waitsForContent ?? 0);
   const atRest = touchable && phase === 'shown';
   const focus = useCardFocus(focused, atRest);
+  const reachable = focused && !entrance.held;
 
   return (
     <MovingCard
@@ -136,13 +144,14 @@ const Card = memo(function Card({ layer, Screen, focused, touchable, hidden, cov
       coveredBy={coveredBy}
       width={width}
       hidden={hidden}
+      held={entrance.held}
       entryKey={entry.key}
       onSettled={onSettled}
       cardRef={focus.cardRef}
       testID="route-card"
-      pointerEvents={touchable ? 'auto' : 'none'}
-      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!focused}
+      pointerEvents={touchable && !entrance.held ? 'auto' : 'none'}
+      importantForAccessibility={reachable ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!reachable}
       onTouchStart={focus.remember}
       {...focus.clickCapture}
       // The route's name as a data attribute of the web build, where the journeys read which page they judge.
@@ -152,13 +161,30 @@ const Card = memo(function Card({ layer, Screen, focused, touchable, hidden, cov
       <RouteTitleContext.Provider value={focus.titleRef}>
         <RouteCoveredContext.Provider value={hidden}>
           <RouteFocusContext.Provider value={focused}>
-            <RouteContext.Provider value={route}>{Screen ? <Screen /> : null}</RouteContext.Provider>
+            <RouteEntranceContext.Provider value={entrance}>
+              <RouteContext.Provider value={route}>{Screen ? <Screen /> : null}</RouteContext.Provider>
+            </RouteEntranceContext.Provider>
           </RouteFocusContext.Provider>
         </RouteCoveredContext.Provider>
       </RouteTitleContext.Provider>
     </MovingCard>
   );
 });
+
+/**
+ * A card that waits for its content: held from its first render (so it is never drawn empty)
+ * until its screen says the content is there, or `ms` have passed.
+ */
+function useEntrance(waits: boolean, ms: number): RouteEntrance {
+  const [held, setHeld] = useState(waits);
+  const contentReady = useCallback(() => setHeld(false), []);
+  useEffect(() => {
+    if (!held) return undefined;
+    const timer = setTimeout(contentReady, ms);
+    return () => clearTimeout(timer);
+  }, [held, ms, contentReady]);
+  return useMemo(() => ({ held, contentReady }), [held, contentReady]);
+}
 
 function DialogRoute() {
   return <DialogScreen />;
@@ -215,6 +241,7 @@ export function AppNavigator({ routes, initialRoute, background }: AppNavigatorP
     byName.set(DIALOG_ROUTE, DialogRoute);
     return byName;
   }, [initial]);
+  const waits = useMemo(() => new Map(initial.routes.map((def) => [def.name, def.waitsForContent])), [initial]);
   const kindOf = useMemo(() => {
     const kinds = new Map(initial.routes.map((def) => [def.name, def.transition === 'fade' ? 'fade' : 'slide'] as const));
     return (entry: StackEntry): CardKind => (entry.name === DIALOG_ROUTE ? 'dialog' : (kinds.get(entry.name) ?? 'slide'));
@@ -254,6 +281,7 @@ export function AppNavigator({ routes, initialRoute, background }: AppNavigatorP
             touchable={focused && !leavingAbove}
             hidden={index < hiddenBelow}
             coveredBy={coveredBy}
+            waitsForContent={waits.get(layer.entry.name)}
             width={width}
             background={background}
             onSettled={onSettled}

@@ -22,6 +22,7 @@ export function MovingCard({
   coveredBy,
   width,
   hidden,
+  held,
   entryKey,
   onSettled,
   cardRef,
@@ -32,7 +33,7 @@ export function MovingCard({
   const progress = valueOf(cardProgress);
 
   useEffect(() => {
-    if (phase !== 'entering' && phase !== 'leaving') return;
+    if (held || (phase !== 'entering' && phase !== 'leaving')) return;
     const animation = Animated.timing(progress, {
       toValue: phase === 'entering' ? 1 : 0,
       duration: TRANSITION_MS,
@@ -43,7 +44,7 @@ export function MovingCard({
       if (finished) onSettled(entryKey, phase);
     });
     return () => animation.stop();
-  }, [phase, progress, entryKey, onSettled]);
+  }, [held, phase, progress, entryKey, onSettled]);
 
   const shifts: Animated.AnimatedInterpolation<number>[] = [];
   if (kind === 'slide' && phase !== 'shown' && phase !== 'replaced') {
@@ -63,8 +64,8 @@ export function MovingCard({
         moving ? { opacity: progress } : null,
         // A page covered by a page at rest stays in the view tree, so its native views keep their
         // state (a web page, a scroll offset), and is drawn fully transparent, which Android's
-        // renderer skips.
-        hidden ? styles.transparent : null,
+        // renderer skips. A page held before its entrance is not drawn either.
+        hidden || held ? styles.transparent : null,
       ]}
     >
       {children}

@@ -41,6 +41,7 @@ export function MovingCard({
   coveredBy,
   width,
   hidden,
+  held,
   entryKey,
   onSettled,
   cardRef,
@@ -75,13 +76,13 @@ export function MovingCard({
   }, [below, width]);
 
   useLayoutEffect(() => {
-    if (phase !== 'entering' && phase !== 'leaving') return;
+    if (held || (phase !== 'entering' && phase !== 'leaving')) return;
     return timeline.run(phase === 'entering' ? 1 : 0, () => onSettled(entryKey, phase));
-  }, [phase, timeline, entryKey, onSettled]);
+  }, [held, phase, timeline, entryKey, onSettled]);
 
   return (
-    // A page covered by a page at rest leaves the layout.
-    <View ref={ref} {...view} style={[style, hidden ? styles.gone : null]}>
+    // A page covered by a page at rest, or held before its entrance, leaves the layout.
+    <View ref={ref} {...view} style={[style, hidden || held ? styles.gone : null]}>
       {children}
     </View>
   );

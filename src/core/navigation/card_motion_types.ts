@@ -29,6 +29,8 @@ export interface MovingCardProps extends Omit<ViewProps, 'style' | 'ref' | 'chil
   width: number;
   /** Covered by a page at rest: not drawn. */
   hidden: boolean;
+  /** Waiting for its content before it comes in: not drawn, and its entrance not started. */
+  held: boolean;
   entryKey: string;
   /** Runs once when a movement of the card (its phase 'entering' or 'leaving') has ended; never for a stopped one. */
   onSettled: (key: string, phase: CardPhase) => void;

@@ -76,4 +76,11 @@ export interface RouteDef<N extends string = string> {
   binding?: Binding | LazyBinding;
   transition?: Transition;
   middlewares?: readonly Middleware[];
+  /**
+   * The longest, in ms, that a page pushed over another waits before it comes in, for its screen
+   * to say that its first content is drawn with it (`useContentReady`). Meanwhile the page is not
+   * drawn and the page below stays on screen, so the page and that content are laid out and
+   * painted in one frame instead of an empty page first.
+   */
+  waitsForContent?: number;
 }

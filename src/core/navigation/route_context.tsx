@@ -1,5 +1,5 @@
 /** What a screen knows of the route that shows it: its key, name and arguments. */
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
 
 import type { Type } from '@/core/controller';
 import { find } from '@/core/registry';
@@ -22,6 +22,33 @@ export const RouteCoveredContext = createContext(false);
 
 export function useIsCovered(): boolean {
   return useContext(RouteCoveredContext);
+}
+
+/**
+ * A page whose route waits for its content (`waitsForContent`) is held, not drawn, until its
+ * screen says that content is there, or the wait runs out; every other page is never held.
+ */
+export interface RouteEntrance {
+  held: boolean;
+  contentReady: () => void;
+}
+
+export const RouteEntranceContext = createContext<RouteEntrance>({ held: false, contentReady: () => undefined });
+
+/** Whether the page is still held before its entrance (mounted, but not drawn). */
+export function useEntranceHeld(): boolean {
+  return useContext(RouteEntranceContext).held;
+}
+
+/**
+ * Lets a held page come in once `ready`: from a layout effect, so the page is drawn in the same
+ * frame as the content that made it ready.
+ */
+export function useContentReady(ready = true): void {
+  const { contentReady } = useContext(RouteEntranceContext);
+  useLayoutEffect(() => {
+    if (ready) contentReady();
+  }, [ready, contentReady]);
 }
 
 /** Runs `effect` each time the route becomes the top of the stack; its clean-up when it stops being so. */

@@ -4,6 +4,7 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 
+import { RouteEntranceContext } from '@/core/navigation/route_context';
 import { put, resetRegistry } from '@/core/registry';
 import { screen as screenFactors } from '@/core/screen';
 import { BannerModel } from '@/app/models/common/banner_model';
@@ -94,4 +95,36 @@ it('a reply for one list redraws only the row (or the carousel) that shows it', 
   ).toEqual(['banners 1']);
   expect(await arrive(() => fresh.resolve(TaskModel.fromJsonToList([drama(3, '新剧一')])))).toEqual(['card 新剧一']);
   for (const title of ['爆款短剧', '新剧上新', '新剧预告', '  热剧二', '  预告一']) expect(screen.getByText(title)).toBeTruthy();
+});
+
+it('in a home shell held for its first row, that row lets the shell in, and the other rows wait until the shell is painted', async () => {
+  const drama1 = TaskModel.fromJsonToList([drama(1, '热剧一')]);
+  const drama2 = TaskModel.fromJsonToList([drama(2, '新剧一')]);
+  const common = { findBannerList: async () => [] } as unknown as CommonService;
+  const tasks = {
+    findHotTaskList: async () => drama1,
+    findNewTaskList: async () => drama2,
+    findNewTaskPreviewList: async () => [],
+  } as unknown as TaskService;
+  const noCheck = { checkVersion: async () => false } as unknown as VersionUpdate;
+  const controller = put(IndexHomeController, new IndexHomeController(() => noCheck, common, tasks));
+  const contentReady = jest.fn();
+  const inShell = (held: boolean) => (
+    <RouteEntranceContext.Provider value={{ held, contentReady }}>
+      <IndexView />
+    </RouteEntranceContext.Provider>
+  );
+  const paintsPassed = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  const view = render(inShell(true));
+  expect(contentReady).not.toHaveBeenCalled();
+
+  await act(async () => controller.initData());
+  await paintsPassed();
+  expect(contentReady).toHaveBeenCalled();
+  expect(screen.getByText('爆款短剧')).toBeTruthy();
+  expect(screen.queryByText('新剧上新')).toBeNull();
+
+  view.rerender(inShell(false));
+  await paintsPassed();
+  expect(screen.getByText('新剧上新')).toBeTruthy();
 });

@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController } from '@/core/navigation/route_context';
+import { useContentReady, useController, useEntranceHeld } from '@/core/navigation/route_context';
 import { scaledStyles } from '@/core/scaled_styles';
 import { h, r, screen, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
@@ -197,7 +197,8 @@ const ShortcutBar = observer(function ShortcutBar({ controller: c }: { controlle
 
 /**
  * A row's panel. Its first paint holds the cards a screen shows (`FIRST_CARDS`); the rest join
- * after that paint, in the same order. It tells the page once it has been painted.
+ * after that paint, in the same order. It tells the page once it has been painted. The first row
+ * drawn is what the home shell waits for before it comes in.
  */
 const RowPanel = observer(function RowPanel({
   mark,
@@ -214,8 +215,11 @@ const RowPanel = observer(function RowPanel({
 }) {
   const s = scaled();
   const cards = useMemo(() => Children.toArray(children), [children]);
-  const allCards = useAfterFirstPaint(cards.length > FIRST_CARDS);
-  useEffect(() => afterNextPaint(onPainted), [onPainted]);
+  // The first row lets the held home shell come in, drawn with it; its paint counts once it is.
+  useContentReady();
+  const held = useEntranceHeld();
+  const allCards = useAfterFirstPaint(cards.length > FIRST_CARDS && !held);
+  useEffect(() => (held ? undefined : afterNextPaint(onPainted)), [held, onPainted]);
   return (
     <View style={[styles.panel, s.row]}>
       <View style={[styles.header, s.header]}>
