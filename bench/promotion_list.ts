@@ -50,8 +50,11 @@ const CPU_SLOWDOWN = 4;
 const SPEEDS = [0, 1000, 3000];
 /** Each scroll lasts this long; the 100-drama list is shorter than that at 3,000 px/s and stops at its end. */
 const SCROLL_SECONDS = 4;
-/** Each speed is measured this many times; the median is reported, with the range. */
-const SCROLL_REPEATS = Number(process.env.BENCH_SCROLLS ?? 5);
+/**
+ * Each speed is measured this many times; the median is reported, with the range. Fewer left the
+ * median at 3,000 px/s to a few busy seconds of a shared machine (it moved by up to 7 points).
+ */
+const SCROLL_REPEATS = Number(process.env.BENCH_SCROLLS ?? 11);
 const FRAME_MS = 1000 / 60;
 const REFERENCE_ROWS_LABEL = `${REFERENCE_ROWS.toLocaleString('en')} rows`;
 

@@ -5,7 +5,7 @@
  * Measured: when the title of the first "爆款短剧" card on the home page is painted, next to when
  * the one text of a blank Expo SDK 56 app is painted, both from the browser's Element Timing (a
  * MutationObserver gives the text's element the `elementtiming` attribute as it is inserted, before
- * the frame that paints it) in ms from navigation start. App and blank runs alternate; median of 7
+ * the frame that paints it) in ms from navigation start. App and blank runs alternate; median of 11
  * with the spread (min–max).
  *
  * The phases on the way, so the next person sees where the time goes: the bundle evaluated (its
@@ -41,7 +41,7 @@ import { backendEnv, exportWeb, TREE_SHAKING_ENV } from './build_flags';
 import { serveFolder, servedAt } from './static_server';
 import { listMs, placeOf, startProfile, stopProfile, summarise, webSourceMaps, type ProfileSummary } from './cpu_profile';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
 const BUILD_ENV = process.env.BENCH_TREE_SHAKING === '0' ? {} : TREE_SHAKING_ENV;
 const APP_WEB = path.join(ROOT, 'dist', 'bench-web');
