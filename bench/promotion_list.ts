@@ -52,7 +52,8 @@ const SPEEDS = [0, 1000, 3000];
 const SCROLL_SECONDS = 4;
 /**
  * Each speed is measured this many times; the median is reported, with the range. Fewer left the
- * median at 3,000 px/s to a few busy seconds of a shared machine (it moved by up to 7 points).
+ * difference at 3,000 px/s to a few busy seconds of a shared machine (with 9, it moved by 5 points
+ * between two runs of one build).
  */
 const SCROLL_REPEATS = Number(process.env.BENCH_SCROLLS ?? 11);
 const FRAME_MS = 1000 / 60;
