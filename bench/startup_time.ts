@@ -11,7 +11,8 @@
  * The phases on the way, so the next person sees where the time goes: the bundle evaluated (its
  * script's load event, which fires once the script has run), the splash drawn (the first frame
  * after its page is inserted), the review-mode question sent and answered (resource timing), the
- * home shell drawn (its "首页" tab label painted) and the first card painted.
+ * home shell inserted (mounted: it is not drawn until its first row is there) and drawn (its "首页"
+ * tab label painted), and the first card inserted and painted.
  *
  * One more, untimed, run of each counts how many of the start-up file's modules have run by then
  * (V8 coverage of Metro's module factories; the web build fetches its later pages as a second file,
@@ -154,6 +155,9 @@ interface Run {
   reviewSent: number;
   reviewAnswered: number;
   shell: number;
+  /** When the shell's tab label and the card's title entered the page (the shell is mounted hidden until its first row comes). */
+  shellInserted: number;
+  inserted: number;
   painted: number;
   frame: number;
   fcp: number;
@@ -224,6 +228,8 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
       bundle: at('bundle'),
       splash: at('splash.frame'),
       shell: at('shell.painted'),
+      shellInserted: at('shell.inserted'),
+      inserted: at(`${target.last.name}.inserted`),
       painted: at(`${target.last.name}.painted`),
       frame: at(`${target.last.name}.frame`),
     };
@@ -398,7 +404,9 @@ async function main(): Promise<void> {
     row('splash drawn (first frame)', (run) => run.splash);
     row('review-mode question sent', (run) => run.reviewSent);
     row('review-mode reply received', (run) => run.reviewAnswered);
+    row('home shell inserted (not yet drawn)', (run) => run.shellInserted);
     row('home shell drawn ("首页" painted)', (run) => run.shell);
+    row('first card / the blank text, inserted', (run) => run.inserted);
     row('first card / the blank text, painted', (run) => run.painted);
     row('  (first frame after its insertion)', (run) => run.frame);
     console.log(`${'modules run by then'.padEnd(39)}| ${`${appModules.ran} of ${appModules.total} (${appModules.inBuild})`.padEnd(22)} | ${blankModules.ran} of ${blankModules.total}`);
