@@ -111,12 +111,13 @@ export const startupJourneys: Journey[] = [
         throw new Error(`the shell was painted before its first row: ${JSON.stringify(together)}`);
       }
 
-      const slow = { delayMs: 3_000, times: 1 };
+      // Replies far slower than the shell's wait, so that a slow machine still tells the two apart.
+      const slow = { delayMs: 6_000, times: 1 };
       await admin('/faults', { '/task/hotList': slow, '/task/newList': slow, '/task/previewList': slow });
       await app.page.reload();
-      await app.see('首页', 2_500);
+      await app.see('首页', 5_000);
       if (await app.text('爆款短剧').count()) throw new Error('the rows came in spite of the delay');
-      await app.see('爆款短剧', 10_000);
+      await app.see('爆款短剧', 15_000);
       const apart = await painted();
       if (apart.shell === undefined || apart.row === undefined || apart.row - apart.shell < 1_000) {
         throw new Error(`the shell waited for the slow rows: ${JSON.stringify(apart)}`);
