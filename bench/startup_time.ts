@@ -37,6 +37,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { SourceMapConsumer } from 'source-map';
 
 import { admin, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness';
+import { DONE_SIGNAL, paintProbe, type ElementMark, type TextMark } from '../e2e/paint_probe';
 import { BLANK_DIR, BLANK_TEXT, removeBlankApp, writeBlankApp } from './blank_app';
 import { backendEnv, exportWeb, TREE_SHAKING_ENV } from './build_flags';
 import { serveFolder, servedAt } from './static_server';
@@ -49,8 +50,6 @@ const APP_WEB = path.join(ROOT, 'dist', 'bench-web');
 /** The consent as the splash stores it: AsyncStorage on the web keeps each key as-is in localStorage. */
 const CONSENT_KEY = 'isConfirmAgreement3333';
 const REVIEW_PATH = '/common/version/isReviewed';
-/** What the paint probe writes to the console once the text that ends a run is painted. */
-const DONE_SIGNAL = '__startup_bench_last_text_painted__';
 
 /** The first hot drama's card title, as the home page shows it. */
 async function firstHotTitle(): Promise<string> {
@@ -65,88 +64,6 @@ async function firstHotTitle(): Promise<string> {
   return title;
 }
 
-/** A text the probe waits for: `name` is its Element Timing identifier; `within` a test ID around it. */
-interface TextMark {
-  name: string;
-  text: string;
-  within?: string;
-}
-
-/** An element (by CSS selector) whose first frame after insertion the probe records. */
-interface ElementMark {
-  name: string;
-  selector: string;
-}
-
-/**
- * Marks, as each is inserted, the element of the first text node whose trimmed text is a wanted
- * one for Element Timing and records when it is painted (and the first animation frame after its
- * insertion); for element marks, the first animation frame after the element is inserted; and
- * when the bundle's script has run (its load event fires after it ran). A script text, not a
- * function: tsx wraps named inner functions in a helper the page lacks.
- */
-function paintProbe(texts: TextMark[], elements: ElementMark[], last: TextMark): string {
-  return `(() => {
-    const texts = ${JSON.stringify(texts)};
-    const elements = ${JSON.stringify(elements)};
-    const seen = (window.__paint = {});
-    const left = new Set([...texts, ...elements].map((mark) => mark.name));
-    document.addEventListener('load', (event) => {
-      const target = event.target;
-      // The start-up file only: the web build fetches its later pages as a second script.
-      if (target && target.tagName === 'SCRIPT' && /\\/_expo\\/static\\/js\\/web\\/index-/.test(target.src || '') && seen.bundle === undefined) seen.bundle = performance.now();
-    }, true);
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const key = entry.identifier + '.painted';
-        if (seen[key] !== undefined) continue;
-        seen[key] = entry.renderTime || entry.startTime;
-        if (entry.identifier === ${JSON.stringify(last.name)}) console.debug(${JSON.stringify(DONE_SIGNAL)});
-      }
-    }).observe({ type: 'element', buffered: true });
-    // Only what the page draws: the document's title may hold the same text.
-    const drawn = (text) => (document.body && document.body.contains(text) ? text : null);
-    const inside = (text, mark) => !mark.within || !!text.parentElement.closest('[data-testid="' + mark.within + '"]');
-    const matches = (text, mark) => (text.textContent || '').trim() === mark.text && drawn(text) && inside(text, mark);
-    const findText = (node, mark) => {
-      if (node.nodeType === 3) return matches(node, mark) ? node : null;
-      if (node.nodeType !== 1 || !(node.textContent || '').includes(mark.text)) return null;
-      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-      for (let text = walker.nextNode(); text; text = walker.nextNode()) if (matches(text, mark)) return text;
-      return null;
-    };
-    const findElement = (node, mark) => {
-      if (node.nodeType !== 1) return null;
-      return node.matches(mark.selector) ? node : node.querySelector(mark.selector);
-    };
-    const found = (name) => {
-      left.delete(name);
-      seen[name + '.inserted'] = performance.now();
-      // The module count's run stops the page here (with the debugger on) to read its coverage.
-      if (window.__pauseAt === name) debugger;
-      requestAnimationFrame(() => (seen[name + '.frame'] = performance.now()));
-    };
-    const observer = new MutationObserver((mutations) => {
-      for (const mutation of mutations) {
-        const nodes = mutation.type === 'characterData' ? [mutation.target] : mutation.addedNodes;
-        for (const node of nodes) {
-          for (const mark of texts) {
-            if (!left.has(mark.name)) continue;
-            const text = findText(node, mark);
-            if (!text || !text.parentElement) continue;
-            text.parentElement.setAttribute('elementtiming', mark.name);
-            found(mark.name);
-          }
-          for (const mark of elements) {
-            if (left.has(mark.name) && findElement(node, mark)) found(mark.name);
-          }
-        }
-      }
-      if (left.size === 0) observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  })();`;
-}
 
 interface Run {
   /** Each figure in ms from navigation start; NaN where the page has no such step. */

@@ -1,31 +1,14 @@
 import { admin, type Journey } from '../harness';
+import { paintProbe } from '../paint_probe';
 import { eventually } from './drama_steps';
 
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/**
- * Records when the home shell's first tab label and the first drama row's title are first painted
- * (Element Timing): each text is marked as it is inserted, before the frame that paints it.
- */
-const PAINT_PROBE = `(() => {
-  window.__painted = {};
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__painted[entry.identifier] ??= entry.renderTime || entry.startTime;
-  }).observe({ type: 'element', buffered: true });
-  const marks = [['shell', '首页'], ['row', '爆款短剧']];
-  new MutationObserver(() => {
-    if (!document.body) return;
-    for (const [id, text] of marks) {
-      if (document.querySelector('[elementtiming="' + id + '"]')) continue;
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.textContent.trim() === text) { node.parentElement.setAttribute('elementtiming', id); break; }
-      }
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
+/** The home shell's first tab label and the first drama row's title, painted (Element Timing). */
+const ROW_MARK = { name: 'row', text: '爆款短剧' };
+const PAINT_PROBE = paintProbe([{ name: 'shell', text: '首页', within: 'tab-0' }, ROW_MARK], [], ROW_MARK);
 
-type Painted = { shell?: number; row?: number };
+type Painted = { 'shell.painted'?: number; 'row.painted'?: number };
 
 function count(paths: string[], path: string): number {
   return paths.filter((p) => p === path).length;
@@ -101,7 +84,10 @@ export const startupJourneys: Journey[] = [
     async run(app) {
       await app.startAgreed();
       await app.page.addInitScript(PAINT_PROBE);
-      const painted = () => app.page.evaluate(() => (window as unknown as { __painted: Painted }).__painted);
+      const painted = async () => {
+        const seen = await app.page.evaluate(() => (window as unknown as { __paint: Painted }).__paint);
+        return { shell: seen['shell.painted'], row: seen['row.painted'] };
+      };
 
       await app.page.reload();
       await app.see('爆款短剧');
@@ -118,6 +104,7 @@ export const startupJourneys: Journey[] = [
       await app.see('首页', 5_000);
       if (await app.text('爆款短剧').count()) throw new Error('the rows came in spite of the delay');
       await app.see('爆款短剧', 15_000);
+      await eventually(app, async () => (await painted()).row !== undefined, 'never: the slow row painted');
       const apart = await painted();
       if (apart.shell === undefined || apart.row === undefined || apart.row - apart.shell < 1_000) {
         throw new Error(`the shell waited for the slow rows: ${JSON.stringify(apart)}`);

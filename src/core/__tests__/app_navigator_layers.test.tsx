@@ -1,4 +1,4 @@
-import { act, render, screen as rn } from '@testing-library/react-native';
+import { act, render, screen as rn, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { observable, runInAction } from 'mobx';
@@ -177,9 +177,8 @@ describe('a page that waits for its content before it comes in', () => {
   });
   const WAIT_MS = 150;
   const withWaiting: RouteDef[] = [...routes, { name: '/waits', screen: WaitingPage, waitsForContent: WAIT_MS }];
-  const cardOf = (text: string) => rn.getAllByTestId('route-card', { includeHiddenElements: true }).find((card) => within(card, text));
-  const within = (card: { findAll: (match: (node: { props: { children?: unknown } }) => boolean) => unknown[] }, text: string) =>
-    card.findAll((node) => node.props.children === text).length > 0;
+  const cardOf = (text: string) =>
+    rn.getAllByTestId('route-card', { includeHiddenElements: true }).find((card) => within(card).queryByText(text, { includeHiddenElements: true }));
 
   beforeEach(() => runInAction(() => contentCame.set(false)));
 

@@ -41,14 +41,12 @@ export function useEntranceHeld(): boolean {
 }
 
 /**
- * Lets a held page come in once `ready`: from a layout effect, so the page is drawn in the same
- * frame as the content that made it ready.
+ * Lets a held page come in as the calling component mounts: from a layout effect, so the page is
+ * drawn in the same frame as that component.
  */
-export function useContentReady(ready = true): void {
+export function useContentReady(): void {
   const { contentReady } = useContext(RouteEntranceContext);
-  useLayoutEffect(() => {
-    if (ready) contentReady();
-  }, [ready, contentReady]);
+  useLayoutEffect(contentReady, [contentReady]);
 }
 
 /** Runs `effect` each time the route becomes the top of the stack; its clean-up when it stops being so. */
