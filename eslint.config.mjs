@@ -7,7 +7,7 @@ const rnTextRule = {
     {
       name: 'react-native',
       importNames: ['Text', 'TextInput'],
-      message: 'Use AppText / AppTextInput from src/core/text: they ignore the system font size.',
+      message: 'Use AppText (src/core/text) / AppTextInput (src/core/text_input): they ignore the system font size.',
     },
   ],
 };

@@ -1,11 +1,12 @@
 /**
- * The only Text and TextInput of the app: both ignore the system font-size setting, so a phone set
- * to its largest font shows the same sizes as the design. Lint forbids the react-native originals
- * elsewhere.
+ * The only Text of the app (the only TextInput is in `text_input.tsx`): both ignore the system
+ * font-size setting, so a phone set to its largest font shows the same sizes as the design. Lint
+ * forbids the react-native originals elsewhere. The two live apart so that the start-up screens,
+ * which draw text but take none, do not load the text field's module.
  */
-import { forwardRef, type Ref } from 'react';
+import type { Ref } from 'react';
 // eslint-disable-next-line no-restricted-imports
-import { Platform, Text as RNText, TextInput as RNTextInput, StyleSheet, type TextInputProps, type TextProps } from 'react-native';
+import { Platform, Text as RNText, StyleSheet, type TextProps } from 'react-native';
 
 const styles = StyleSheet.create({
   // The page's language is Chinese, so the browser's sans-serif is the platform's Chinese UI font
@@ -15,12 +16,10 @@ const styles = StyleSheet.create({
   // drawn, on the first frame of each page. The phone keeps its system font.
   webFont: { fontFamily: 'sans-serif' },
 });
-const baseStyle = Platform.OS === 'web' ? styles.webFont : undefined;
+
+/** The font every text and field starts from: the web build's Chinese UI font; none on the phone. */
+export const appFontStyle = Platform.OS === 'web' ? styles.webFont : undefined;
 
 export function AppText({ ref, style, ...props }: TextProps & { ref?: Ref<RNText> }) {
-  return <RNText ref={ref} {...props} style={baseStyle ? [baseStyle, style] : style} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+  return <RNText ref={ref} {...props} style={appFontStyle ? [appFontStyle, style] : style} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 }
-
-export const AppTextInput = forwardRef<RNTextInput, TextInputProps>(function AppTextInput({ style, ...props }, ref) {
-  return <RNTextInput ref={ref} {...props} style={baseStyle ? [baseStyle, style] : style} allowFontScaling={false} maxFontSizeMultiplier={1} />;
-});

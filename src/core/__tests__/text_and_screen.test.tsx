@@ -1,7 +1,8 @@
 import { render, screen as rn } from '@testing-library/react-native';
 
 import { h, screen, sp, w } from '@/core/screen';
-import { AppText, AppTextInput } from '@/core/text';
+import { AppText } from '@/core/text';
+import { AppTextInput } from '@/core/text_input';
 
 describe('screen adaptation', () => {
   it('scales widths and fonts by the width factor and heights by the height factor, recomputing only on a size change', () => {

@@ -5,9 +5,9 @@
  * the web build it is a DOM element, given the document's focus.
  */
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-// Only TextInput's record of the focused field is read here, not the component.
-// eslint-disable-next-line no-restricted-imports
-import { AccessibilityInfo, Platform, TextInput } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import { fieldHoldsFocus } from './focused_field';
 
 type HostInstance = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
 
@@ -39,7 +39,7 @@ export function focusedWithin(card: unknown): unknown {
 /** Whether something in `card` holds the focus already (a field that focused itself). */
 export function holdsFocus(card: unknown): boolean {
   if (Platform.OS === 'web') return focusedWithin(card) !== null;
-  return TextInput.State.currentlyFocusedInput() !== null;
+  return fieldHoldsFocus();
 }
 
 /** Moves the screen reader's focus (the document's focus on the web build) to `target`. */

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { h, sp, w } from '@/core/screen';
-import { AppText, AppTextInput } from '@/core/text';
+import { AppText } from '@/core/text';
+import { AppTextInput } from '@/core/text_input';
 import { CustomColors } from '@/app/services/basic/color';
 import type { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
 import { touchSlop } from '@/app/services/component/touch_target';

@@ -6,7 +6,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { start } from '@/core/flow';
 import { useController } from '@/core/navigation/route_context';
 import { h, r, sp, w } from '@/core/screen';
-import { AppText, AppTextInput } from '@/core/text';
+import { AppText } from '@/core/text';
+import { AppTextInput } from '@/core/text_input';
 import type { PayModel } from '@/app/models/user/pay_model';
 import { CustomColors } from '@/app/services/basic/color';
 import { TitleBar } from '@/app/services/component/title_bar';
