@@ -1,47 +1,17 @@
 /**
  * The update dialog: release notes, then either the download progress or the install button.
- * `versionUpdateWithDialogs` is what bindings hand their controllers: a version check that shows
- * this dialog, or the start-up notice when the app is current.
+ * It is opened through `version_update_with_dialogs.tsx`, which loads this module only when an
+ * update is found.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { showDialog } from '@/core/navigation/dialogs';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { VersionModel } from '@/app/models/common/version_model';
 import { CustomColors } from '@/app/services/basic/color';
-import { NoticeShow, type NoticeDialogOpener } from '@/app/services/basic/notice_show';
-import { VersionUpdate, type VersionDialogOpener } from '@/app/services/basic/version_update/version_update';
-import { afterNextPaint } from '@/core/after_paint';
-import { arrivedLaterPages, laterPagesArrival, laterPagesNow } from '@/app/routes/later_pages_source';
+import type { VersionUpdate } from '@/app/services/basic/version_update/version_update';
 import { dialogStyles } from './dialog_styles';
-
-export const showVersionUpdateDialog: VersionDialogOpener = (update, model, options) =>
-  showDialog((close) => <VersionUpdateDialog update={update} model={model} onClose={close} />, options);
-
-/**
- * The notice dialog loads when a notice is first shown, after the start-up check has answered:
- * it (and the image view it draws the notice with) stays out of the home page's first paint. It is
- * listed with the later pages; on the web it waits for the next paint before asking for their file,
- * so that the file is not fetched and run ahead of the first cards, and shows once it is there. A
- * file that cannot be fetched says "未知异常" instead, as a request that cannot reach the server does.
- */
-const showNoticeDialog: NoticeDialogOpener = (props) => {
-  const open = () => arrivedLaterPages().afterFirstPaint.showNoticeDialog()(props);
-  if (laterPagesNow()) return open();
-  return new Promise<void>((painted) => afterNextPaint(painted))
-    .then(() => laterPagesArrival())
-    .then(open, () => undefined);
-};
-
-/** A new version check with its dialogs; each check gets its own. */
-export function versionUpdateWithDialogs(): VersionUpdate {
-  return new VersionUpdate({
-    openUpdateDialog: showVersionUpdateDialog,
-    showNotice: () => NoticeShow.showNotice(showNoticeDialog),
-  });
-}
 
 /** "正在下载...42%": the percentage rounded to a whole number. */
 export function downloadProgressText(progress: number): string {

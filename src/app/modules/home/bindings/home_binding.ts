@@ -3,7 +3,7 @@ import { find, lazyPut, put } from '@/core/registry';
 import { CollegeService } from '@/app/services/api/college/college_service';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
-import { versionUpdateWithDialogs } from '@/app/services/component/version_update_dialog';
+import { versionUpdateWithDialogs } from '@/app/services/component/version_update_with_dialogs';
 import { CollegeController } from '@/app/modules/college/controllers/college_controller';
 import { DataController } from '@/app/modules/data/controllers/data_controller';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';

@@ -5,7 +5,7 @@ import { put, resetRegistry } from '@/core/registry';
 import { AppText } from '@/core/text';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { TaskService } from '@/app/services/api/task/task_service';
-import { versionUpdateWithDialogs } from '@/app/services/component/version_update_dialog';
+import { versionUpdateWithDialogs } from '@/app/services/component/version_update_with_dialogs';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
 import { fakeBackend, type FakeBackend, type Routes } from '@/test/fake_backend';
 import { settledOnScreen } from '@/test/on_screen';

@@ -8,7 +8,7 @@ import type { AppInstaller, DownloadProgressListener } from '@/platform/app_inst
 import { VersionModel } from '@/app/models/common/version_model';
 import { downloadRetryDelayMs, isAllowedPackageUrl } from '@/app/services/basic/version_update/package_source';
 import { VersionUpdate } from '@/app/services/basic/version_update/version_update';
-import { showVersionUpdateDialog } from '@/app/services/component/version_update_dialog';
+import { showVersionUpdateDialog } from '@/app/services/component/version_update_with_dialogs';
 
 function Blank() {
   return <AppText>page</AppText>;
