@@ -2,10 +2,8 @@
  * How long signing 10,000 typical requests takes, next to MD5 of the same texts alone: the
  * difference is the cost of sorting keys and building the signed text.
  */
-import { md5 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { config } from '../src/config';
+import { md5Hex } from '../src/app/services/basic/md5';
 import { createSign, createSignForJson, signValueText } from '../src/app/services/basic/md5_sign';
 
 const N = 10_000;
@@ -32,6 +30,6 @@ const bodies = Array.from({ length: N }, (_, i) => JSON.stringify({ phoneNum: `1
 const texts = queries.map(signedText);
 
 const sign = time(`sign ${N} catalogue queries`, () => queries.forEach((q) => createSign(q)));
-const bare = time(`MD5 alone over the same ${N} texts`, () => texts.forEach((t) => md5(utf8ToBytes(t))));
+const bare = time(`MD5 alone over the same ${N} texts`, () => texts.forEach((t) => md5Hex(t)));
 time(`sign ${N} login bodies`, () => bodies.forEach((b) => createSignForJson(b)));
 console.log(`per request: ${((sign / N) * 1000).toFixed(1)} µs signing, ${((bare / N) * 1000).toFixed(1)} µs of it MD5`);

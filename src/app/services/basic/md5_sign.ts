@@ -1,7 +1,5 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { config } from '@/config';
+import { md5Hex } from './md5';
 
 /**
  * The text form of a parameter value in a signed text: a text unchanged (the empty text adds
@@ -17,10 +15,6 @@ export function signValueText(value: unknown): string {
 
 function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
-}
-
-function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
 }
 
 /**
