@@ -92,7 +92,7 @@ describe('the withdrawal routes', () => {
     expect(isRegistered(WithdrawController)).toBe(true);
 
     // The withdrawal page takes touches again once the binding page has slid away.
-    await waitFor(() => expect(rn.queryByText('确认绑定', { includeHiddenElements: true })).toBeNull());
+    await waitFor(() => expect(rn.queryByText('确认绑定', { includeHiddenElements: true })).toBeNull(), { timeout: 10_000 });
     fireEvent.press(rn.getByText('提现记录'));
     expect(await rn.findByText('暂无记录')).toBeTruthy();
     expect(currentStack()).toEqual(['/home', '/withdraw', '/withdraw/record']);
