@@ -38,6 +38,7 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 
 import { admin, JourneyContext, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness';
+import { ensureChineseFont } from '../scripts/ensure_chinese_font.mjs';
 import { heapMb, listScroller } from './list_probe';
 import { backendEnv, exportWeb, TREE_SHAKING_ENV } from './build_flags';
 import { listMs, startProfile, stopProfile, summarise, webSourceMaps, type ProfileSummary } from './cpu_profile';
@@ -448,6 +449,8 @@ async function measure(size: number, sample: Record<string, unknown>, referenceU
 const APP_WEB = path.join(ROOT, 'dist', 'bench-web');
 
 async function main(): Promise<void> {
+  // Cards drawn as boxes after a font search per text are not the cards a user scrolls.
+  ensureChineseFont();
   const buildEnv = process.env.BENCH_TREE_SHAKING === '0' ? {} : TREE_SHAKING_ENV;
   const referenceDist = path.join(REFERENCE_DIR, 'dist');
   if (process.env.BENCH_REUSE !== '1' || !existsSync(path.join(APP_WEB, 'index.html')) || !existsSync(path.join(referenceDist, 'index.html'))) {

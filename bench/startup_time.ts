@@ -37,6 +37,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { SourceMapConsumer } from 'source-map';
 
 import { admin, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness';
+import { ensureChineseFont } from '../scripts/ensure_chinese_font.mjs';
 import { DONE_SIGNAL, paintProbe, type ElementMark, type TextMark } from '../e2e/paint_probe';
 import { BLANK_DIR, BLANK_TEXT, removeBlankApp, writeBlankApp } from './blank_app';
 import { backendEnv, exportWeb, TREE_SHAKING_ENV } from './build_flags';
@@ -264,6 +265,8 @@ function stats(values: number[]): { median: number; min: number; max: number } {
 }
 
 async function main(): Promise<void> {
+  // Without a Chinese font the first card's frame is mostly the browser asking the system for one.
+  ensureChineseFont();
   const blankDist = path.join(BLANK_DIR, 'dist');
   // BENCH_REUSE=1 keeps the builds for the next run, and measures kept ones again.
   const reuse = process.env.BENCH_REUSE === '1' && existsSync(path.join(APP_WEB, 'index.html')) && existsSync(path.join(blankDist, 'index.html'));
