@@ -37,7 +37,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { SourceMapConsumer } from 'source-map';
 
 import { admin, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness';
-import { ensureChineseFont } from '../scripts/ensure_chinese_font.mjs';
+import { chineseFontName, ensureChineseFont } from '../scripts/ensure_chinese_font.mjs';
 import { DONE_SIGNAL, paintProbe, type ElementMark, type TextMark } from '../e2e/paint_probe';
 import { BLANK_DIR, BLANK_TEXT, removeBlankApp, writeBlankApp } from './blank_app';
 import { backendEnv, exportWeb, TREE_SHAKING_ENV } from './build_flags';
@@ -317,7 +317,10 @@ async function main(): Promise<void> {
     };
     const row = (label: string, pick: (run: Run) => number) =>
       console.log(`${label.padEnd(39)}| ${show(app.map(pick)).padEnd(22)} | ${show(base.map(pick))}`);
-    console.log(`\nweb build start-up, headless Chromium, CPU ${CPU_SLOWDOWN}× slower, fresh context each run, median of ${RUNS} (min–max), ms from navigation`);
+    console.log(
+      `\nweb build start-up, headless Chromium, CPU ${CPU_SLOWDOWN}× slower, fresh context each run, median of ${RUNS} (min–max), ms from navigation` +
+        `; Chinese text in ${chineseFontName() ?? "the system's font"}`,
+    );
     console.log(`${''.padEnd(39)}| app                    | blank`);
     row('bundle evaluated', (run) => run.bundle);
     row('first contentful paint', (run) => run.fcp);

@@ -23,6 +23,17 @@ export function hasChineseFont() {
   return listed.status === 0 && listed.stdout.trim() !== '';
 }
 
+/**
+ * The font fontconfig gives Chinese sans-serif text, for the benchmarks to print beside their
+ * figures (the first frame's layout depends on it); null without fontconfig.
+ * @returns {string | null}
+ */
+export function chineseFontName() {
+  if (!onPath('fc-list')) return null;
+  const matched = spawnSync('fc-match', ['-f', '%{family[0]}', 'sans-serif:lang=zh-cn'], { encoding: 'utf8' });
+  return matched.status === 0 && matched.stdout.trim() !== '' ? matched.stdout.trim() : null;
+}
+
 /** Installs a Chinese font where this user may when the machine has none; exits with a message otherwise. */
 export function ensureChineseFont() {
   if (hasChineseFont()) return;
