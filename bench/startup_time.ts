@@ -65,7 +65,6 @@ async function firstHotTitle(): Promise<string> {
   return title;
 }
 
-
 interface Run {
   /** Each figure in ms from navigation start; NaN where the page has no such step. */
   bundle: number;

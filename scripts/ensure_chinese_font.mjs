@@ -29,7 +29,7 @@ export function hasChineseFont() {
  * @returns {string | null}
  */
 export function chineseFontName() {
-  if (!onPath('fc-list')) return null;
+  if (!onPath('fc-match')) return null;
   const matched = spawnSync('fc-match', ['-f', '%{family[0]}', 'sans-serif:lang=zh-cn'], { encoding: 'utf8' });
   return matched.status === 0 && matched.stdout.trim() !== '' ? matched.stdout.trim() : null;
 }

@@ -37,4 +37,3 @@ export function versionUpdateWithDialogs(): VersionUpdate {
     showNotice: () => NoticeShow.showNotice(showNoticeDialog),
   });
 }
-
