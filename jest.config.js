@@ -11,8 +11,12 @@ module.exports = {
   // as in CI) the first test of a file also pays for transforming them: 4 s alone here, more on a
   // loaded machine. Jest's 5 s default then fails tests that are not slow.
   testTimeout: 30_000,
-  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/scripts/**/__tests__/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
+    '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+    '<rootDir>/bench/**/__tests__/**/*.test.ts',
+  ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@shopify/flash-list|mobx|mobx-react-lite|react-native-svg|react-native-qrcode-svg|@noble/hashes))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@shopify/flash-list|mobx|mobx-react-lite|react-native-svg|react-native-qrcode-svg))',
   ],
 };

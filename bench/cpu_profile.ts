@@ -57,6 +57,14 @@ export function webSourceMaps(dist: string): Map<string, SourceMapConsumer> {
   return maps;
 }
 
+/**
+ * The file name of a script the profile names, as the source maps are keyed. The browser's own
+ * built-in scripts carry names that are no URL ("v8/LoadTimes"): those are their own name.
+ */
+function bundleFileName(scriptUrl: string): string {
+  return URL.canParse(scriptUrl) ? path.basename(new URL(scriptUrl).pathname) : scriptUrl;
+}
+
 export interface ProfileSummary {
   totalMs: number;
   /** Self time by package or app folder (and the browser's own entries), most first. */
@@ -79,7 +87,7 @@ export function summarise(profile: Profile, maps: Map<string, SourceMapConsumer>
     let place = frame.functionName || '(anonymous)';
     let name = place;
     if (frame.url) {
-      const map = maps.get(path.basename(new URL(frame.url).pathname));
+      const map = maps.get(bundleFileName(frame.url));
       const original = map?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
       if (original?.source) {
         place = placeOf(original.source);
