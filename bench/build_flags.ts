@@ -1,8 +1,11 @@
 /**
  * How the benchmarks build what they measure: the same Expo command line and environment as the
- * exports of `npm test` (scripts/test.mjs), for the app and for the blank app alike.
+ * exports of `npm test` (scripts/test.mjs), for the app and for the blank app alike; the app's
+ * start-up file is then split in two, as every web export of the app is.
  */
 import { spawnSync } from 'node:child_process';
+
+import { splitStartFile } from '../scripts/split_start_file.mjs';
 
 /** Expo's graph optimisation and tree shaking (production exports only). */
 export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -32,4 +35,10 @@ export function runExpo(args: string[], cwd: string, env: Record<string, string>
  */
 export function exportWeb(cwd: string, out: string, env: Record<string, string>): void {
   runExpo(['export', '--platform', 'web', '--output-dir', out, '--clear', '--source-maps'], cwd, env);
+}
+
+/** The app's web export as the project ships it: Expo's, with its start-up file then split in two. */
+export function exportAppWeb(cwd: string, out: string, env: Record<string, string>): void {
+  exportWeb(cwd, out, env);
+  splitStartFile(out);
 }

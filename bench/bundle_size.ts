@@ -15,6 +15,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { decodeMappings } from '../scripts/source_map_mappings.mjs';
 import { removeBlankApp, writeBlankApp } from './blank_app';
 import { runExpo, TREE_SHAKING_ENV } from './build_flags';
 
@@ -70,52 +71,18 @@ function buildAndroid(cwd: string, entry: string, dir: string, env: Record<strin
   };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Decodes one segment's VLQ fields. */
-function segmentFields(segment: string): number[] {
-  const fields: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
-}
-
 /** Bundle bytes per package: each mapped span of a line counts for the source it maps to. */
 function bytesByPackage(build: Build): Map<string, number> {
   const lines = build.bundle.split('\n');
   const totals = new Map<string, number>();
-  let source = 0;
-  build.map.mappings.split(';').forEach((line, index) => {
+  decodeMappings(build.map.mappings).forEach((segments, index) => {
     const text = lines[index] ?? '';
-    let column = 0;
-    const spans: { column: number; source: number | null }[] = [];
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields = segmentFields(segment);
-      column += fields[0];
-      if (fields.length >= 4) {
-        source += fields[1];
-        spans.push({ column, source });
-      } else {
-        spans.push({ column, source: null });
-      }
-    }
-    spans.forEach((span, i) => {
-      if (span.source === null) return;
-      const end = i + 1 < spans.length ? spans[i + 1].column : text.length + 1;
-      const name = packageOf(build.map.sources[span.source] ?? '');
-      totals.set(name, (totals.get(name) ?? 0) + Buffer.byteLength(text.slice(span.column, end)));
+    segments.forEach(([column, source], i) => {
+      // A segment of one field maps its span to nothing.
+      if (source === undefined) return;
+      const end = i + 1 < segments.length ? segments[i + 1][0] : text.length + 1;
+      const name = packageOf(build.map.sources[source] ?? '');
+      totals.set(name, (totals.get(name) ?? 0) + Buffer.byteLength(text.slice(column, end)));
     });
   });
   return totals;

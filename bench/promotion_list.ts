@@ -40,7 +40,7 @@ import path from 'node:path';
 import { admin, JourneyContext, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness';
 import { ensureChineseFont } from '../scripts/ensure_chinese_font.mjs';
 import { heapMb, listScroller } from './list_probe';
-import { backendEnv, exportWeb, TREE_SHAKING_ENV } from './build_flags';
+import { backendEnv, exportAppWeb, exportWeb, TREE_SHAKING_ENV } from './build_flags';
 import { listMs, startProfile, stopProfile, summarise, webSourceMaps, type ProfileSummary } from './cpu_profile';
 import { REFERENCE_DIR, REFERENCE_ROWS, writeReferenceApp } from './reference_list_app';
 import { serveFolder, servedAt } from './static_server';
@@ -455,7 +455,7 @@ async function main(): Promise<void> {
   const referenceDist = path.join(REFERENCE_DIR, 'dist');
   if (process.env.BENCH_REUSE !== '1' || !existsSync(path.join(APP_WEB, 'index.html')) || !existsSync(path.join(referenceDist, 'index.html'))) {
     console.log('exporting the app and the reference list for the web …');
-    exportWeb(ROOT, APP_WEB, { ...buildEnv, ...backendEnv(ORIGIN) });
+    exportAppWeb(ROOT, APP_WEB, { ...buildEnv, ...backendEnv(ORIGIN) });
     exportWeb(writeReferenceApp(), referenceDist, buildEnv);
   }
   const backend = await startBackend({ WEB_DIR: APP_WEB });

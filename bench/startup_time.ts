@@ -8,20 +8,22 @@
  * the frame that paints it) in ms from navigation start. App and blank runs alternate; median of 11
  * with the spread (min–max).
  *
- * The phases on the way, so the next person sees where the time goes: the bundle evaluated (its
- * script's load event, which fires once the script has run), the splash drawn (the first frame
- * after its page is inserted), the review-mode question sent and answered (resource timing), the
- * home shell inserted (mounted: it is not drawn until its first row is there) and drawn (its "首页"
- * tab label painted), and the first card inserted and painted.
+ * The phases on the way, so the next person sees where the time goes: the bundle evaluated (the
+ * load event of its script, or of the last of the app's two parts, which fires once it has run),
+ * the splash drawn (the first frame after its page is inserted), the review-mode question sent and
+ * answered (resource timing), the home shell inserted (mounted: it is not drawn until its first row
+ * is there) and drawn (its "首页" tab label painted), and the first card inserted and painted.
  *
- * One more, untimed, run of each counts how many of the start-up file's modules have run by then
- * (V8 coverage of Metro's module factories; the web build fetches its later pages as a second file,
- * whose modules count in the build's total) and, through the source map, names the packages and
- * folders of the app's modules among them; the start-up file's size is printed beside the blank's.
+ * One more, untimed, run of each counts how many of the start-up file's modules (both parts of the
+ * app's) have run by then (V8 coverage of Metro's module factories; the web build fetches its later
+ * pages as a file of its own, whose modules count in the build's total) and, through the source
+ * maps, names the packages and folders of the app's modules among them; the start-up file's size is
+ * printed beside the blank's.
  *
  * Both are exported here the same way (with Expo's tree shaking, as `npm test` exports; set
- * BENCH_TREE_SHAKING=0 for Metro's defaults): the app to dist/bench-web, served by the development
- * backend, the blank app from dist/bench-blank-app by a small static server.
+ * BENCH_TREE_SHAKING=0 for Metro's defaults), the app's start-up file then split in two as all its
+ * web exports are: the app to dist/bench-web, served by the development backend, the blank app
+ * from dist/bench-blank-app by a small static server.
  *
  *   npx tsx bench/startup_time.ts     (BENCH_RUNS=n changes the number of runs; BENCH_REUSE=1 keeps
  *                                     the builds for the next run and measures kept ones again;
@@ -40,7 +42,7 @@ import { admin, launchBrowser, ORIGIN, ROOT, startBackend } from '../e2e/harness
 import { chineseFontName, ensureChineseFont } from '../scripts/ensure_chinese_font.mjs';
 import { DONE_SIGNAL, paintProbe, type ElementMark, type TextMark } from '../e2e/paint_probe';
 import { BLANK_DIR, BLANK_TEXT, removeBlankApp, writeBlankApp } from './blank_app';
-import { backendEnv, exportWeb, TREE_SHAKING_ENV } from './build_flags';
+import { backendEnv, exportAppWeb, exportWeb, TREE_SHAKING_ENV } from './build_flags';
 import { serveFolder, servedAt } from './static_server';
 import { listMs, placeOf, startProfile, stopProfile, summarise, webSourceMaps, type ProfileSummary } from './cpu_profile';
 
@@ -197,21 +199,30 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
     await painted;
     if (!taken) throw new Error(`the page never stopped at "${target.last.text}"`);
     const entries = await (taken as Promise<CoverageEntry[]>);
-    const start = entries.find((entry) => /\/_expo\/static\/js\/web\/index-[^/]*\.js$/.test(scriptUrls.get(entry.scriptId) ?? entry.url));
-    if (!start) throw new Error(`no start-up file among the scripts of ${target.url}`);
-    const { scriptSource } = await cdp.send('Debugger.getScriptSource', { scriptId: start.scriptId });
-    const bundle = { url: scriptUrls.get(start.scriptId) ?? start.url, source: scriptSource, functions: start.functions };
-    const started = new Set(bundle.functions.filter((f) => f.ranges[0]?.count > 0).map((f) => f.ranges[0].startOffset));
-    // Metro wraps every module in `__d(function (…) { … }, id, dependencies)`.
-    const factories = [...bundle.source.matchAll(/__d\(\s*function/g)].map((match) => match.index + match[0].indexOf('function'));
-    const ran = factories.filter((offset) => started.has(offset));
-    const consumer = webSourceMaps(dist).get(path.basename(new URL(bundle.url).pathname));
+    // The start-up file, in as many parts as the page loads it in.
+    const parts = entries.filter((entry) => /\/_expo\/static\/js\/web\/index-[^/]*\.js$/.test(scriptUrls.get(entry.scriptId) ?? entry.url));
+    if (parts.length === 0) throw new Error(`no start-up file among the scripts of ${target.url}`);
+    const maps = webSourceMaps(dist);
+    let total = 0;
+    let ran = 0;
+    let startBytes = 0;
     const byPlace = new Map<string, number>();
     const sources: string[] = [];
-    if (consumer) {
+    for (const part of parts) {
+      const { scriptSource } = await cdp.send('Debugger.getScriptSource', { scriptId: part.scriptId });
+      const url = scriptUrls.get(part.scriptId) ?? part.url;
+      const started = new Set(part.functions.filter((f) => f.ranges[0]?.count > 0).map((f) => f.ranges[0].startOffset));
+      // Metro wraps every module in `__d(function (…) { … }, id, dependencies)`.
+      const factories = [...scriptSource.matchAll(/__d\(\s*function/g)].map((match) => match.index + match[0].indexOf('function'));
+      const partRan = factories.filter((offset) => started.has(offset));
+      total += factories.length;
+      ran += partRan.length;
+      startBytes += Buffer.byteLength(scriptSource);
+      const consumer = maps.get(path.basename(new URL(url).pathname));
+      if (!consumer) continue;
       const lineStarts = [0];
-      for (let i = 0; i < bundle.source.length; i++) if (bundle.source.charCodeAt(i) === 10) lineStarts.push(i + 1);
-      for (const offset of ran) {
+      for (let i = 0; i < scriptSource.length; i++) if (scriptSource.charCodeAt(i) === 10) lineStarts.push(i + 1);
+      for (const offset of partRan) {
         let line = lineStarts.length - 1;
         while (lineStarts[line] > offset) line--;
         // The first mapped position inside the factory names its file.
@@ -228,10 +239,10 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
     const inBuild = files.reduce((sum, text) => sum + [...text.matchAll(/__d\(\s*function/g)].length, 0);
     const buildBytes = files.reduce((sum, text) => sum + Buffer.byteLength(text), 0);
     return {
-      ran: ran.length,
-      total: factories.length,
+      ran,
+      total,
       inBuild,
-      startBytes: Buffer.byteLength(bundle.source),
+      startBytes,
       buildBytes,
       byPlace: [...byPlace].sort((a, b) => b[1] - a[1]) };
   } finally {
@@ -271,7 +282,7 @@ async function main(): Promise<void> {
   const reuse = process.env.BENCH_REUSE === '1' && existsSync(path.join(APP_WEB, 'index.html')) && existsSync(path.join(blankDist, 'index.html'));
   if (!reuse) {
     console.log(`exporting the app and the blank app for the web (${Object.keys(BUILD_ENV).length ? 'tree shaken' : "Metro's defaults"}) …`);
-    exportWeb(ROOT, APP_WEB, { ...BUILD_ENV, ...backendEnv(ORIGIN) });
+    exportAppWeb(ROOT, APP_WEB, { ...BUILD_ENV, ...backendEnv(ORIGIN) });
     exportWeb(writeBlankApp(), blankDist, BUILD_ENV);
   }
   let server: Server | undefined;

@@ -36,8 +36,9 @@ export function paintProbe(texts: TextMark[], elements: ElementMark[], last: Tex
     const left = new Set([...texts, ...elements].map((mark) => mark.name));
     document.addEventListener('load', (event) => {
       const target = event.target;
-      // The start-up file only: the web build fetches its later pages as a second script.
-      if (target && target.tagName === 'SCRIPT' && /\\/_expo\\/static\\/js\\/web\\/index-/.test(target.src || '') && seen.bundle === undefined) seen.bundle = performance.now();
+      // The start-up file only (the app's comes in two parts, run in order: the last one counts);
+      // the web build fetches its later pages as a script of their own.
+      if (target && target.tagName === 'SCRIPT' && /\\/_expo\\/static\\/js\\/web\\/index-/.test(target.src || '')) seen.bundle = performance.now();
     }, true);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {

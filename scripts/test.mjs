@@ -16,6 +16,7 @@ import { ensureChromium } from './ensure_chromium.mjs';
 import { ensureJava } from './ensure_java.mjs';
 import { ensurePackages } from './ensure_packages.mjs';
 import { nodeVersionProblem } from './node_version.mjs';
+import { splitStartFile } from './split_start_file.mjs';
 import { ensureWebBuild, exportEnv, publicSettings, stampFile } from './web_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -66,7 +67,10 @@ for (const [name, command, args] of selected) {
   // `npm start` reuses dist/web when its settings match: they are those of this build once it is done.
   if (name === 'web bundle') rmSync(stampFile(root), { force: true });
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
-  if (name === 'web bundle' && result.status === 0) writeFileSync(stampFile(root), publicSettings(env));
+  if (name === 'web bundle' && result.status === 0) {
+    splitStartFile(path.join(root, 'dist', 'web'));
+    writeFileSync(stampFile(root), publicSettings(env));
+  }
   console.log(`=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

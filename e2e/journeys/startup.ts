@@ -16,19 +16,23 @@ function count(paths: string[], path: string): number {
 
 export const startupJourneys: Journey[] = [
   {
-    // The browser compiles the start-up file while it streams in, off the main thread; the later
-    // pages' file, fetched after the first paint, stays compiled on first use.
+    // The browser compiles the start-up file while it streams in, off the main thread, its two
+    // parts side by side; the later pages' file, fetched after the first paint, stays compiled on
+    // first use.
     name: 'start-up-file-compiled-eagerly',
     async run(app) {
       const firstLines = new Map<string, string>();
       app.page.on('response', (response) => {
-        const file = /\/_expo\/static\/js\/web\/([a-z_]+)-[0-9a-f]+\.js$/.exec(response.url())?.[1];
-        if (file) void response.text().then((body) => firstLines.set(file, body.slice(0, body.indexOf('\n'))));
+        const file = /\/_expo\/static\/js\/web\/([a-z_]+)-[0-9a-f]+(-2)?\.js$/.exec(response.url());
+        if (file) void response.text().then((body) => firstLines.set(`${file[1]}${file[2] ?? ''}`, body.slice(0, body.indexOf('\n'))));
       });
       await app.startAgreed();
       await app.see('爆款短剧');
-      await eventually(app, async () => firstLines.has('index') && firstLines.has('later_pages'), 'never: both script files fetched');
-      if (firstLines.get('index') !== EAGER_COMPILE_HINT) throw new Error(`the start-up file opens with ${JSON.stringify(firstLines.get('index'))}`);
+      const files = ['index', 'index-2', 'later_pages'];
+      await eventually(app, async () => files.every((file) => firstLines.has(file)), 'never: the two start-up parts and the later pages fetched');
+      for (const part of ['index', 'index-2']) {
+        if (firstLines.get(part) !== EAGER_COMPILE_HINT) throw new Error(`the start-up part ${part} opens with ${JSON.stringify(firstLines.get(part))}`);
+      }
       if (firstLines.get('later_pages') === EAGER_COMPILE_HINT) throw new Error('the later pages are compiled eagerly too');
     },
   },
