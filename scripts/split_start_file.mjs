@@ -66,7 +66,8 @@ export function splitStartSource(source, map) {
 /**
  * Splits the start-up file of the web export in `dir` and loads both parts from its index.html.
  * Does nothing to a file not worth splitting or already split; fails, leaving the export as it
- * was, when the page does not load the file as Expo writes it.
+ * was, when the page does not load the file as Expo writes it, and when an earlier split stopped
+ * halfway.
  * @param {string} dir
  * @returns {{ first: string, second: string } | null} the parts' script paths, when split
  */
@@ -78,7 +79,11 @@ export function splitStartFile(dir) {
   const [tag, src, name] = tags[0];
   const jsDir = path.join(dir, ...SCRIPTS.split('/').filter(Boolean));
   const secondName = `${name}-2`;
-  if (existsSync(path.join(jsDir, `${secondName}.js`))) return null;
+  const secondSrc = `${SCRIPTS}${secondName}.js`;
+  if (html.includes(`<script src="${secondSrc}" defer></script>`)) return null;
+  // The page is rewritten last: a second part it does not load yet means an earlier split stopped
+  // halfway, with the first part perhaps cut already.
+  if (existsSync(path.join(jsDir, `${secondName}.js`))) throw new Error(`${dir}: a split of the start-up file was left unfinished; export the web build again`);
   const source = readFileSync(path.join(jsDir, `${name}.js`), 'utf8');
   const mapPath = path.join(jsDir, `${name}.js.map`);
   const map = existsSync(mapPath) ? JSON.parse(readFileSync(mapPath, 'utf8')) : null;
@@ -92,7 +97,6 @@ export function splitStartFile(dir) {
     writeFileSync(mapPath, JSON.stringify(parts.firstMap));
   }
   writeFileSync(path.join(jsDir, `${name}.js`), `${parts.first}${ending(name)}${debugId ? `\n${debugId}` : ''}\n`);
-  const secondSrc = `${SCRIPTS}${secondName}.js`;
   writeFileSync(htmlPath, html.replace(tag, `${tag}<script src="${secondSrc}" defer></script>`));
   return { first: src, second: secondSrc };
 }
@@ -105,5 +109,5 @@ if (import.meta.url && process.argv[1] && path.resolve(process.argv[1]) === file
     process.exit(2);
   }
   const split = splitStartFile(dir);
-  console.log(split ? `Start-up file split in two: ${split.first}, ${split.second}` : 'Start-up file left whole.');
+  console.log(split ? `Start-up file split in two: ${split.first}, ${split.second}` : 'Start-up file: nothing to split (already in two parts, or too small to be worth it).');
 }

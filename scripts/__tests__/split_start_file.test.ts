@@ -94,4 +94,10 @@ describe('an export folder', () => {
     expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(page);
     expect(readdirSync(jsDir()).sort()).toEqual(['index-abc123.js', 'index-abc123.js.map', 'later_pages-def456.js']);
   });
+
+  test('a split that stopped before the page loads the second part is reported, not taken as done', () => {
+    writeFileSync(path.join(dir, 'index.html'), html(tag('index-abc123')));
+    writeFileSync(path.join(jsDir(), 'index-abc123-2.js'), '__r(0);');
+    expect(() => splitStartFile(dir)).toThrow(/left unfinished; export the web build again/);
+  });
 });
