@@ -61,7 +61,7 @@ export function webSourceMaps(dist: string): Map<string, SourceMapConsumer> {
  * The file name of a script the profile names, as the source maps are keyed. The browser's own
  * built-in scripts carry names that are no URL ("v8/LoadTimes"): those are their own name.
  */
-function bundleFileName(scriptUrl: string): string {
+export function bundleFileName(scriptUrl: string): string {
   return URL.canParse(scriptUrl) ? path.basename(new URL(scriptUrl).pathname) : scriptUrl;
 }
 

@@ -44,7 +44,7 @@ import { DONE_SIGNAL, paintProbe, type ElementMark, type TextMark } from '../e2e
 import { BLANK_DIR, BLANK_TEXT, removeBlankApp, writeBlankApp } from './blank_app';
 import { backendEnv, exportAppWeb, exportWeb, TREE_SHAKING_ENV } from './build_flags';
 import { serveFolder, servedAt } from './static_server';
-import { listMs, placeOf, startProfile, stopProfile, summarise, webSourceMaps, type ProfileSummary } from './cpu_profile';
+import { bundleFileName, listMs, placeOf, startProfile, stopProfile, summarise, webSourceMaps, type ProfileSummary } from './cpu_profile';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
@@ -218,7 +218,7 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
       total += factories.length;
       ran += partRan.length;
       startBytes += Buffer.byteLength(scriptSource);
-      const consumer = maps.get(path.basename(new URL(url).pathname));
+      const consumer = maps.get(bundleFileName(url));
       if (!consumer) continue;
       const lineStarts = [0];
       for (let i = 0; i < scriptSource.length; i++) if (scriptSource.charCodeAt(i) === 10) lineStarts.push(i + 1);
