@@ -114,4 +114,29 @@ export const promotionJourneys: Journey[] = [
       });
     },
   },
+  {
+    name: 'promotion-card-keyboard',
+    async run(app) {
+      await app.startAgreed();
+      await app.tapId('tab-2');
+      const card = app.page.getByTestId('drama-card').first();
+      await card.waitFor({ state: 'visible' });
+      // A button named by what it shows, each line opening with its two spaces as on the phone.
+      const { tag, lines } = await card.evaluate((element) => ({
+        tag: element.tagName,
+        lines: [...element.querySelectorAll('[dir="auto"]')].map((line) => (line as HTMLElement).innerText),
+      }));
+      if (tag !== 'BUTTON') fail(`the card is a ${tag}, not a button`);
+      const texts = lines.filter((line) => line.startsWith('  '));
+      if (texts.length !== 2 || texts.some((line) => line.trim() === '')) fail(`the card's lines: ${JSON.stringify(lines)}`);
+      const name = texts[0].trim();
+      // Enter on the focused card opens its drama, as a tap does.
+      await card.focus();
+      await app.page.keyboard.press('Enter');
+      await app.see('开始推广');
+      await app.shown(name).waitFor({ state: 'visible', timeout: 15_000 });
+      await app.lastRequest('/task/info');
+      await app.shot('opened-by-keyboard');
+    },
+  },
 ];

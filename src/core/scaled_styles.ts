@@ -15,16 +15,24 @@ import { StyleSheet } from 'react-native';
 import { screen } from './screen';
 
 export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(build: () => T): () => T {
+  return perWindowSize(() => StyleSheet.create(build()));
+}
+
+/**
+ * Whatever `build` makes from the scaled sizes, made again only when the window size changes: the
+ * sheets above, or the plain CSS of a web-only view. Reading it reads the observable window size.
+ */
+export function perWindowSize<T>(build: () => T): () => T {
   let width = NaN;
   let height = NaN;
-  let sheet: T | null = null;
+  let built: { value: T } | null = null;
   return () => {
-    if (sheet === null || screen.width !== width || screen.height !== height) {
+    if (built === null || screen.width !== width || screen.height !== height) {
       width = screen.width;
       height = screen.height;
-      sheet = StyleSheet.create(build());
+      built = { value: build() };
     }
-    return sheet;
+    return built.value;
   };
 }
 

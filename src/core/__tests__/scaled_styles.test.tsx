@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 
-import { scaledStyles, stylesBySize } from '@/core/scaled_styles';
+import { perWindowSize, scaledStyles, stylesBySize } from '@/core/scaled_styles';
 import { h, screen, w } from '@/core/screen';
 
 const scaled = scaledStyles(() => ({ card: { width: w(606), height: h(1308) } }));
@@ -29,6 +29,19 @@ describe('scaledStyles', () => {
     expect(rn.getByTestId('card')).toHaveStyle({ width: 202 });
     act(() => runInAction(() => screen.updateWindowSize(606, 872)));
     expect(rn.getByTestId('card')).toHaveStyle({ width: 303 });
+  });
+});
+
+describe('perWindowSize', () => {
+  it('builds plain values (the CSS of a web view) once per window size', () => {
+    const build = jest.fn(() => ({ width: w(1212) }));
+    const css = perWindowSize(build);
+    screen.updateWindowSize(404, 872);
+    expect(css()).toBe(css());
+    expect(css()).toEqual({ width: 404 });
+    screen.updateWindowSize(412, 872);
+    expect(css()).toEqual({ width: 412 });
+    expect(build).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,25 +1,29 @@
-/** One drama of the catalogue grid: cover with channel badges, title and theatre. */
+/**
+ * One drama of the catalogue grid: cover with channel badges, title and theatre. The web build
+ * draws the same card with fewer layers (`promotion_drama_card.web.tsx`).
+ */
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scaledStyles } from '@/core/scaled_styles';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
-import type { TaskModel } from '@/app/models/task/task_model';
 import { CoverPicture } from '@/app/services/component/cover_picture';
 import { ChannelBadgeRow } from '@/app/services/component/channel_badge';
 import { CustomColors } from '@/app/services/basic/color';
+import {
+  BADGE_OFFSET_UNITS,
+  BADGE_SIZE_UNITS,
+  CARD_RADIUS_UNITS,
+  CARD_WIDTH_UNITS,
+  type DramaCardProps,
+  cardSubtitle,
+  cardTitle,
+  COVER_HEIGHT_UNITS,
+  ROW_HEIGHT_UNITS,
+} from './promotion_card_content';
 
-export const CARD_WIDTH_UNITS = 380;
-export const ROW_HEIGHT_UNITS = 660;
-
-export const PromotionDramaCard = observer(function PromotionDramaCard({
-  task,
-  onPress,
-}: {
-  task: TaskModel;
-  onPress: (task: TaskModel) => void;
-}) {
+export const PromotionDramaCard = observer(function PromotionDramaCard({ task, onPress }: DramaCardProps) {
   const s = scaled();
   return (
     <View style={[styles.cell, s.cell]}>
@@ -31,13 +35,13 @@ export const PromotionDramaCard = observer(function PromotionDramaCard({
       >
         <View style={[styles.cover, s.cover]}>
           <CoverPicture uri={task.taskImage} label={null} />
-          <ChannelBadgeRow task={task} top={h(16)} right={w(16)} size={w(56)} />
+          <ChannelBadgeRow task={task} top={h(BADGE_OFFSET_UNITS)} right={w(BADGE_OFFSET_UNITS)} size={w(BADGE_SIZE_UNITS)} />
         </View>
         <AppText numberOfLines={1} style={[styles.title, s.title]}>
-          {`  ${task.subTaskName ?? ''}`}
+          {cardTitle(task)}
         </AppText>
         <AppText numberOfLines={1} style={[styles.subtitle, s.subtitle]}>
-          {`  ${task.supplyName ?? ''}`}
+          {cardSubtitle(task)}
         </AppText>
       </Pressable>
     </View>
@@ -46,8 +50,8 @@ export const PromotionDramaCard = observer(function PromotionDramaCard({
 
 const scaled = scaledStyles(() => ({
   cell: { height: h(ROW_HEIGHT_UNITS) },
-  card: { width: w(CARD_WIDTH_UNITS), borderRadius: r(20) },
-  cover: { height: h(530) },
+  card: { width: w(CARD_WIDTH_UNITS), borderRadius: r(CARD_RADIUS_UNITS) },
+  cover: { height: h(COVER_HEIGHT_UNITS) },
   title: { fontSize: sp(40), marginTop: h(12) },
   subtitle: { fontSize: sp(34), marginTop: h(4) },
 }));
