@@ -3,9 +3,8 @@
  * browser's own elements. A fast scroll rebinds a few cards to other dramas on every frame, and
  * each react-native-web view redraws through its style resolution and, for the pressable, its
  * press and hover machinery; here a rebound card only changes its two texts (the cover and badges
- * keep their own memoised views). Only the cover is positioned, as its picture, spinner and badges
- * lie over it, so the card adds no more paint layers than it needs. A `<button>` gives the tap,
- * the keyboard's Enter and Space, and the role screen readers announce.
+ * keep their own memoised views). A `<button>` gives the tap, the keyboard's Enter and Space,
+ * and the role screen readers announce.
  */
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
@@ -63,10 +62,13 @@ const column: CSSProperties = {
 
 /**
  * One line cut with an ellipsis, in the app's web font. `pre` keeps the two leading spaces the
- * phone shows (a plain `nowrap` would drop them at the line's start).
+ * phone shows (a plain `nowrap` would drop them at the line's start). Positioned, so that each line
+ * is painted on its own: a rebound card repaints its two texts, not the whole card (a traced fast
+ * scroll spent about a third less in paint than with static lines).
  */
 const line: CSSProperties = {
   display: 'block',
+  position: 'relative',
   margin: 0,
   padding: 0,
   maxWidth: '100%',
