@@ -9,6 +9,9 @@ export const CARD_RADIUS_UNITS = 20;
 /** The channel badges' size and their distance from the cover's top and right edges. */
 export const BADGE_SIZE_UNITS = 56;
 export const BADGE_OFFSET_UNITS = 16;
+/** The two lines under the cover: font sizes and the space above each, in design units. */
+export const TITLE_LINE = { fontUnits: 40, gapUnits: 12 } as const;
+export const SUBTITLE_LINE = { fontUnits: 34, gapUnits: 4 } as const;
 
 /** What both cards are given: the drama, and what a tap on it does. */
 export interface DramaCardProps {

@@ -21,6 +21,8 @@ import {
   cardTitle,
   COVER_HEIGHT_UNITS,
   ROW_HEIGHT_UNITS,
+  SUBTITLE_LINE,
+  TITLE_LINE,
 } from './promotion_card_content';
 
 export const PromotionDramaCard = observer(function PromotionDramaCard({ task, onPress }: DramaCardProps) {
@@ -52,8 +54,8 @@ const scaled = scaledStyles(() => ({
   cell: { height: h(ROW_HEIGHT_UNITS) },
   card: { width: w(CARD_WIDTH_UNITS), borderRadius: r(CARD_RADIUS_UNITS) },
   cover: { height: h(COVER_HEIGHT_UNITS) },
-  title: { fontSize: sp(40), marginTop: h(12) },
-  subtitle: { fontSize: sp(34), marginTop: h(4) },
+  title: { fontSize: sp(TITLE_LINE.fontUnits), marginTop: h(TITLE_LINE.gapUnits) },
+  subtitle: { fontSize: sp(SUBTITLE_LINE.fontUnits), marginTop: h(SUBTITLE_LINE.gapUnits) },
 }));
 
 const styles = StyleSheet.create({

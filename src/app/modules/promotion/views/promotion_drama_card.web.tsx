@@ -24,6 +24,8 @@ import {
   cardTitle,
   COVER_HEIGHT_UNITS,
   ROW_HEIGHT_UNITS,
+  SUBTITLE_LINE,
+  TITLE_LINE,
 } from './promotion_card_content';
 
 export const PromotionDramaCard = observer(function PromotionDramaCard({ task, onPress }: DramaCardProps) {
@@ -89,8 +91,8 @@ const css = perWindowSize(() => {
     borderRadius: r(CARD_RADIUS_UNITS),
     overflow: 'hidden',
     // Nothing inside lays out or counts anything outside the card: the texts a rebound card
-    // changes are laid out within it. Measured on a fast scroll of the catalogue, this alone
-    // dropped about 4 points fewer frames.
+    // changes are laid out within it. In paired fast scrolls of the catalogue it dropped fewer
+    // frames in four of six comparisons (about 3 to 4 points) and never clearly more.
     contain: 'layout style',
     backgroundColor: CustomColors.white,
     color: CustomColors.black,
@@ -101,7 +103,7 @@ const css = perWindowSize(() => {
   };
   // The containing block of the picture, its spinner and the badges laid over it.
   const cover: CSSProperties = { ...column, position: 'relative', height: h(COVER_HEIGHT_UNITS), backgroundColor: CustomColors.placeholder };
-  const title: CSSProperties = { ...line, marginTop: h(12), fontSize: sp(40), fontWeight: 'bold', color: CustomColors.black };
-  const subtitle: CSSProperties = { ...line, marginTop: h(4), fontSize: sp(34), color: CustomColors.grey };
+  const title: CSSProperties = { ...line, marginTop: h(TITLE_LINE.gapUnits), fontSize: sp(TITLE_LINE.fontUnits), fontWeight: 'bold', color: CustomColors.black };
+  const subtitle: CSSProperties = { ...line, marginTop: h(SUBTITLE_LINE.gapUnits), fontSize: sp(SUBTITLE_LINE.fontUnits), color: CustomColors.grey };
   return { cell, card, cover, title, subtitle };
 });
