@@ -103,6 +103,16 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
   const [viewport, setViewport] = useState(0);
 
   const offset = useRef(new Animated.Value(0)).current;
+  // Whether the list is moved down from its resting place (pulled, refreshing, or settling back).
+  // At rest the header, hidden above the list anyway, is not drawn, and the list carries no
+  // transform: a list screen opens without mounting a header nobody sees.
+  const [moved, setMoved] = useState(false);
+  const movedRef = useRef(false);
+  const setMovedOnce = useCallback((value: boolean) => {
+    if (movedRef.current === value) return;
+    movedRef.current = value;
+    setMoved(value);
+  }, []);
   const scrollY = useRef(0);
   const contentHeight = useRef(0);
   const viewportHeight = useRef(0);
@@ -127,9 +137,12 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
 
   const settle = useCallback(
     (to: number) => {
-      Animated.timing(offset, { toValue: to, duration: 200, useNativeDriver: false }).start();
+      if (to > 0) setMovedOnce(true);
+      Animated.timing(offset, { toValue: to, duration: 200, useNativeDriver: false }).start(({ finished }) => {
+        if (finished && to === 0 && mounted.current) setMovedOnce(false);
+      });
     },
-    [offset],
+    [offset, setMovedOnce],
   );
 
   // The list rests below the header while refreshing or showing done, and at the top otherwise.
@@ -159,10 +172,11 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
     (distance: number) => {
       if (!machine.canPull || loadingRef.current) return;
       const shown = Math.max(0, Math.min(distance, latest.current.headerHeight * 2));
+      if (shown > 0) setMovedOnce(true);
       offset.setValue(shown);
       machine.pull(shown, latest.current.trigger);
     },
-    [machine, offset],
+    [machine, offset, setMovedOnce],
   );
 
   const release = useCallback(() => {
@@ -339,14 +353,16 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <View ref={containerRef} style={styles.clip} onLayout={onLayout} testID={props.testID}>
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.header, { height: headerHeight, transform: [{ translateY: Animated.subtract(offset, headerHeight) }] }]}
-        >
-          <RefreshHeaderRow state={headerState} updated={machine.lastUpdated} height={headerHeight} />
-        </Animated.View>
+        {moved ? (
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.header, { height: headerHeight, transform: [{ translateY: Animated.subtract(offset, headerHeight) }] }]}
+          >
+            <RefreshHeaderRow state={headerState} updated={machine.lastUpdated} height={headerHeight} />
+          </Animated.View>
+        ) : null}
         <GestureDetector gesture={gestures}>
-          <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>
+          <Animated.View style={moved ? [styles.fill, { transform: [{ translateY: offset }] }] : styles.fill}>
             <FlashList
               ref={listRef}
               data={data}

@@ -84,7 +84,18 @@ describe('RefreshList', () => {
     expect(screen.getByText('刷新成功')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('刷新成功')).toBeNull();
+    expect(screen.getByText('下拉刷新')).toBeTruthy(); // while the list slides back up
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('下拉刷新')).toBeNull();
+  });
+
+  it('draws the header only while the list is moved down', () => {
+    renderList({});
+    expect(screen.queryByText('下拉刷新')).toBeNull();
+    pull(100); // let go short of the trigger: the list slides back up under the header
     expect(screen.getByText('下拉刷新')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('下拉刷新')).toBeNull();
   });
 
   it('a rejected refresh ends its indicator without claiming success', async () => {
