@@ -107,12 +107,6 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
   // At rest the header, hidden above the list anyway, is not drawn, and the list carries no
   // transform: a list screen opens without mounting a header nobody sees.
   const [moved, setMoved] = useState(false);
-  const movedRef = useRef(false);
-  const setMovedOnce = useCallback((value: boolean) => {
-    if (movedRef.current === value) return;
-    movedRef.current = value;
-    setMoved(value);
-  }, []);
   const scrollY = useRef(0);
   const contentHeight = useRef(0);
   const viewportHeight = useRef(0);
@@ -137,12 +131,12 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
 
   const settle = useCallback(
     (to: number) => {
-      if (to > 0) setMovedOnce(true);
+      if (to > 0) setMoved(true);
       Animated.timing(offset, { toValue: to, duration: 200, useNativeDriver: false }).start(({ finished }) => {
-        if (finished && to === 0 && mounted.current) setMovedOnce(false);
+        if (finished && to === 0 && mounted.current) setMoved(false);
       });
     },
-    [offset, setMovedOnce],
+    [offset, setMoved],
   );
 
   // The list rests below the header while refreshing or showing done, and at the top otherwise.
@@ -172,11 +166,11 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
     (distance: number) => {
       if (!machine.canPull || loadingRef.current) return;
       const shown = Math.max(0, Math.min(distance, latest.current.headerHeight * 2));
-      if (shown > 0) setMovedOnce(true);
+      if (shown > 0) setMoved(true);
       offset.setValue(shown);
       machine.pull(shown, latest.current.trigger);
     },
-    [machine, offset, setMovedOnce],
+    [machine, offset, setMoved],
   );
 
   const release = useCallback(() => {
