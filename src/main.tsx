@@ -6,15 +6,15 @@
  * answer).
  */
 import { StrictMode, type ReactNode } from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from './core/gesture_root';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { configure } from 'mobx';
 
 import { AppNavigator } from './core/navigation/app_navigator';
 import { installBackButton } from './core/navigation/back_button';
 import { OverlayHost } from './core/overlay/overlay_host';
+import { SafeAreaRoot } from './core/safe_area_root';
 import { ScreenAdaptRoot } from './core/screen_adapt_root';
 import { AppPages } from './app/routes/app_pages';
 import { setAlbumPermissionPrompt, type AlbumPermissionPrompt } from './app/services/basic/album_saver';
@@ -43,29 +43,18 @@ function DevelopmentChecks({ children }: { children: ReactNode }) {
   return __DEV__ ? <StrictMode>{children}</StrictMode> : children;
 }
 
-/**
- * The insets known before anything is drawn, so the safe-area provider draws the app in the first
- * commit instead of after measuring them: the phone gives them at start; the web has none until
- * measured, so there it starts from none (what a desktop browser measures) and corrects itself if
- * the measurement differs.
- */
-const initialMetrics: Metrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 export function App() {
   return (
     <DevelopmentChecks>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialMetrics}>
+        <SafeAreaRoot>
           {/* Edge-to-edge: the status bar is transparent; its icons are dark. */}
           <StatusBar style="dark" />
           <ScreenAdaptRoot>
             <AppNavigator routes={AppPages.routes} initialRoute="/splash" background={CustomColors.pageBackground} />
             <OverlayHost />
           </ScreenAdaptRoot>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </GestureHandlerRootView>
     </DevelopmentChecks>
   );
