@@ -1,9 +1,9 @@
 /**
  * Runs first in the web build (see index.ts): style sheets made from here on compile each style
  * when it is first read (`deferred_style_compile.ts`). Every start-up module's sheet used to be
- * compiled into CSS rules while the module ran, also for views the first screen never draws; in
- * paired cold starts (CPU 4× slower) the bundle finished about 35 ms sooner and the first drama
- * card was painted about 50 ms sooner (median of 16 pairs).
+ * compiled into CSS rules while the module ran, also for views the first screen never draws: the
+ * bundle now finishes sooner (about 35 ms in paired cold starts with the CPU slowed 4×), and a
+ * third of the rules that used to be in the page once the home rows came are never made.
  */
 import { StyleSheet } from 'react-native';
 
