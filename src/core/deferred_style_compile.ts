@@ -17,6 +17,11 @@ function isPrecompiled(style: unknown): boolean {
   return (style as { $$css?: unknown }).$$css === true;
 }
 
+/** Turns a key back into a plain value, as `create` left it. */
+function settle(sheet: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(sheet, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
 export function deferStyleCompilation(create: Create): Create {
   return <T extends object>(styles: T): T => {
     // A frozen sheet cannot take getters; it is compiled at once, as before.
@@ -25,19 +30,18 @@ export function deferStyleCompilation(create: Create): Create {
     for (const key of Object.keys(sheet)) {
       const style = sheet[key];
       if (style == null || typeof style !== 'object' || isPrecompiled(style)) continue;
-      const settle = (value: unknown) => {
-        Object.defineProperty(sheet, key, { value, writable: true, enumerable: true, configurable: true });
-      };
       Object.defineProperty(sheet, key, {
         enumerable: true,
         configurable: true,
         get() {
           // The key goes along: react-native-web names the classes of a "…$raw" style after it.
           const compiled = create({ [key]: style })[key];
-          settle(compiled);
+          settle(sheet, key, compiled);
           return compiled;
         },
-        set: settle,
+        set(value: unknown) {
+          settle(sheet, key, value);
+        },
       });
     }
     return styles;
