@@ -4,11 +4,18 @@ import { eventually } from './drama_steps';
 
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The home shell's first tab label and the first drama row's title, painted (Element Timing). */
-const ROW_MARK = { name: 'row', text: '爆款短剧' };
-const PAINT_PROBE = paintProbe([{ name: 'shell', text: '首页', within: 'tab-0' }, ROW_MARK], [], ROW_MARK);
+/**
+ * The home shell's first tab label and the three drama rows' titles, painted (Element Timing).
+ * The shell comes in with whichever row's list replies first, so each row is marked.
+ */
+const ROW_MARKS = [
+  { name: 'hot', text: '爆款短剧' },
+  { name: 'new', text: '新剧上新' },
+  { name: 'preview', text: '新剧预告' },
+];
+const PAINT_PROBE = paintProbe([{ name: 'shell', text: '首页', within: 'tab-0' }, ...ROW_MARKS], [], ROW_MARKS[0]);
 
-type Painted = { 'shell.painted'?: number; 'row.painted'?: number };
+type Painted = Record<string, number | undefined>;
 
 function count(paths: string[], path: string): number {
   return paths.filter((p) => p === path).length;
@@ -88,17 +95,30 @@ export const startupJourneys: Journey[] = [
     async run(app) {
       await app.startAgreed();
       await app.page.addInitScript(PAINT_PROBE);
+      // When the shell and the earliest row were painted, once every row has been.
       const painted = async () => {
         const seen = await app.page.evaluate(() => (window as unknown as { __paint: Painted }).__paint);
-        return { shell: seen['shell.painted'], row: seen['row.painted'] };
+        const rows = ROW_MARKS.map((mark) => seen[`${mark.name}.painted`]);
+        const row = rows.every((time) => time !== undefined) ? Math.min(...(rows as number[])) : undefined;
+        return { shell: seen['shell.painted'], row };
       };
 
       await app.page.reload();
       await app.see('爆款短剧');
-      await eventually(app, async () => (await painted()).row !== undefined, 'never: the first row painted');
+      await eventually(app, async () => (await painted()).row !== undefined, 'never: the three rows painted');
       const together = await painted();
       if (together.shell === undefined || together.row === undefined || together.row > together.shell) {
         throw new Error(`the shell was painted before its first row: ${JSON.stringify(together)}`);
+      }
+
+      // The hot list a little late: the shell comes with whichever row replied first.
+      await admin('/faults', { '/task/hotList': { delayMs: 150, times: 1 } });
+      await app.page.reload();
+      await app.see('爆款短剧');
+      await eventually(app, async () => (await painted()).row !== undefined, 'never: the three rows painted after a late hot list');
+      const ledByAnother = await painted();
+      if (ledByAnother.shell === undefined || ledByAnother.row === undefined || ledByAnother.row > ledByAnother.shell) {
+        throw new Error(`the shell was painted before the row that replied first: ${JSON.stringify(ledByAnother)}`);
       }
 
       // Replies far slower than the shell's wait, so that a slow machine still tells the two apart.
@@ -108,7 +128,7 @@ export const startupJourneys: Journey[] = [
       await app.see('首页', 5_000);
       if (await app.text('爆款短剧').count()) throw new Error('the rows came in spite of the delay');
       await app.see('爆款短剧', 15_000);
-      await eventually(app, async () => (await painted()).row !== undefined, 'never: the slow row painted');
+      await eventually(app, async () => (await painted()).row !== undefined, 'never: the three slow rows painted');
       const apart = await painted();
       if (apart.shell === undefined || apart.row === undefined || apart.row - apart.shell < 1_000) {
         throw new Error(`the shell waited for the slow rows: ${JSON.stringify(apart)}`);
