@@ -2,7 +2,8 @@
  * Cold start of the web build, as a user sees it: headless Chromium with the CPU slowed 4×, every
  * run in a fresh browser context (empty cache and storage) with the privacy consent already given
  * through the preference the web build keeps in localStorage ("isConfirmAgreement3333" → "1").
- * Measured: when the title of the first "爆款短剧" card on the home page is painted, next to when
+ * Measured: when the title of the first drama card on the home page is painted (of whichever row
+ * comes first: the first card of each row is watched), next to when
  * the one text of a blank Expo SDK 56 app is painted, both from the browser's Element Timing (a
  * MutationObserver gives the text's element the `elementtiming` attribute as it is inserted, before
  * the frame that paints it) in ms from navigation start. App and blank runs alternate; median of 11
@@ -54,17 +55,27 @@ const APP_WEB = path.join(ROOT, 'dist', 'bench-web');
 const CONSENT_KEY = 'isConfirmAgreement3333';
 const REVIEW_PATH = '/common/version/isReviewed';
 
-/** The first hot drama's card title, as the home page shows it. */
-async function firstHotTitle(): Promise<string> {
+/** The backend's first drama of one home row list, as its card's title shows it. */
+async function firstTitle(list: string): Promise<string> {
   const timestamp = String(Date.now());
   const sign = createHash('md5')
     .update(`timestamp${timestamp}${process.env.SIGN_SECRET ?? 'devsecret0000000000000000000000001a'}`)
     .digest('hex');
-  const res = await fetch(`${ORIGIN}/app/task/hotList?timestamp=${timestamp}`, { headers: { sign } });
+  const res = await fetch(`${ORIGIN}/app/task/${list}?timestamp=${timestamp}`, { headers: { sign } });
   const body = (await res.json()) as { code: number; data: { subTaskName?: string }[] };
   const title = body.data?.[0]?.subTaskName;
-  if (body.code !== 200 || !title) throw new Error(`no hot list: ${JSON.stringify(body).slice(0, 200)}`);
+  if (body.code !== 200 || !title) throw new Error(`no ${list}: ${JSON.stringify(body).slice(0, 200)}`);
   return title;
+}
+
+/**
+ * The first card of each home row, all under one name: the home page draws first the row whose
+ * list replies first (nearly always the hot list, sent first), so the first card painted is the
+ * first one of these inserted.
+ */
+async function firstCards(): Promise<TextMark[]> {
+  const titles = await Promise.all(['hotList', 'newList', 'previewList'].map(firstTitle));
+  return titles.map((text) => ({ name: 'card', text }));
 }
 
 interface Run {
@@ -85,10 +96,15 @@ interface Run {
 interface Target {
   url: string;
   consent: boolean;
-  /** The text whose painting ends the run. */
+  /** The text whose painting ends the run (the first one inserted of the texts under its name). */
   last: TextMark;
   texts: TextMark[];
   elements: ElementMark[];
+}
+
+/** The texts whose painting ends a run, for messages. */
+function lastTexts(target: Target): string {
+  return target.texts.filter((mark) => mark.name === target.last.name).map((mark) => `"${mark.text}"`).join(' or ');
 }
 
 /** A fresh browser context (nothing cached) with the consent stored when the target wants it and the paint probe in place. */
@@ -114,7 +130,7 @@ async function throttled(context: BrowserContext, page: Page): Promise<CDPSessio
 function lastPainted(page: Page, target: Target): Promise<unknown> {
   return page.waitForEvent('console', { predicate: (message) => message.text() === DONE_SIGNAL, timeout: 120_000 }).catch(async (error: unknown) => {
     await page.screenshot({ path: path.join(ROOT, 'bench', '.startup-failure.png') }).catch(() => undefined);
-    throw new Error(`"${target.last.text}" was never painted at ${target.url} (screenshot bench/.startup-failure.png): ${String(error)}`);
+    throw new Error(`${lastTexts(target)} never painted at ${target.url} (screenshot bench/.startup-failure.png): ${String(error)}`);
   });
 }
 
@@ -197,7 +213,7 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
     const painted = lastPainted(page, target);
     await open(page, target);
     await painted;
-    if (!taken) throw new Error(`the page never stopped at "${target.last.text}"`);
+    if (!taken) throw new Error(`the page never stopped at ${lastTexts(target)}`);
     const entries = await (taken as Promise<CoverageEntry[]>);
     // The start-up file, in as many parts as the page loads it in.
     const parts = entries.filter((entry) => /\/_expo\/static\/js\/web\/index-[^/]*\.js$/.test(scriptUrls.get(entry.scriptId) ?? entry.url));
@@ -295,12 +311,12 @@ async function main(): Promise<void> {
     browser = await launchBrowser();
     await admin('/reset');
     await admin('/settings', { reviewMode: false, updateMode: 'none' });
-    const card: TextMark = { name: 'card', text: await firstHotTitle() };
+    const cards = await firstCards();
     const appTarget: Target = {
       url: `${ORIGIN}/`,
       consent: true,
-      last: card,
-      texts: [card, { name: 'shell', text: '首页', within: 'tab-0' }],
+      last: cards[0],
+      texts: [...cards, { name: 'shell', text: '首页', within: 'tab-0' }],
       elements: [{ name: 'splash', selector: '[data-testid="splash"]' }],
     };
     const blankText: TextMark = { name: 'card', text: BLANK_TEXT };
