@@ -12,7 +12,7 @@
  */
 
 /** The properties inline-style-prefixer gives a "-webkit-" twin, in react-native-web's table. */
-const WEBKIT_PROPERTIES: ReadonlySet<string> = new Set([
+const WEBKIT_PROPERTIES = [
   'appearance',
   'userSelect',
   'textEmphasisPosition',
@@ -64,7 +64,12 @@ const WEBKIT_PROPERTIES: ReadonlySet<string> = new Set([
   'textOrientation',
   'fontKerning',
   'textSizeAdjust',
-]);
+];
+
+/** Each of those properties and its twin's name, made once rather than on every declaration. */
+const WEBKIT_TWINS: ReadonlyMap<string, string> = new Map(
+  WEBKIT_PROPERTIES.map((property) => [property, `Webkit${property.charAt(0).toUpperCase()}${property.slice(1)}`]),
+);
 
 type DomStyle = Record<string, unknown>;
 
@@ -74,9 +79,8 @@ type DomStyle = Record<string, unknown>;
  */
 export default function prefixStyles(style: DomStyle): DomStyle {
   for (const property of Object.keys(style)) {
-    if (WEBKIT_PROPERTIES.has(property)) {
-      style[`Webkit${property.charAt(0).toUpperCase()}${property.slice(1)}`] = style[property];
-    }
+    const twin = WEBKIT_TWINS.get(property);
+    if (twin !== undefined) style[twin] = style[property];
   }
   return style;
 }
