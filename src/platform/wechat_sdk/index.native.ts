@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import type { WechatPicture, WechatSdk } from './types';
+import { shareFailure, shareFailureOf } from './share_failure';
+import type { ShareResult, WechatPicture, WechatSdk } from './types';
 
 export type * from './types';
 
@@ -13,6 +14,7 @@ export type * from './types';
 interface WechatSdkModule {
   registerApp(appId: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
+  /** Each share resolves true once the SDK took it and rejects with a coded error otherwise. */
   shareText(share: object): Promise<boolean>;
   shareImage(share: object, imageBytes: Uint8Array | null, thumbBytes: Uint8Array | null): Promise<boolean>;
   shareWebPage(share: object, thumbBytes: Uint8Array | null): Promise<boolean>;
@@ -21,8 +23,18 @@ interface WechatSdkModule {
 
 const native = requireOptionalNativeModule<WechatSdkModule>('WechatSdk');
 
+/** A picture given as base64 that is not base64 is a picture that cannot be read. */
+class UnreadablePicture extends Error {
+  readonly code = 'ERR_PICTURE_UNREADABLE';
+}
+
 function decodeBase64(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s+/g, ''));
+  let binary: string;
+  try {
+    binary = atob(text.replace(/\s+/g, ''));
+  } catch {
+    throw new UnreadablePicture('the picture is not valid base64');
+  }
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return bytes;
@@ -37,13 +49,24 @@ function pictureParts(picture: WechatPicture | undefined): [Uint8Array | null, s
   return [null, picture.file];
 }
 
-/** The SDK's answer, false where the build has no SDK or the call failed (a bad picture included). */
+/** The SDK's answer, false where the build has no SDK or the call failed. */
 async function ask(call: (module: WechatSdkModule) => Promise<boolean>): Promise<boolean> {
   if (native === null) return false;
   try {
     return await call(native);
   } catch {
     return false;
+  }
+}
+
+/** A share's outcome, with the reason of the module's rejection; a build without the module cannot share. */
+async function send(call: (module: WechatSdkModule) => Promise<boolean>): Promise<ShareResult> {
+  if (native === null) return shareFailure('unsupported', 'this build has no "WechatSdk" module');
+  try {
+    // The module rejects rather than answering false; a false all the same is a refusal.
+    return (await call(native)) === false ? shareFailure('sdk_refused', 'the SDK answered false') : { ok: true };
+  } catch (error) {
+    return shareFailureOf(error);
   }
 }
 
@@ -57,11 +80,11 @@ export const wechatSdk: WechatSdk = {
   },
 
   shareText({ text, title, description, scene }) {
-    return ask((module) => module.shareText({ text, title: title ?? null, description: description ?? null, scene }));
+    return send((module) => module.shareText({ text, title: title ?? null, description: description ?? null, scene }));
   },
 
   shareImage({ image, thumbnail, compressThumbnail, scene }) {
-    return ask((module) => {
+    return send((module) => {
       const [imageBytes, imageAddress] = pictureParts(image);
       const [thumbBytes, thumbAddress] = pictureParts(thumbnail);
       return module.shareImage({ imageAddress, thumbAddress, compressThumbnail, scene }, imageBytes, thumbBytes);
@@ -69,7 +92,7 @@ export const wechatSdk: WechatSdk = {
   },
 
   shareWebPage({ url, title, description, thumbnail, compressThumbnail, scene }) {
-    return ask((module) => {
+    return send((module) => {
       const [thumbBytes, thumbAddress] = pictureParts(thumbnail);
       return module.shareWebPage(
         { url, title, description: description ?? null, thumbAddress, compressThumbnail, scene },
@@ -79,7 +102,7 @@ export const wechatSdk: WechatSdk = {
   },
 
   shareMiniProgram({ userName, path, webPageUrl, title, description, thumbnail, compressThumbnail, miniProgramType, withShareTicket }) {
-    return ask((module) => {
+    return send((module) => {
       const [thumbBytes, thumbAddress] = pictureParts(thumbnail);
       return module.shareMiniProgram(
         {
