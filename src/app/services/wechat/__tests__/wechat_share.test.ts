@@ -8,7 +8,8 @@ import { WechatSdkExtraPlatform } from '@/wechat_sdk_extra';
 import { MethodChannelWechatSdkExtra } from '@/wechat_sdk_extra/method_channel/index.web';
 import { ShareAppModel } from '@/app/models/common/share_app_model';
 import { ShareModel } from '@/app/models/common/share_model';
-import { ShareUtil } from '@/app/services/wechat/wechat_share';
+import { ShareTexts, ShareUtil } from '@/app/services/wechat/wechat_share';
+import { config } from '@/config';
 
 // The browser build's stand-ins, which record every call they get.
 jest.mock('@/platform/wechat_sdk', () => jest.requireActual('@/platform/wechat_sdk/index.web'));
@@ -22,20 +23,25 @@ type Answer = (installed: boolean) => void;
 const recordWechatCheck = wechatSdk.isInstalled;
 const recordAppCheck = installedApps.isInstalled;
 
-// The browser's channel records each call; this build answers as one that carries the external SDK.
+// The browser's channel records each call and answers "unsupported"; this build answers as a phone
+// whose build carries the external SDK: both calls went out.
 const browserChannel = new MethodChannelWechatSdkExtra();
 const buildWithExternalSdk = {
   extraSdkShareWx: async (params: Parameters<typeof browserChannel.extraSdkShareWx>[0]) => {
     await browserChannel.extraSdkShareWx(params);
     return 'ok';
   },
-  systemShareWx: (params: Parameters<typeof browserChannel.systemShareWx>[0]) => browserChannel.systemShareWx(params),
+  systemShareWx: async (params: Parameters<typeof browserChannel.systemShareWx>[0]) => {
+    await browserChannel.systemShareWx(params);
+    return 'ok';
+  },
 };
 
 let wechatInstalled = true;
 let installedPackages = new Set<string>();
 /** When set, each candidate question waits here until the test answers it. */
 let heldAnswers: Answer[] | null = null;
+let devLog: jest.SpyInstance;
 
 beforeEach(() => {
   recordedCalls.length = 0;
@@ -43,6 +49,8 @@ beforeEach(() => {
   installedPackages = new Set();
   heldAnswers = null;
   jest.mocked(showToast).mockClear();
+  globalThis.__wechatShareFailure = undefined;
+  devLog = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   WechatSdkExtraPlatform.instance = buildWithExternalSdk;
   jest.spyOn(wechatSdk, 'isInstalled').mockImplementation(async () => {
     await recordWechatCheck();
@@ -170,33 +178,141 @@ describe('ShareUtil.share', () => {
     ]);
   });
 
-  it('without WeChat says so and shares nothing; an unknown way does nothing', async () => {
+  it('without WeChat says so once and shares nothing; an unknown way is told as unsupported', async () => {
     wechatInstalled = false;
-    await ShareUtil.share(model({ way: 'openSdk', type: 'TEXT', title: 't', packageList: [app('wxa', 'com.a')] }));
-    expect(showToast).toHaveBeenCalledWith('无法打开微信 请检查是否安装了微信');
+    await expect(ShareUtil.share(model({ way: 'openSdk', type: 'TEXT', title: 't', packageList: [app('wxa', 'com.a')] }))).resolves.toMatchObject({
+      ok: false,
+      reason: 'wechat_missing',
+    });
+    expect(jest.mocked(showToast).mock.calls).toEqual([['无法打开微信 请检查是否安装了微信']]);
     expect(recordedCalls.map((call) => `${call.adapter}.${call.method}`)).toEqual(['wechatSdk.isInstalled']);
 
     wechatInstalled = true;
     jest.mocked(showToast).mockClear();
     recordedCalls.length = 0;
-    await ShareUtil.share(model({ way: 'OPENSDK', type: 'TEXT', title: 't' }));
+    await expect(ShareUtil.share(model({ way: 'OPENSDK', type: 'TEXT', title: 't' }))).resolves.toMatchObject({ ok: false, reason: 'unsupported' });
     expect(shares()).toEqual([]);
+    expect(jest.mocked(showToast).mock.calls).toEqual([[ShareTexts.unsupported]]);
+  });
+
+  it('tells "参数错误" for a candidate without package name or a missing required field, and sends nothing', async () => {
+    const cases = [
+      model({ way: '', type: 'TEXT', title: 't', packageList: [app('wxa', null)] }),
+      model({ way: 'openSdk', type: 'TEXT' }), // no title
+      model({ way: 'openSdk', type: 'IMAGE' }), // no picture
+      model({ way: 'openSdk', type: 'WEBPAGE', title: 't' }), // no link
+      model({ way: 'openSdk', type: 'MP', link: 'p', title: 't', imgUrl: 'https://i/x.png' }), // no mpId
+      model({ way: 'openSdk', type: 'MP', link: 'p', title: 't', mpId: 'gh_1' }), // no thumbnail
+    ];
+    for (const shared of cases) {
+      jest.mocked(showToast).mockClear();
+      await expect(ShareUtil.share(shared)).resolves.toMatchObject({ ok: false, reason: 'invalid_share' });
+      expect(jest.mocked(showToast).mock.calls).toEqual([['参数错误']]);
+    }
+    expect(shares()).toEqual([]);
+    expect(devLog.mock.calls.map(([line]) => line)).toEqual(expect.arrayContaining([expect.stringMatching(/invalid_share \(a mini-program share without mpId\)/)]));
+  });
+
+  it('resolves ok without a notice once WeChat has the share', async () => {
+    await expect(ShareUtil.share(model({ way: 'openSdk', type: 'TEXT', title: 't' }))).resolves.toEqual({ ok: true });
+    await expect(ShareUtil.share(model({ way: 'system', type: 'IMAGE', imgUrl: 'https://i/x.png' }))).resolves.toEqual({ ok: true });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a share that did not go out', () => {
+  it.each([
+    ['wechat_missing', '无法打开微信 请检查是否安装了微信'],
+    ['not_registered', '微信分享未就绪，请稍后重试'],
+    ['picture_unreadable', '分享图片加载失败，请稍后重试'],
+    ['picture_too_large', '分享图片过大，无法分享'],
+    ['invalid_share', '参数错误'],
+    ['sdk_refused', '微信未能接收分享，请稍后重试'],
+    ['no_activity', '无法打开分享页面，请稍后重试'],
+    ['unsupported', '暂不支持这种分享方式'],
+    ['failed', '分享失败，请稍后重试'],
+  ] as const)('%s: tells "%s" once, and logs the reason with the detail', async (reason, notice) => {
+    globalThis.__wechatShareFailure = { reason, detail: 'what the phone said' };
+    const result = await ShareUtil.share(model({ way: 'openSdk', type: 'MP', link: 'p', mpId: 'gh_1', title: 't', imgUrl: 'https://i/x.png' }));
+    expect(result).toEqual({ ok: false, reason, detail: 'what the phone said' });
+    expect(jest.mocked(showToast).mock.calls).toEqual([[notice]]);
+    expect(devLog).toHaveBeenCalledWith(expect.stringContaining(`${reason} (what the phone said)`));
+  });
+
+  const rejecting = (code: string) => () => Promise.reject(Object.assign(new Error(`native: ${code}`), { code }));
+
+  it.each([
+    ['mixed, through the candidate app', { way: '', packageList: [app('wxa', 'com.a')] }, 'extraSdkShareWx', 'ERR_PICTURE_TOO_LARGE', 'picture_too_large'],
+    ['system', { way: 'system' }, 'systemShareWx', 'ERR_NO_ACTIVITY', 'no_activity'],
+    ['externalSdk', { way: 'externalSdk' }, 'extraSdkShareWx', 'ERR_WECHAT_REFUSED', 'sdk_refused'],
+    ['externalSdk', { way: 'externalSdk' }, 'extraSdkShareWx', 'ERR_WHATEVER', 'failed'],
+  ] as const)('%s keeps the plug-in\'s reason (%s → %s)', async (_mode, fields, method, code, reason) => {
+    installedPackages = new Set(['com.a']);
+    WechatSdkExtraPlatform.instance = { ...buildWithExternalSdk, [method]: rejecting(code) };
+    const result = await ShareUtil.share(model({ ...fields, type: 'IMAGE', imgUrl: 'https://i/x.png' }));
+    expect(result).toEqual({ ok: false, reason, detail: `${code}: native: ${code}` });
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['openSdk', { way: 'openSdk' }],
+    ['mixed without a candidate', { way: null }],
+    ['externalSdk in a build without the external SDK', { way: 'externalSdk' }],
+    ['externalSdk in a build without the plug-in', { way: 'externalSdk', noPlugin: true }],
+  ])('%s keeps the app SDK\'s reason', async (_mode, { noPlugin, ...fields }: Partial<ShareModel> & { noPlugin?: boolean }) => {
+    WechatSdkExtraPlatform.instance = noPlugin ? { extraSdkShareWx: rejecting('ERR_SHARE_UNSUPPORTED'), systemShareWx: rejecting('ERR_SHARE_UNSUPPORTED') } : browserChannel;
+    globalThis.__wechatShareFailure = 'picture_unreadable';
+    const result = await ShareUtil.share(model({ ...fields, type: 'WEBPAGE', link: 'https://h5/x', title: 't', imgUrl: 'https://i/x.png' }));
+    expect(result).toMatchObject({ ok: false, reason: 'picture_unreadable' });
+    expect(shares().at(-1)?.[0]).toBe('wechatSdk.shareWebPage');
+    expect(jest.mocked(showToast).mock.calls).toEqual([['分享图片加载失败，请稍后重试']]);
+  });
+
+  it('the system share of a kind it cannot carry is told as unsupported, not sent elsewhere', async () => {
+    WechatSdkExtraPlatform.instance = browserChannel; // answers "unsupported"
+    await expect(ShareUtil.share(model({ way: 'system', type: 'MP', link: 'p', mpId: 'gh_1', title: 't', imgUrl: 'https://i/x.png' }))).resolves.toMatchObject({
+      ok: false,
+      reason: 'unsupported',
+    });
+    expect(shares().map(([name]) => name)).toEqual(['wechat_sdk_extra.systemShareWx']);
+    expect(jest.mocked(showToast).mock.calls).toEqual([[ShareTexts.unsupported]]);
+  });
+
+  it('an unexpected error on the way is a failed share with its notice, not an unhandled rejection', async () => {
+    jest.mocked(installedApps.isInstalled).mockRejectedValueOnce(new Error('package manager died'));
+    await expect(ShareUtil.share(model({ way: '', type: 'TEXT', title: 't', packageList: [app('wxa', 'com.a')] }))).resolves.toMatchObject({
+      ok: false,
+      reason: 'failed',
+      detail: expect.stringContaining('package manager died'),
+    });
+    expect(jest.mocked(showToast).mock.calls).toEqual([[ShareTexts.failed]]);
+  });
+});
+
+describe('a share before the app registered with WeChat', () => {
+  const card = () => model({ way: 'openSdk', type: 'MP', link: 'p', mpId: 'gh_1', title: 't', imgUrl: 'https://i/x.png' });
+  const registrations = () => recordedCalls.filter((call) => call.method === 'registerApp').map((call) => call.args);
+
+  it('registers the build\'s AppID and sends the share once more', async () => {
+    globalThis.__wechatShareFailure = { reason: 'not_registered', detail: 'no AppID stored', times: 1 };
+    await expect(ShareUtil.share(card())).resolves.toEqual({ ok: true });
+    expect(registrations()).toEqual([[config.wechatAppId, config.wechatUniversalLink]]);
+    expect(shares().map(([name]) => name)).toEqual(['wechatSdk.shareMiniProgram', 'wechatSdk.registerApp', 'wechatSdk.shareMiniProgram']);
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('ends quietly on a candidate without package name, a missing required field, or a failing plug-in', async () => {
-    await ShareUtil.share(model({ way: '', type: 'TEXT', title: 't', packageList: [app('wxa', null)] }));
-    await ShareUtil.share(model({ way: 'openSdk', type: 'WEBPAGE', link: 'https://h5.example/x', title: 't' })); // no thumbnail
-    await ShareUtil.share(model({ way: 'openSdk', type: 'TEXT' })); // no title
-    await ShareUtil.share(model({ way: 'openSdk', type: 'MP', link: 'p', title: 't', imgUrl: 'https://i/x.png' })); // no mpId
-    expect(shares()).toEqual([]);
+  it('tries once only, and says so when it still is not registered or registration is refused', async () => {
+    globalThis.__wechatShareFailure = 'not_registered';
+    await expect(ShareUtil.share(card())).resolves.toMatchObject({ ok: false, reason: 'not_registered' });
+    expect(shares().map(([name]) => name)).toEqual(['wechatSdk.shareMiniProgram', 'wechatSdk.registerApp', 'wechatSdk.shareMiniProgram']);
+    expect(jest.mocked(showToast).mock.calls).toEqual([['微信分享未就绪，请稍后重试']]);
 
-    WechatSdkExtraPlatform.instance = {
-      extraSdkShareWx: () => Promise.reject(new Error('no plug-in')),
-      systemShareWx: () => Promise.reject(new Error('no plug-in')),
-    };
-    await expect(ShareUtil.share(model({ way: 'system' }))).resolves.toBeUndefined();
-    expect(showToast).not.toHaveBeenCalled();
+    recordedCalls.length = 0;
+    jest.mocked(showToast).mockClear();
+    jest.spyOn(wechatSdk, 'registerApp').mockResolvedValueOnce(false);
+    await expect(ShareUtil.share(card())).resolves.toMatchObject({ ok: false, reason: 'not_registered' });
+    expect(shares().map(([name]) => name)).toEqual(['wechatSdk.shareMiniProgram']);
+    expect(showToast).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -252,6 +368,13 @@ describe('ShareUtil.selfShare descriptions', () => {
         },
       ],
     ]);
+  });
+
+  it('sends a web page without a picture address without thumbnail rather than not at all', async () => {
+    const [[name, page]] = await shareOf({ type: 'WEBPAGE', title: '标题', link: 'https://h5.example/x' });
+    expect(name).toBe('wechatSdk.shareWebPage');
+    expect(page).toMatchObject({ url: 'https://h5.example/x', title: '标题' });
+    expect((page as { thumbnail?: unknown }).thumbnail).toBeUndefined();
   });
 
   it('uses the picture bytes instead of the address when the caller set them', async () => {
