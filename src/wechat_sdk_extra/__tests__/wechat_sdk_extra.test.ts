@@ -122,11 +122,17 @@ describe('MethodChannelWechatSdkExtra', () => {
     }
   });
 
-  it('rejects when the build has no plug-in module', async () => {
+  it('rejects with the code the module gave, and as unsupported when the build has no plug-in module', async () => {
+    const refused = Object.assign(new Error('no activity in front'), { code: 'ERR_NO_ACTIVITY' });
+    setNativeModule({ extraSdkShareWx: async () => Promise.reject(refused), systemShareWx: async () => 'ok' });
+    const params = new WechatSdkExtraParams({ tion: 'TIMELINE', type: 'TEXT' });
+    await expect(new (loadChannel().MethodChannelWechatSdkExtra)().extraSdkShareWx(params)).rejects.toBe(refused);
+
     setNativeModule(null);
     const { MethodChannelWechatSdkExtra } = loadChannel();
-    await expect(new MethodChannelWechatSdkExtra().systemShareWx(new WechatSdkExtraParams({ tion: 'TIMELINE', type: 'TEXT' }))).rejects.toThrow(
-      'wechat_sdk_extra',
-    );
+    await expect(new MethodChannelWechatSdkExtra().systemShareWx(params)).rejects.toMatchObject({
+      code: 'ERR_SHARE_UNSUPPORTED',
+      message: expect.stringContaining('wechat_sdk_extra'),
+    });
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The drama relay: videos a promoter forwards to WeChat chats as mini-program cards, paged by
- * pulling. A share tells the backend which video was shared and opens WeChat with the card; neither
- * is waited for.
+ * pulling. A share opens WeChat with the card and, once WeChat has the card, tells the backend
+ * which video was shared; the tap waits for neither.
  *
  * The list is a paged list (core/paged_list.ts), whose loading flag goes up for every reload and
  * stays up after a failed one, so a failed first load keeps the spinner until a pull succeeds.
@@ -71,8 +71,9 @@ export class TaskRelayController implements Controller {
   }
 
   /**
-   * Records the share of a video and sends its mini-program card to a WeChat chat. A video that
-   * lacks any of the five values cannot make a card: the tap does nothing.
+   * Sends a video's mini-program card to a WeChat chat and records the share once WeChat has the
+   * card (a share that did not go out is told by the share service and not recorded). A video
+   * that lacks any of the five values cannot make a card: the tap does nothing.
    */
   share(videoId: string | null, appId: string | null, path: string | null, imageUrl: string | null, title: string | null): void {
     if (videoId === null || appId === null || path === null || imageUrl === null || title === null) return;
@@ -86,8 +87,12 @@ export class TaskRelayController implements Controller {
       imgUrl: imageUrl,
       title,
     });
-    start(this.service.taskRelayRecord(videoId));
-    start(ShareUtil.share(this.shareModel));
+    start(this.shareAndRecord(videoId, this.shareModel));
+  }
+
+  private async shareAndRecord(videoId: string, model: ShareModel): Promise<void> {
+    const result = await ShareUtil.share(model);
+    if (result.ok) start(this.service.taskRelayRecord(videoId));
   }
 
   /** The card itself shares with the list picture. */

@@ -103,12 +103,15 @@ export class InviteController implements Controller {
   /**
    * Sends the poster in view to WeChat. The target, the cleared picture address and the picture
    * stay in the invitation for later shares. Each share carries its own target, also when a
-   * second one is asked for while the first poster is still being captured. Before the posters
-   * and the code are there nothing can be shared, so nothing is announced either.
+   * second one is asked for while the first poster is still being captured. The poster is
+   * captured only once WeChat is known to be installed. Before the posters and the code are there
+   * nothing can be shared, so nothing is announced either.
    */
   async share(tion: WechatTarget): Promise<void> {
     if (!this.ready) return;
     showToast(InviteTexts.openingWechat);
+    // Without WeChat the check says so, and no poster is captured for nothing.
+    if (!(await ShareUtil.checkIsInstalledWx())) return;
     const imgByte = await this.getCurrentImg();
     const model = this.shareModel.copyWith({ tion, imgUrl: null, imgByte });
     runInAction(() => {

@@ -241,12 +241,12 @@ describe('a share that did not go out', () => {
 
   const rejecting = (code: string) => () => Promise.reject(Object.assign(new Error(`native: ${code}`), { code }));
 
-  it.each([
+  it.each<[string, Partial<ShareModel>, 'extraSdkShareWx' | 'systemShareWx', string, string]>([
     ['mixed, through the candidate app', { way: '', packageList: [app('wxa', 'com.a')] }, 'extraSdkShareWx', 'ERR_PICTURE_TOO_LARGE', 'picture_too_large'],
     ['system', { way: 'system' }, 'systemShareWx', 'ERR_NO_ACTIVITY', 'no_activity'],
     ['externalSdk', { way: 'externalSdk' }, 'extraSdkShareWx', 'ERR_WECHAT_REFUSED', 'sdk_refused'],
     ['externalSdk', { way: 'externalSdk' }, 'extraSdkShareWx', 'ERR_WHATEVER', 'failed'],
-  ] as const)('%s keeps the plug-in\'s reason (%s → %s)', async (_mode, fields, method, code, reason) => {
+  ])('%s keeps the plug-in\'s reason (%s → %s)', async (_mode, fields, method, code, reason) => {
     installedPackages = new Set(['com.a']);
     WechatSdkExtraPlatform.instance = { ...buildWithExternalSdk, [method]: rejecting(code) };
     const result = await ShareUtil.share(model({ ...fields, type: 'IMAGE', imgUrl: 'https://i/x.png' }));

@@ -8,7 +8,8 @@ import { TaskRelayController } from '@/app/modules/task/controllers/relay_contro
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
 
-// The browser build's WeChat stand-in records every call; here WeChat counts as installed.
+// The browser build's WeChat stand-in records every call and takes every share unless told to
+// fail; here WeChat counts as installed.
 jest.mock('@/platform/wechat_sdk', () => jest.requireActual('@/platform/wechat_sdk/index.web'));
 
 const video = (n: number, fields: Record<string, unknown> = {}) => ({
@@ -56,6 +57,8 @@ beforeEach(() => {
     '/mp/share/add': { code: 200, message: '分享已记录', data: null },
   });
   jest.spyOn(wechatSdk, 'isInstalled').mockResolvedValue(true);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  globalThis.__wechatShareFailure = undefined;
 });
 
 afterEach(() => expect(unexpected).toEqual([]));
@@ -201,6 +204,32 @@ describe('TaskRelayController.share', () => {
     await settle();
     expect(overlay.toast?.text).toBe('视频不存在');
     expect(sharedCards()).toHaveLength(1);
+  });
+
+  it('records the share only once WeChat has the card', async () => {
+    const c = await opened();
+    let cardsWhenRecorded = -1;
+    backend.routes['/mp/share/add'] = () => {
+      cardsWhenRecorded = sharedCards().length;
+      return { code: 200, message: '', data: null };
+    };
+    c.shareWithCover(c.relayList[0]);
+    await settle();
+    expect(backend.sentTo('/mp/share/add').map((r) => r.params)).toEqual([{ id: 'V1' }]);
+    expect(cardsWhenRecorded).toBe(1);
+  });
+
+  it.each([
+    ['WeChat is missing', () => jest.mocked(wechatSdk.isInstalled).mockResolvedValue(false), '无法打开微信 请检查是否安装了微信'],
+    ['the card picture cannot be read', () => void (globalThis.__wechatShareFailure = 'picture_unreadable'), '分享图片加载失败，请稍后重试'],
+    ['WeChat refuses the card', () => void (globalThis.__wechatShareFailure = 'sdk_refused'), '微信未能接收分享，请稍后重试'],
+  ])('records nothing when %s, and says what went wrong', async (_case, fail, notice) => {
+    const c = await opened();
+    fail();
+    c.shareWithShareCover(c.relayList[0]);
+    await settle();
+    expect(backend.sentTo('/mp/share/add')).toEqual([]);
+    expect(overlay.toast?.text).toBe(notice);
   });
 
   it.each(['videoId', 'originalId', 'path', 'coverUrl', 'title'])('does nothing for a video without %s', async (key) => {
