@@ -242,6 +242,14 @@ export const inviteSettingJourneys: Journey[] = [
       for (const share of shares) if (share.image?.bytes !== third.length) fail(`shared ${share.image?.bytes} bytes, the third poster has ${third.length}`);
       await app.shot('shared');
 
+      // WeChat does not take the poster: after "正在打开微信" the promoter is told so.
+      await app.page.evaluate(() => ((globalThis as { __wechatShareFailure?: unknown }).__wechatShareFailure = 'sdk_refused'));
+      await app.tapId('invite-share-chat');
+      await app.toast('微信未能接收分享，请稍后重试');
+      await app.page.waitForTimeout(400); // the notice fades in
+      await app.shot('share-refused');
+      await app.page.evaluate(() => ((globalThis as { __wechatShareFailure?: unknown }).__wechatShareFailure = undefined));
+
       await app.tapId('invite-copy');
       await app.toast('复制链接成功');
       const copied = await app.page.evaluate(() => navigator.clipboard.readText());

@@ -1,9 +1,10 @@
 /**
  * The drama relay: behind the login guard, opened by the home banner that names "/relay" and by a
- * web page's route request; 45 seeded videos in pages of 20/20/5, paged to the end; a tap on a
- * card and on its "分享" button each record the share with the backend before WeChat is asked (the
- * browser has no WeChat, so the share stops at the installed check, as on such a phone); the app
- * bar's "收益明细" opens the account ledger.
+ * web page's route request; 45 seeded videos in pages of 20/20/5, paged to the end; a share is
+ * recorded with the backend only once WeChat has the card: without WeChat (the browser's own
+ * state) a tap says so and records nothing, with WeChat played by the page a tap on the card and
+ * on its "分享" button each send the card and record it, and a card whose picture the phone cannot
+ * read is told and not recorded; the app bar's "收益明细" opens the account ledger.
  */
 import { admin, type Journey, type JourneyContext } from '../harness';
 import { eventually, fail, publicData, requestsTo } from './drama_steps';
@@ -125,25 +126,42 @@ export const relayJourneys: Journey[] = [
       const mounted = await app.page.getByTestId('relay-item').count();
       if (mounted >= 45) fail(`all ${mounted} videos are mounted at once`);
 
-      // Back at the top: a tap on the card and one on its "分享" button, each recorded.
+      // Back at the top. Without WeChat a tap says so and records nothing.
       await scrollListToTop(app);
       const atTop = await appPages(app);
       if (atTop.join() !== '1,2,3,4') fail(`scrolling back up reloaded the list: ${atTop.join()}`);
       const [video] = (await publicData('/mp/task/list', { page: '1' })) as { videoId: string; videoName: string }[];
       const card = items(app).filter({ hasText: video!.videoName }).first();
+      const cards = async () => (await app.platformCalls()).filter((c) => c.adapter === 'wechatSdk' && c.method === 'shareMiniProgram');
       // Away from the button: on the picture.
       await card.click({ position: { x: 40, y: 40 } });
-      await eventually(app, async () => (await shareRecords(app)).length === 1, 'tapping the card recorded no share');
       await app.toast('无法打开微信 请检查是否安装了微信');
+      await app.page.waitForTimeout(500);
+      if ((await shareRecords(app)).length > 0) fail('a share without WeChat was recorded');
+      if ((await cards()).length > 0) fail('a card was sent without WeChat');
+
+      // A phone with WeChat: the card, then its "分享" button, each sent and then recorded.
+      await app.page.evaluate(() => ((globalThis as { __wechatInstalled?: boolean }).__wechatInstalled = true));
+      await card.click({ position: { x: 40, y: 40 } });
+      await eventually(app, async () => (await shareRecords(app)).length === 1, 'tapping the card recorded no share');
       await card.getByText('分享', { exact: true }).click();
       await eventually(app, async () => (await shareRecords(app)).length === 2, 'tapping "分享" recorded no share');
-      await app.toast('无法打开微信 请检查是否安装了微信');
-      const after = await appPages(app);
-      if (after.join() !== '1,2,3,4') fail(`sharing reloaded the list: ${after.join()}`);
       const records = await shareRecords(app);
       if (records.join() !== `${video!.videoId},${video!.videoId}`) fail(`share records ${records.join()}`);
-      const checks = (await app.platformCalls()).filter((c) => c.adapter === 'wechatSdk' && c.method === 'isInstalled');
-      if (checks.length < 2) fail('WeChat was not asked for');
+      const sent = (await cards()).map((c) => (c.args?.[0] as { thumbnail?: { url?: string } }).thumbnail?.url);
+      if (sent.length !== 2 || sent[0] === sent[1]) fail(`cards sent with the pictures ${sent.join(', ')}`);
+
+      // A card whose picture the phone cannot read: the promoter is told, and nothing is recorded.
+      await app.page.evaluate(() => ((globalThis as { __wechatShareFailure?: unknown }).__wechatShareFailure = 'picture_unreadable'));
+      await card.getByText('分享', { exact: true }).click();
+      await app.toast('分享图片加载失败，请稍后重试');
+      await app.page.waitForTimeout(400); // the notice fades in
+      await app.shot('share-failed');
+      await app.page.waitForTimeout(500);
+      if ((await shareRecords(app)).length !== 2) fail('a share that did not go out was recorded');
+      await app.page.evaluate(() => ((globalThis as { __wechatShareFailure?: unknown }).__wechatShareFailure = undefined));
+      const after = await appPages(app);
+      if (after.join() !== '1,2,3,4') fail(`sharing reloaded the list: ${after.join()}`);
       await app.shot('shared');
 
       await app.tap('收益明细');
