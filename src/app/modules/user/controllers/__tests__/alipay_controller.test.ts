@@ -136,6 +136,20 @@ describe('binding', () => {
     expect([withdraw.payInfo.payName, withdraw.payInfo.payAccount]).toEqual(['张三', 'zs@example.com']);
   });
 
+  it.each<[string, object]>([
+    ['fails', { code: 500, message: '服务繁忙' }],
+    ['does not read', { data: { payName: '张三', payAccount: 'zs@example.com' } }],
+  ])('goes back after "绑定成功" even when the withdrawal page\'s reload %s', async (_case, reply) => {
+    const withdraw = put(WithdrawController, new WithdrawController(noConfirmation));
+    await withdraw.initData();
+    backend.sent.length = 0;
+    backend.routes['/account/info'] = reply as never;
+    fill('张三', 'zs@example.com', '1234');
+    await alipay.addPayAccount();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(backend.paths()).toEqual(['/account/addPay', '/account/info']);
+  });
+
   it('without a withdrawal page (opened from a link) skips the reload and still goes back', async () => {
     fill('张三', 'zs@example.com', '1234');
     await alipay.addPayAccount();
