@@ -104,7 +104,10 @@ export class LoginController implements Controller {
     this.countdown.countDown(n);
   }
 
-  /** Checks the form in order, signs in, then goes back or on to binding an inviter's code. */
+  /**
+   * Checks the form in order, signs in, then goes back or on to binding an inviter's code. A reply
+   * that arrives after the page was closed signs nobody in.
+   */
   async phoneLogin(): Promise<void> {
     if (this.phone.trim() === '') return showToast('请输入手机号');
     if (this.code.trim() === '') return showToast('请输入验证码');
@@ -121,10 +124,13 @@ export class LoginController implements Controller {
       });
       throw error;
     }
+    // The page was closed while the reply was on its way: the user has left the login, so nobody
+    // is signed in behind their back. Finishing it instead would open the inviter step over
+    // whatever page they went to; the session the backend issued is simply not kept.
+    if (this.countdown.closed) return;
     // The session is in place before the reload starts, so its requests carry the new token.
     start(this.session.signIn(user));
     if (this.userController !== null) start(this.userController.initData());
-    if (this.countdown.closed) return;
     if (user.parent === true) back();
     else offNamed('/invitation');
   }
