@@ -116,12 +116,13 @@ export const updateJourneys: Journey[] = [
         timeout: 30_000,
       });
       await app.tap('立即更新');
-      await app.see('正在下载...0%');
       await finished;
-      // Without a length a complete download cannot be told from a cut one: it stays at 0%.
-      await app.see('正在下载...0%');
-      if (await app.text('点击安装').count()) fail('a package of unknown length was offered for install');
-      await app.shot('no-length-stays-at-zero');
+      // Without a length the download still completes: it is offered for install, never stuck at 0%.
+      await app.see('点击安装', 10_000);
+      if (await app.text('正在下载...0%').count()) fail('a package of unknown length stayed at 0%');
+      const installs = (await app.platformCalls()).filter((call) => call.adapter === 'appInstaller' && call.method === 'install');
+      if (installs.length !== 1) fail(`the package of unknown length was installed ${installs.length} times`);
+      await app.shot('no-length-installed');
     },
   },
 ];
