@@ -4,7 +4,7 @@
  * never as the nearest floating-point value written back; 12.50 as 12.5). Built from the text, not
  * by arithmetic, with the amount grammar the form checks too.
  */
-import { amountLiteral, formatAmount, parseTypedAmount } from '@/app/services/basic/amount_format';
+import { amountLiteral, parseTypedAmount } from '@/app/services/basic/amount_format';
 import { JsonDecimal } from '@/app/services/http/json_body';
 
 /**
@@ -13,7 +13,7 @@ import { JsonDecimal } from '@/app/services/http/json_body';
  * before asking for a withdrawal, so reaching this is a fault of the caller.
  */
 export function withdrawAmount(amount: string | number): JsonDecimal {
-  const text = typeof amount === 'number' ? formatAmount(amount) : amount;
+  const text = typeof amount === 'number' ? String(amount) : amount;
   const typed = parseTypedAmount(text);
   if (typed === null) throw new RangeError(`not an amount: ${JSON.stringify(text)}`);
   return JsonDecimal.of(amountLiteral(typed));

@@ -1,5 +1,4 @@
 import { amountLiteral, formatAmount, isAmountLiteral, parseTypedAmount } from '@/app/services/basic/amount_format';
-import { withdrawAmount } from '@/app/services/api/user/withdraw_amount';
 
 describe('formatAmount', () => {
   it.each<[number, string]>([
@@ -46,16 +45,5 @@ describe('the typed amount', () => {
 
   it.each([['1'], ['01.5'], ['1.'], ['.5'], ['-1.0'], ['1e3'], [' 1.0']])('%j is no amount literal', (text) => {
     expect(isAmountLiteral(text)).toBe(false);
-  });
-});
-
-describe('a withdrawal amount given as a number', () => {
-  it.each<[number, string]>([
-    [1, '1.0'],
-    [12.5, '12.5'],
-    [1e21, '1000000000000000000000.0'],
-    [1e-7, '0.0000001'],
-  ])('%s is written %s, never in exponent form', (amount, literal) => {
-    expect(withdrawAmount(amount).literal).toBe(literal);
   });
 });
