@@ -82,7 +82,7 @@ export const VersionUpdateDialog = observer(function VersionUpdateDialog({
       ) : (
         <View style={dialogStyles.centre}>
           {update.downloadFailed && !update.isDownloaded ? (
-            <AppText style={[dialogStyles.grey, { fontSize: sp(44), marginBottom: h(30) }]}>{DOWNLOAD_FAILED_TEXT}</AppText>
+            <AppText style={[styles.desc, { fontSize: sp(44), marginBottom: h(30) }]}>{DOWNLOAD_FAILED_TEXT}</AppText>
           ) : null}
           <Pressable
             onPress={() => update.pressUpdateButton(model)}
