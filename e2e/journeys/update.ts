@@ -116,12 +116,39 @@ export const updateJourneys: Journey[] = [
         timeout: 30_000,
       });
       await app.tap('立即更新');
-      await app.see('正在下载...0%');
       await finished;
-      // Without a length a complete download cannot be told from a cut one: it stays at 0%.
-      await app.see('正在下载...0%');
-      if (await app.text('点击安装').count()) fail('a package of unknown length was offered for install');
-      await app.shot('no-length-stays-at-zero');
+      // Without a length the download still completes: it is offered for install, never stuck at 0%.
+      await app.see('点击安装', 10_000);
+      if (await app.text('正在下载...0%').count()) fail('a package of unknown length stayed at 0%');
+      const installs = (await app.platformCalls()).filter((call) => call.adapter === 'appInstaller' && call.method === 'install');
+      if (installs.length !== 1) fail(`the package of unknown length was installed ${installs.length} times`);
+      await app.shot('no-length-installed');
+    },
+  },
+  {
+    name: 'update-forced-retry',
+    settings: { updateMode: 'forced' },
+    async run(app) {
+      await updateDialogShown(app);
+      // The network drops every package download until the user tries again.
+      let aborted = 0;
+      await app.page.route('**/static/version*', (route) => {
+        aborted += 1;
+        return route.abort('internetdisconnected');
+      });
+      await app.tap('立即更新');
+      await app.see('下载失败，请检查网络后重试', 20_000);
+      if (aborted !== 3) fail(`the download was tried ${aborted} times before the dialog gave up`);
+      await app.see('重新下载');
+      if (await app.text('暂不更新').count()) fail('a forced update offers "暂不更新" after a failure');
+      await app.shot('download-failed');
+      await app.checkAccessibility('update dialog after a failed download');
+
+      await app.page.unroute('**/static/version*');
+      await app.tap('重新下载');
+      await app.see('点击安装', 30_000);
+      if (await app.text('下载失败，请检查网络后重试').count()) fail('the failure text stayed after a complete download');
+      await app.shot('retried-install-offered');
     },
   },
 ];

@@ -32,10 +32,17 @@ async function requestsTo(app: JourneyContext, path: string) {
   return (await app.requests()).filter((r) => r.path === path);
 }
 
-/** Presses "确认提现" with `amount` typed and waits for the toast. */
-async function apply(app: JourneyContext, amount: string, toast: string): Promise<void> {
+/**
+ * Presses "确认提现" with `amount` typed and waits for the toast. An amount that passes the checks
+ * is confirmed first: the dialog shows it as it will be sent (`sent`) before its "确认" is tapped.
+ */
+async function apply(app: JourneyContext, amount: string, toast: string, sent?: string): Promise<void> {
   await app.page.getByTestId('withdraw-amount').fill(amount);
   await app.tapId('withdraw-submit');
+  if (sent !== undefined) {
+    await app.see(`${sent}元`);
+    await app.tapId('withdraw-confirm-ok');
+  }
   await app.toast(toast);
 }
 
@@ -140,11 +147,33 @@ export const withdrawJourneys: Journey[] = [
       await app.checkAccessibility('withdrawal page');
       if ((await requestsTo(app, '/account/withdrawal')).length) fail('a refused amount was sent');
 
+      // Typed key by key, a comma is refused with a word, not dropped in silence.
+      await field.fill('');
+      await field.pressSequentially('1,');
+      if ((await field.inputValue()) !== '1') fail(`field holds "${await field.inputValue()}" after typing "1,"`);
+      await app.see('只能输入数字和小数点');
+      await app.shot('refused-key');
+
+      // Nothing goes out before the confirmation: it names the amount as sent and the masked
+      // account, and "取消" leaves the amount in place.
+      await field.fill('1');
+      await app.tapId('withdraw-submit');
+      await app.see('1.0元');
+      await app.see('138****8000');
+      // Shot once the dialog has faded in.
+      await app.page.waitForTimeout(400);
+      await app.shot('confirm-dialog');
+      await app.checkAccessibility('withdrawal confirmation');
+      await app.tapId('withdraw-confirm-cancel');
+      await app.text('1.0元').waitFor({ state: 'detached', timeout: 5_000 });
+      if ((await requestsTo(app, '/account/withdrawal')).length) fail('a cancelled application was sent');
+      if ((await field.inputValue()) !== '1') fail('"取消" cleared the amount');
+
       // Exactly 1 passes, then 12.34 goes as typed.
-      await apply(app, '1', '提现申请已提交，预计1-2小时内到账');
+      await apply(app, '1', '提现申请已提交，预计1-2小时内到账', '1.0');
       await field.waitFor();
       if ((await field.inputValue()) !== '') fail('the field was not cleared');
-      await apply(app, '12.34', '提现申请已提交，预计1-2小时内到账');
+      await apply(app, '12.34', '提现申请已提交，预计1-2小时内到账', '12.34');
       // A second tap on the emptied field leaves the notice on show.
       await app.tapId('withdraw-submit');
       await app.page.waitForTimeout(200);
@@ -156,7 +185,7 @@ export const withdrawJourneys: Journey[] = [
 
       // A reply without a message: the notice "未知异常" is one centred box on one line.
       await admin('/faults', { path: '/account/withdrawal', code: 500, message: '', times: 1 });
-      await apply(app, '5', '未知异常');
+      await apply(app, '5', '未知异常', '5.0');
       const toast = await app.page.getByTestId('toast').evaluate((frame) => {
         const text = [...frame.querySelectorAll('div, span')].find((el) => el.textContent === '未知异常')!;
         const range = document.createRange();

@@ -3,12 +3,13 @@
  * It is opened through `version_update_with_dialogs.tsx`, which loads this module only when an
  * update is found.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { VersionModel } from '@/app/models/common/version_model';
+import { formatSize } from '@/app/services/basic/cache_manage';
 import { CustomColors } from '@/app/services/basic/color';
 import type { VersionUpdate } from '@/app/services/basic/version_update/version_update';
 import { dialogStyles } from './dialog_styles';
@@ -17,6 +18,13 @@ import { dialogStyles } from './dialog_styles';
 export function downloadProgressText(progress: number): string {
   return `正在下载...${Math.round(progress * 100)}%`;
 }
+
+/** "正在下载...1.50M": the bytes received, for a download whose length the server did not say. */
+export function downloadBytesText(received: number): string {
+  return `正在下载...${formatSize(received)}`;
+}
+
+export const DOWNLOAD_FAILED_TEXT = '下载失败，请检查网络后重试';
 
 export const VersionUpdateDialog = observer(function VersionUpdateDialog({
   update,
@@ -44,29 +52,45 @@ export const VersionUpdateDialog = observer(function VersionUpdateDialog({
       )}
       {downloading ? (
         <View style={{ paddingHorizontal: w(20) }}>
-          <AppText style={[dialogStyles.grey, { fontSize: sp(44) }]}>{downloadProgressText(update.progress)}</AppText>
+          <AppText style={[dialogStyles.grey, { fontSize: sp(44) }]}>
+            {update.lengthKnown ? downloadProgressText(update.progress) : downloadBytesText(update.receivedBytes)}
+          </AppText>
           <View style={{ height: h(50) }} />
-          <View
-            accessibilityRole="progressbar"
-            accessibilityLabel="下载进度"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(update.progress * 100) }}
-            style={[styles.track, { height: h(5), borderRadius: h(5) }]}
-          >
+          {update.lengthKnown ? (
             <View
-              style={[styles.bar, { width: `${Math.min(Math.max(update.progress, 0), 1) * 100}%`, borderRadius: h(5) }]}
+              accessibilityRole="progressbar"
+              accessibilityLabel="下载进度"
+              accessibilityValue={{ min: 0, max: 100, now: Math.round(update.progress * 100) }}
+              style={[styles.track, { height: h(5), borderRadius: h(5) }]}
+            >
+              <View
+                style={[styles.bar, { width: `${Math.min(Math.max(update.progress, 0), 1) * 100}%`, borderRadius: h(5) }]}
+              />
+            </View>
+          ) : (
+            // No length, no fraction: an indeterminate indicator, the bytes above saying it moves.
+            <ActivityIndicator
+              accessibilityRole="progressbar"
+              accessibilityLabel="下载进度"
+              accessibilityValue={{ text: formatSize(update.receivedBytes) }}
+              size="small"
+              color={CustomColors.deepOrangeAccent}
             />
-          </View>
+          )}
           <View style={{ height: h(30) }} />
         </View>
       ) : (
         <View style={dialogStyles.centre}>
+          {update.downloadFailed && !update.isDownloaded ? (
+            <AppText style={[styles.desc, { fontSize: sp(44), marginBottom: h(30) }]}>{DOWNLOAD_FAILED_TEXT}</AppText>
+          ) : null}
           <Pressable
             onPress={() => update.pressUpdateButton(model)}
             accessibilityRole="button"
             style={[dialogStyles.filledButton, { borderRadius: r(10), paddingHorizontal: w(150), paddingVertical: h(24) }]}
           >
             <AppText style={[dialogStyles.filledButtonText, { fontSize: sp(50) }]}>
-              {update.isDownloaded ? '点击安装' : '立即更新'}
+              {update.isDownloaded ? '点击安装' : update.downloadFailed ? '重新下载' : '立即更新'}
             </AppText>
           </Pressable>
         </View>

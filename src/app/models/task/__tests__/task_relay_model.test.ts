@@ -39,6 +39,8 @@ describe('TaskRelayModel', () => {
     [' 1 ', 1, '1.0'],
     [0.1 + 0.2, 0.30000000000000004, '0.30000000000000004'],
     [100, 100, '100.0'],
+    [1e-7, 1e-7, '0.0000001'],
+    [1e21, 1e21, '1000000000000000000000.0'],
   ])('reward %p reads as %p and shows as %p', (reward, value, shown) => {
     const model = TaskRelayModel.fromJson({ ...video, reward });
     expect([model.reward, model.rewardText]).toEqual([value, shown]);

@@ -70,6 +70,10 @@ describe('PaymentsModel', () => {
     [-20, '-20.0元'],
     [-3.5, '-3.5元'],
     [0.01, '+0.01元'],
+    // Never in exponent form, however large or small.
+    [1e21, '+1000000000000000000000.0元'],
+    [1.5e-7, '+0.00000015元'],
+    [-2.5e-8, '-0.000000025元'],
     [null, ''],
   ])('shows the amount %p as %p', (amount, text) => {
     expect(PaymentsModel.fromJson({ ...entry, amount }).amountText).toBe(text);

@@ -89,7 +89,9 @@ export class AlipayController implements Controller {
       await this.userService.addPayAccount(this.nameText, this.accountText, this.codeText);
       showToast('绑定成功');
       // Opened from a link there may be no withdrawal page to refresh; the binding stands anyway.
-      if (isRegistered(WithdrawController)) await find(WithdrawController).initData();
+      // A reload that fails has said so (the client's notice) and must not keep the user on a
+      // form whose work is done: the page goes back whatever the reload's end.
+      if (isRegistered(WithdrawController)) await find(WithdrawController).initData().catch(() => undefined);
       if (!this.countdown.closed) back();
     } finally {
       runInAction(() => {

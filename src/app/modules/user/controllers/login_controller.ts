@@ -9,6 +9,7 @@ import { start } from '@/core/flow';
 import { back, offNamed } from '@/core/navigation/navigator';
 import { showToast } from '@/core/overlay/overlay';
 import { find } from '@/core/registry';
+import type { UserModel } from '@/app/models/user/user_model';
 import { UserService, VerifierCodeType } from '@/app/services/api/user/user_service';
 import { Session } from '@/app/services/basic/session';
 import { StorageUtil } from '@/app/services/basic/storage';
@@ -20,6 +21,12 @@ import { myPageData, type UserController } from './user_controller';
 export { CODE_BUTTON_IDLE_TEXT } from './sms_code_countdown';
 export const PHONE_LENGTH = 11;
 export const CODE_MAX_LENGTH = 4;
+
+/**
+ * Runs a step once the login page is the one on show: at once, or when the page over it (an
+ * agreement page) has gone; never when the login page closes first.
+ */
+export type WhenOnTop = (then: () => void) => void;
 
 export class LoginController implements Controller {
   agreementChecked = false;
@@ -36,10 +43,11 @@ export class LoginController implements Controller {
     private readonly userService: UserService = find(UserService),
     private readonly userController: UserController | null = myPageData(),
     private readonly session: Session = find(Session),
+    private readonly whenOnTop: WhenOnTop = (then) => then(),
   ) {
-    makeAutoObservable<this, 'userService' | 'userController' | 'session' | 'signingIn'>(
+    makeAutoObservable<this, 'userService' | 'userController' | 'session' | 'signingIn' | 'whenOnTop'>(
       this,
-      { userService: false, userController: false, session: false, signingIn: false, countdown: false },
+      { userService: false, userController: false, session: false, signingIn: false, countdown: false, whenOnTop: false },
       { autoBind: true },
     );
   }
@@ -104,7 +112,11 @@ export class LoginController implements Controller {
     this.countdown.countDown(n);
   }
 
-  /** Checks the form in order, signs in, then goes back or on to binding an inviter's code. */
+  /**
+   * Checks the form in order, signs in, then goes back or on to binding an inviter's code. A reply
+   * that arrives while a page covers the login waits for it to show again; one that arrives after
+   * the page was closed signs nobody in.
+   */
   async phoneLogin(): Promise<void> {
     if (this.phone.trim() === '') return showToast('请输入手机号');
     if (this.code.trim() === '') return showToast('请输入验证码');
@@ -121,10 +133,19 @@ export class LoginController implements Controller {
       });
       throw error;
     }
+    // The sign-in completes on the login page: going back or on to the inviter step from a page
+    // opened over it (an agreement page) would move that page instead, so it waits for the login
+    // page to show again. A page closed meanwhile means the user left the login: nobody is signed
+    // in behind their back (finishing instead would open the inviter step over whatever page
+    // they went to), and the session the backend issued is simply not kept.
+    this.whenOnTop(() => this.signedIn(user));
+  }
+
+  private signedIn(user: UserModel): void {
+    if (this.countdown.closed) return;
     // The session is in place before the reload starts, so its requests carry the new token.
     start(this.session.signIn(user));
     if (this.userController !== null) start(this.userController.initData());
-    if (this.countdown.closed) return;
     if (user.parent === true) back();
     else offNamed('/invitation');
   }

@@ -23,6 +23,7 @@ export const SettingTexts = {
   upToDate: '当前已经是最新版',
   pushSet: '设置成功',
   cacheCleared: '成功清除缓存',
+  cacheClearFailed: '清除缓存失败，请稍后重试',
 } as const;
 
 /** The size the row shows right after clearing. */
@@ -46,6 +47,8 @@ export class SettingController implements Controller {
   pushEnabled = true;
   /** Counts measurements and clearings: a measurement that a clearing overtook is dropped. */
   private measurement = 0;
+  /** A clearing is running. */
+  private clearing = false;
 
   constructor(
     private readonly makeVersionCheck: () => VersionCheck,
@@ -54,9 +57,9 @@ export class SettingController implements Controller {
     private readonly cache: ApplicationCache = CacheManage,
     private readonly readVersionName: () => Promise<string> = async () => (await appInstaller.packageInfo()).versionName,
   ) {
-    makeAutoObservable<this, 'makeVersionCheck' | 'userService' | 'cache' | 'readVersionName' | 'measurement'>(
+    makeAutoObservable<this, 'makeVersionCheck' | 'userService' | 'cache' | 'readVersionName' | 'measurement' | 'clearing'>(
       this,
-      { makeVersionCheck: false, userController: false, userService: false, cache: false, readVersionName: false, measurement: false },
+      { makeVersionCheck: false, userController: false, userService: false, cache: false, readVersionName: false, measurement: false, clearing: false },
       { autoBind: true },
     );
   }
@@ -88,19 +91,39 @@ export class SettingController implements Controller {
   }
 
   /**
-   * Empties the documents directory in the background; the row reads "0.00B" at once. Should the
-   * clearing fail, the row is measured again, so it never claims a size the directory no longer has.
+   * Empties the documents directory; resolves to whether it is empty now. The row reads "0.00B"
+   * once the clearing has finished; a clearing that fails measures the directory again, so the
+   * row never claims a size the directory does not have.
    */
-  clearCache(): void {
+  async clearCache(): Promise<boolean> {
     this.measurement += 1;
-    start(this.cache.clearApplicationCache().catch(() => this.initCache()));
-    this.cacheSize = NOTHING;
+    try {
+      await this.cache.clearApplicationCache();
+    } catch {
+      start(this.initCache());
+      return false;
+    }
+    runInAction(() => {
+      this.cacheSize = NOTHING;
+    });
+    return true;
   }
 
-  /** The toast names the size before clearing ("成功清除缓存1.50K"). */
-  onClearCacheTap(): void {
-    showToast(SettingTexts.cacheCleared + this.cacheSize);
-    this.clearCache();
+  /**
+   * "成功清除缓存" with the size there was ("成功清除缓存1.50K"), said only once the clearing
+   * has finished; a failed clearing says so instead. A tap while one runs starts no second one.
+   */
+  async onClearCacheTap(): Promise<void> {
+    if (this.clearing) return;
+    const before = this.cacheSize;
+    this.clearing = true;
+    let cleared: boolean;
+    try {
+      cleared = await this.clearCache();
+    } finally {
+      this.clearing = false;
+    }
+    showToast(cleared ? SettingTexts.cacheCleared + before : SettingTexts.cacheClearFailed);
   }
 
   /** Runs a new version check; "当前已经是最新版" once the backend says the app is current. */

@@ -1,31 +1,52 @@
 /**
  * The withdrawal page: the payout account and the withdrawable amount, the amount field, and the
- * application. The amount goes to the backend with exactly the digits typed.
+ * application. The amount goes to the backend with exactly the digits typed, and only once the
+ * user has confirmed it, with the account it goes to, in a dialog.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
+import type { DialogHandle } from '@/core/navigation/dialogs';
 import { toNamed } from '@/core/navigation/navigator';
 import { overlay, showToast } from '@/core/overlay/overlay';
 import { find } from '@/core/registry';
 import { PayModel } from '@/app/models/user/pay_model';
 import { UserService } from '@/app/services/api/user/user_service';
+import { withdrawAmount } from '@/app/services/api/user/withdraw_amount';
 import { formatAmount } from '@/app/services/basic/amount_format';
 import { myPageData, type UserController } from './user_controller';
-import { amountInput, amountProblem } from './withdraw_form';
+import { amountRefusal, amountProblem, maskAccount } from './withdraw_form';
 
 /** Shown when a successful application's reply carries no message of its own. */
 export const WITHDRAW_APPLIED_TEXT = '提现申请已提交';
 
+/** What the confirmation shows before any money moves. */
+export interface WithdrawConfirmation {
+  /** The amount exactly as the request writes it: "12.34", "1.0". */
+  amount: string;
+  /** The bound Alipay account, masked ("138****8000", "ab***@example.com"); "" when none is bound. */
+  account: string;
+}
+
+/**
+ * Shows "确认提现" over the page. `answer(true)` comes from its "确认", `answer(false)` from
+ * "取消"; a dialog closed any other way counts as "取消". Later answers are ignored.
+ */
+export type WithdrawConfirmOpener = (confirmation: WithdrawConfirmation, answer: (confirmed: boolean) => void) => DialogHandle;
+
 export class WithdrawController implements Controller {
   /** Text of the amount field. */
   amountText = '';
+  /** What the field takes, shown after a change it refused; null once a change is taken. */
+  amountHintText: string | null = null;
   payInfo: PayModel = PayModel.empty();
   /** The first load of `payInfo` is pending; later reloads leave the page shown. */
   loading = true;
   /** An application is on its way; a second press must not become a second application. */
   private applying = false;
+  /** The confirmation on show; "确认提现" meanwhile opens no second one. */
+  private confirming: DialogHandle | null = null;
   /**
    * The notice of the last successful application, while nothing has been typed since: a second
    * tap that lands on the emptied field must not replace it with "请输入提现金额".
@@ -33,12 +54,13 @@ export class WithdrawController implements Controller {
   private appliedNotice: number | null = null;
 
   constructor(
+    private readonly openConfirm: WithdrawConfirmOpener,
     private readonly userService: UserService = find(UserService),
     private readonly userController: UserController | null = myPageData(),
   ) {
-    makeAutoObservable<this, 'userService' | 'userController' | 'applying' | 'appliedNotice'>(
+    makeAutoObservable<this, 'openConfirm' | 'userService' | 'userController' | 'applying' | 'confirming' | 'appliedNotice'>(
       this,
-      { userService: false, userController: false, applying: false, appliedNotice: false },
+      { openConfirm: false, userService: false, userController: false, applying: false, confirming: false, appliedNotice: false },
       { autoBind: true },
     );
   }
@@ -61,9 +83,15 @@ export class WithdrawController implements Controller {
     return `最高可提现${formatAmount(this.payInfo.useAmount)}元`;
   }
 
-  /** A change of the field; one that brings anything but digits and points is refused whole. */
+  /**
+   * A change of the field; one that brings anything but digits and points, or an eleventh
+   * character, is refused whole and the hint says what the field takes.
+   */
   setAmountText(text: string): void {
-    this.amountText = amountInput(this.amountText, text);
+    const refusal = amountRefusal(text);
+    this.amountHintText = refusal;
+    if (refusal !== null) return;
+    this.amountText = text;
     this.appliedNotice = null;
   }
 
@@ -71,6 +99,7 @@ export class WithdrawController implements Controller {
   fillAll(): void {
     if (this.payInfo.useAmount > 0) {
       this.amountText = formatAmount(this.payInfo.useAmount);
+      this.amountHintText = null;
       this.appliedNotice = null;
     }
   }
@@ -83,14 +112,19 @@ export class WithdrawController implements Controller {
     toNamed('/withdraw/record');
   }
 
-  /** Checks the amount in order, applies, then reloads this page and the my page's figures. */
+  /**
+   * Checks the amount in order, asks for a confirmation of the amount and the account, applies,
+   * then reloads this page and the my page's figures. Only "确认" sends.
+   */
   async applyForWithdraw(): Promise<void> {
     const text = this.amountText;
     if (text === '' && this.appliedNotice !== null && overlay.isToastOnShow(this.appliedNotice)) return;
     const problem = amountProblem(text);
     if (problem !== null) return showToast(problem);
-    if (this.applying) return;
+    if (this.applying || this.confirming !== null) return;
 
+    if (!(await this.confirm(text))) return;
+    if (this.applying) return;
     this.applying = true;
     let message: string | null;
     try {
@@ -107,5 +141,17 @@ export class WithdrawController implements Controller {
     });
     start(this.initData());
     if (this.userController !== null) start(this.userController.initAccount());
+  }
+
+  /** Resolves once, to whether the user confirmed: the first answer counts, closing is "取消". */
+  private confirm(text: string): Promise<boolean> {
+    const confirmation = { amount: withdrawAmount(text).literal, account: maskAccount(this.payInfo.payAccount) };
+    return new Promise<boolean>((resolve) => {
+      const dialog = this.openConfirm(confirmation, resolve);
+      this.confirming = dialog;
+      void dialog.closed.then(() => resolve(false));
+    }).finally(() => {
+      this.confirming = null;
+    });
   }
 }

@@ -51,7 +51,7 @@ export const SettingView = observer(function SettingView() {
             {...WEB_ON_THUMB}
           />
         </SettingRow>
-        <SettingRow title="清除缓存" value={c.cacheSize} chevron onPress={c.onClearCacheTap} testID="setting-cache" />
+        <SettingRow title="清除缓存" value={c.cacheSize} chevron onPress={() => start(c.onClearCacheTap())} testID="setting-cache" />
         <SettingRow title="用户反馈" chevron onPress={c.openFeedback} />
         <SettingRow title="关于我们" chevron onPress={c.openAboutUs} />
         <SettingRow title="注销账户" chevron onPress={c.openDestruction} />

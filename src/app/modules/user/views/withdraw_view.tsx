@@ -115,6 +115,11 @@ const AmountCard = observer(function AmountCard({ c }: { c: WithdrawController }
           <AppText style={{ color: CustomColors.deepOrangeAccent, fontSize: sp(44) }}>全部</AppText>
         </Pressable>
       </View>
+      {c.amountHintText !== null ? (
+        <AppText testID="withdraw-amount-hint" accessibilityLiveRegion="polite" style={{ color: CustomColors.deepOrangeAccent, fontSize: sp(36) }}>
+          {c.amountHintText}
+        </AppText>
+      ) : null}
       <View style={[styles.divider, { marginVertical: h(24) }]} />
       <AppText style={{ color: CustomColors.deepOrangeAccent, fontSize: sp(38) }}>   提现金额需要大于1元</AppText>
     </View>

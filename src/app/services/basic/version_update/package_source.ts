@@ -1,27 +1,16 @@
 /**
- * Where an update package may come from. The package replaces the app, so it is fetched only over
- * https; plain http is accepted only in development builds or against a local development backend.
+ * Where an update package may come from: an http or https address, as the backend sends it. What
+ * makes the package safe is not the transport but the installer, which replaces the app only with
+ * a package signed by the same key. Any other scheme (a file, a content address) is refused.
  */
-import { config } from '@/config';
+const PACKAGE_URL = /^https?:\/\/[^/\s]+/i;
 
-const LOCAL_BASE = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/i;
-
-/** True for the local development backend's address. */
-export function isLocalAddress(url: string): boolean {
-  return LOCAL_BASE.test(url);
+export function isAllowedPackageUrl(url: string | null): boolean {
+  return url !== null && PACKAGE_URL.test(url.trim());
 }
 
-/** Plain http is fine only while developing. */
-export function plainHttpAllowed(): boolean {
-  return __DEV__ || isLocalAddress(config.apiBaseUrl);
-}
-
-export function isAllowedPackageUrl(url: string | null, allowPlainHttp: boolean = plainHttpAllowed()): boolean {
-  if (url === null) return false;
-  const address = url.trim();
-  if (/^https:\/\/[^/\s]+/i.test(address)) return true;
-  return allowPlainHttp && /^http:\/\/[^/\s]+/i.test(address);
-}
+/** Failed downloads in a row after which the dialog offers "重新下载" instead of trying again by itself. */
+export const AUTOMATIC_TRIES = 3;
 
 const FIRST_RETRY_MS = 1000;
 const LONGEST_RETRY_MS = 30_000;

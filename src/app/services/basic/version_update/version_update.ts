@@ -10,7 +10,7 @@ import { showInfo } from '@/core/overlay/overlay';
 import { appInstaller, type AppInstaller } from '@/platform/app_installer';
 import type { VersionModel } from '@/app/models/common/version_model';
 import { CommonService, type VersionCheckBody } from '@/app/services/api/common/common_service';
-import { downloadRetryDelayMs, isAllowedPackageUrl, plainHttpAllowed } from './package_source';
+import { AUTOMATIC_TRIES, downloadRetryDelayMs, isAllowedPackageUrl } from './package_source';
 
 export interface VersionCheckApi {
   checkVersion(body: VersionCheckBody): Promise<VersionModel>;
@@ -30,8 +30,14 @@ export interface VersionDialogs {
 }
 
 export class VersionUpdate {
-  /** Downloaded fraction, 0 to 1. */
+  /** Downloaded fraction, 0 to 1; stays 0 while the length is unknown. */
   progress = 0;
+  /** Bytes received so far. */
+  receivedBytes = 0;
+  /** Whether the server said how long the package is; until the first report it counts as known. */
+  lengthKnown = true;
+  /** The download failed and is not being tried again by itself; the dialog offers "重新下载". */
+  downloadFailed = false;
   /** The download has been started. */
   isDownloading = false;
   /** The package file is complete. */
@@ -48,15 +54,13 @@ export class VersionUpdate {
     private readonly dialogs: VersionDialogs,
     private readonly api: VersionCheckApi = new CommonService(),
     private readonly installer: AppInstaller = appInstaller,
-    private readonly allowPlainHttp: boolean = plainHttpAllowed(),
   ) {
-    makeAutoObservable<this, 'dialogs' | 'api' | 'installer' | 'allowPlainHttp' | 'dialog' | 'dialogOpen' | 'retryTimer' | 'wakeRetry'>(
+    makeAutoObservable<this, 'dialogs' | 'api' | 'installer' | 'dialog' | 'dialogOpen' | 'retryTimer' | 'wakeRetry'>(
       this,
       {
         dialogs: false,
         api: false,
         installer: false,
-        allowPlainHttp: false,
         dialog: false,
         dialogOpen: false,
         retryTimer: false,
@@ -95,23 +99,27 @@ export class VersionUpdate {
     void dialog.closed.then(this.dialogClosed);
   }
 
-  /** The dialog's button: install a finished download, or start downloading. */
+  /** The dialog's button: install a finished download, or start (or restart) downloading. */
   pressUpdateButton(model: VersionModel): void {
     if (this.isDownloaded) {
       start(this.checkPermission());
       return;
     }
+    if (this.isDownloading) return;
     this.isDownloading = true;
+    this.downloadFailed = false;
     start(this.updateApp(model));
   }
 
   /**
-   * Downloads the package into "version.apk", showing the progress. A failed download is tried
-   * again after a growing pause while the dialog is open. Without a known length the progress
-   * stays at 0 and the file is never installed: a complete download cannot be told from a cut one.
+   * Downloads the package into "version.apk", showing the progress: a fraction when the server
+   * says how long the package is, the bytes received when it does not. The download is complete
+   * when the client resolves, length or not (the installer refuses a cut or foreign package). A
+   * failed download is tried again after a growing pause while the dialog is open, up to
+   * `AUTOMATIC_TRIES` tries; then the dialog says so and offers "重新下载".
    */
   async updateApp(model: VersionModel): Promise<void> {
-    if (!isAllowedPackageUrl(model.updateUrl, this.allowPlainHttp)) {
+    if (!isAllowedPackageUrl(model.updateUrl)) {
       runInAction(() => (this.isDownloading = false));
       showInfo('更新地址无效');
       return;
@@ -120,21 +128,23 @@ export class VersionUpdate {
     const path = this.installer.packagePath();
     let failures = 0;
     for (;;) {
-      let lengthKnown = false;
       try {
-        await this.installer.download(url, path, (received, total) => {
-          if (total <= 0) return; // -1: the server sent no length
-          lengthKnown = true;
-          this.setProgress(Math.min(received / total, 1));
-        });
+        await this.installer.download(url, path, this.setProgress);
       } catch {
         failures += 1;
         if (!this.dialogOpen) return;
+        if (failures >= AUTOMATIC_TRIES) {
+          runInAction(() => {
+            this.isDownloading = false;
+            this.downloadFailed = true;
+          });
+          return;
+        }
         await this.pause(downloadRetryDelayMs(failures));
         if (!this.dialogOpen) return;
         continue;
       }
-      if (lengthKnown) this.downloadFinished(path, model);
+      this.downloadFinished(path, model);
       return;
     }
   }
@@ -154,8 +164,11 @@ export class VersionUpdate {
     await this.installer.install(this.apkPath);
   }
 
-  private setProgress(value: number): void {
-    this.progress = value;
+  /** A report of (received, total); the total is -1 when the server sent no length. */
+  private setProgress(received: number, total: number): void {
+    this.receivedBytes = received;
+    this.lengthKnown = total > 0;
+    if (total > 0) this.progress = Math.min(received / total, 1);
   }
 
   // Only after the download has resolved is the file complete and closed, so only then is it installed.

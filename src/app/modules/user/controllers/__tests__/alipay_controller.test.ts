@@ -13,6 +13,11 @@ import { WithdrawController } from '@/app/modules/user/controllers/withdraw_cont
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
 
+/** This page applies for nothing; the withdrawal page under it only reloads. */
+const noConfirmation = (): never => {
+  throw new Error('no withdrawal here');
+};
+
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), toNamed: jest.fn() }));
 
 let backend: FakeBackend;
@@ -114,7 +119,7 @@ describe('SMS code', () => {
 
 describe('binding', () => {
   it('shows "绑定成功", reloads the open withdrawal page before going back', async () => {
-    const withdraw = put(WithdrawController, new WithdrawController());
+    const withdraw = put(WithdrawController, new WithdrawController(noConfirmation));
     await withdraw.initData();
     backend.sent.length = 0;
     fill('张三', 'zs@example.com', '1234');
@@ -129,6 +134,20 @@ describe('binding', () => {
     expect(back).toHaveBeenCalledTimes(1);
     expect(backend.paths()).toEqual(['/account/addPay', '/account/info']);
     expect([withdraw.payInfo.payName, withdraw.payInfo.payAccount]).toEqual(['张三', 'zs@example.com']);
+  });
+
+  it.each<[string, object]>([
+    ['fails', { code: 500, message: '服务繁忙' }],
+    ['does not read', { data: { payName: '张三', payAccount: 'zs@example.com' } }],
+  ])('goes back after "绑定成功" even when the withdrawal page\'s reload %s', async (_case, reply) => {
+    const withdraw = put(WithdrawController, new WithdrawController(noConfirmation));
+    await withdraw.initData();
+    backend.sent.length = 0;
+    backend.routes['/account/info'] = reply as never;
+    fill('张三', 'zs@example.com', '1234');
+    await alipay.addPayAccount();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(backend.paths()).toEqual(['/account/addPay', '/account/info']);
   });
 
   it('without a withdrawal page (opened from a link) skips the reload and still goes back', async () => {

@@ -235,7 +235,11 @@ describe('signing in', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('a reply arriving after the page was closed signs in but moves no page', async () => {
+  it.each<[string, boolean | undefined]>([
+    ['with an inviter', true],
+    ['without an inviter', false],
+  ])('a reply arriving after the page was closed (%s) signs nobody in, stores nothing and moves no page', async (_case, parent) => {
+    backend.routes['/user/login'] = { data: { ...loginData, parent } };
     backend.hold('/user/login');
     fill('13800000000', '0420', true);
     const pending = login.phoneLogin();
@@ -243,7 +247,10 @@ describe('signing in', () => {
     login.onClose();
     held.answer();
     await pending;
-    expect(session.isLogin).toBe(true);
+    await backend.settled();
+    expect([session.isLogin, session.user.token]).toEqual([false, null]);
+    expect(secureItems.has('userStorageKey')).toBe(false);
+    expect(backend.paths()).toEqual(['/user/login']);
     expect(back).not.toHaveBeenCalled();
     expect(offNamed).not.toHaveBeenCalled();
   });

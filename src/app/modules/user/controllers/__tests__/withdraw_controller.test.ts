@@ -5,7 +5,11 @@ import { put, resetRegistry } from '@/core/registry';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { UserService } from '@/app/services/api/user/user_service';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
-import { WithdrawController } from '@/app/modules/user/controllers/withdraw_controller';
+import {
+  WithdrawController,
+  type WithdrawConfirmation,
+  type WithdrawConfirmOpener,
+} from '@/app/modules/user/controllers/withdraw_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
 
@@ -16,6 +20,23 @@ const income = { useAmount: 76.16, settleAmount: 0, totalAmount: 500, todayAmoun
 let backend: FakeBackend;
 let user: UserController;
 let c: WithdrawController;
+
+/** The confirmations shown, each with its answer; the default opener answers "确认" at once. */
+interface Shown {
+  confirmation: WithdrawConfirmation;
+  answer: (confirmed: boolean) => void;
+  close: () => void;
+}
+let shown: Shown[];
+let answerAtOnce: boolean | null;
+
+const openConfirm: WithdrawConfirmOpener = (confirmation, answer) => {
+  let closeDialog!: () => void;
+  const closed = new Promise<void>((resolve) => (closeDialog = resolve));
+  shown.push({ confirmation, answer, close: closeDialog });
+  if (answerAtOnce !== null) answer(answerAtOnce);
+  return { close: closeDialog, closed };
+};
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -30,7 +51,9 @@ beforeEach(async () => {
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });
   user = put(UserController, new UserController());
-  c = new WithdrawController();
+  shown = [];
+  answerAtOnce = true;
+  c = new WithdrawController(openConfirm);
 });
 
 /** Until the app has taken in every reply and sent nothing more. */
@@ -190,5 +213,72 @@ describe('WithdrawController', () => {
     c.openAlipay();
     c.openRecords();
     expect(jest.mocked(toNamed).mock.calls).toEqual([['/alipay'], ['/withdraw/record']]);
+  });
+});
+
+describe('confirming before money moves', () => {
+  beforeEach(() => {
+    answerAtOnce = null;
+  });
+
+  it('shows the amount as it will be sent and the masked account; only "确认" sends', async () => {
+    await c.initData();
+    c.setAmountText('007.50');
+    const applying = c.applyForWithdraw();
+    await settle();
+    expect(shown.map((s) => s.confirmation)).toEqual([{ amount: '7.5', account: '138****8000' }]);
+    expect(backend.sentTo('/account/withdrawal')).toHaveLength(0);
+
+    shown[0].answer(true);
+    // A second tap on "确认" while the dialog fades out sends nothing more.
+    shown[0].answer(true);
+    await applying;
+    expect(backend.sentTo('/account/withdrawal')).toHaveLength(1);
+    expect(lastBody()).toMatch(/"amount":7\.5,/);
+  });
+
+  it.each<[string, (s: Shown) => void]>([
+    ['"取消"', (s) => s.answer(false)],
+    ['closing the dialog (back, a tap outside)', (s) => s.close()],
+  ])('%s sends nothing and keeps the amount', async (_case, dismiss) => {
+    await c.initData();
+    c.setAmountText('12');
+    const applying = c.applyForWithdraw();
+    await settle();
+    dismiss(shown[0]);
+    await applying;
+    shown[0].answer(true);
+    await settle();
+    expect(backend.sentTo('/account/withdrawal')).toHaveLength(0);
+    expect(c.amountText).toBe('12');
+  });
+
+  it('a form that fails its checks opens no confirmation; a second press while it shows opens no second one', async () => {
+    c.setAmountText('0.5');
+    await c.applyForWithdraw();
+    expect(shown).toHaveLength(0);
+
+    c.setAmountText('5');
+    const applying = c.applyForWithdraw();
+    await c.applyForWithdraw();
+    expect(shown).toHaveLength(1);
+    shown[0].answer(true);
+    await applying;
+    expect(backend.sentTo('/account/withdrawal')).toHaveLength(1);
+  });
+});
+
+describe('a refused key', () => {
+  it.each<[string, string]>([
+    ['1,', '只能输入数字和小数点'],
+    ['1a', '只能输入数字和小数点'],
+    ['-1', '只能输入数字和小数点'],
+    ['12345678901', '最多输入10位'],
+  ])('%j keeps the text and says what the field takes (%s), until a change is taken', (typed, hint) => {
+    c.setAmountText('1');
+    c.setAmountText(typed);
+    expect([c.amountText, c.amountHintText]).toEqual(['1', hint]);
+    c.setAmountText('15');
+    expect([c.amountText, c.amountHintText]).toEqual(['15', null]);
   });
 });

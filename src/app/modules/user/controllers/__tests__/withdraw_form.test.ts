@@ -1,4 +1,4 @@
-import { amountInput, amountProblem } from '@/app/modules/user/controllers/withdraw_form';
+import { amountInput, amountProblem, maskAccount } from '@/app/modules/user/controllers/withdraw_form';
 
 describe('the amount field takes a change whole or not at all', () => {
   it.each<[string, string, string, string]>([
@@ -36,5 +36,20 @@ describe('the amount checks, in order', () => {
     ['..', '请输入正确的提现金额'],
   ])('%j → %s', (text, toast) => {
     expect(amountProblem(text)).toBe(toast);
+  });
+});
+
+describe('the account as the confirmation shows it', () => {
+  it.each<[string, string]>([
+    ['13800138000', '138****8000'],
+    ['abcdef@example.com', 'ab***@example.com'],
+    ['ab@example.com', 'a***@example.com'],
+    ['a@example.com', 'a***@example.com'],
+    ['zhangxiaochuan', 'z***n'],
+    ['ab', 'a***'],
+    [' 13800138000 ', '138****8000'],
+    ['', ''],
+  ])('%j → %j', (account, masked) => {
+    expect(maskAccount(account)).toBe(masked);
   });
 });

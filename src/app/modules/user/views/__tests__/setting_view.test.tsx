@@ -159,18 +159,18 @@ describe('settings page', () => {
     }
   });
 
-  it('clears the cache: the toast names the size it had, the row then reads 0.00B, and again', async () => {
+  it('clears the cache: once the files are gone the toast names the size it had and the row reads 0.00B, and again', async () => {
     await writeFile(join(mockDocuments, 'big.bin'), Buffer.alloc(Math.round(3.2 * 1024 * 1024)));
     await openSettings();
     expect(await rn.findByText('3.20M')).toBeTruthy();
     fireEvent.press(rn.getByText('清除缓存'));
-    expect(overlay.toast?.text).toBe('成功清除缓存3.20M');
+    // Nothing is claimed before the deletion, which runs on the real file system, has finished.
+    expect(overlay.toast).toBeNull();
+    await waitFor(() => expect(overlay.toast?.text).toBe('成功清除缓存3.20M'));
+    expect(await readdir(mockDocuments)).toEqual([]);
     expect(rn.getByText('0.00B')).toBeTruthy();
-    // The deletion runs on after the toast, on the real file system: wait for it rather than
-    // for a fixed number of ticks, which a loaded machine outruns.
-    await waitFor(async () => expect(await readdir(mockDocuments)).toEqual([]));
     fireEvent.press(rn.getByText('清除缓存'));
-    expect(overlay.toast?.text).toBe('成功清除缓存0.00B');
+    await waitFor(() => expect(overlay.toast?.text).toBe('成功清除缓存0.00B'));
   });
 
   it('keeps the push switch in memory only: off with "设置成功", on again when the page opens again', async () => {
@@ -232,7 +232,7 @@ describe('settings page', () => {
 });
 
 describe('settings controller', () => {
-  it('measures again when clearing fails, and keeps its text when the directory cannot be measured', async () => {
+  it('a failed clearing says so and measures again; a directory that cannot be measured keeps its text', async () => {
     const cache = {
       sizes: [2048] as (number | Error)[],
       async loadApplicationCache() {
@@ -247,10 +247,31 @@ describe('settings controller', () => {
     await c.initCache();
     expect(c.cacheSize).toBe('2048B');
     cache.sizes.push(1024);
-    c.clearCache();
-    expect(c.cacheSize).toBe('0.00B');
+    await c.onClearCacheTap();
+    expect(overlay.toast?.text).toBe('清除缓存失败，请稍后重试');
     await waitFor(() => expect(c.cacheSize).toBe('1024B'));
     await c.initCache();
     expect(c.cacheSize).toBe('1024B');
+  });
+
+  it('a tap while a clearing runs starts no second one', async () => {
+    let clearings = 0;
+    let finish!: () => void;
+    const cache = {
+      loadApplicationCache: async () => 1536,
+      clearApplicationCache: () => {
+        clearings += 1;
+        return new Promise<void>((resolve) => (finish = resolve));
+      },
+      formatSize: (size: number) => `${size}B`,
+    };
+    const c = new SettingController(() => ({ checkVersion: async () => false }), user, new UserService(), cache, async () => '1.0.0');
+    await c.initCache();
+    const first = c.onClearCacheTap();
+    await c.onClearCacheTap();
+    expect([clearings, c.cacheSize, overlay.toast]).toEqual([1, '1536B', null]);
+    finish();
+    await first;
+    expect([c.cacheSize, overlay.toast?.text]).toEqual(['0.00B', '成功清除缓存1536B']);
   });
 });

@@ -112,4 +112,47 @@ describe('the withdrawal routes', () => {
     expect(await rn.findByText('账户流水')).toBeTruthy();
     expect(currentStack()).toEqual(['/home', '/login', '/payments']);
   });
+
+  it('asks "确认提现" with the amount as sent and the masked account; "取消" sends nothing, "确认" tapped twice sends once', async () => {
+    runInAction(() => {
+      find(Session).isLogin = true;
+    });
+    payInfo = { payName: '张三', payAccount: '13800138000', useAmount: 20 };
+    backend.routes['/account/withdrawal'] = { code: 200, message: '提现申请已提交', data: null };
+    render(<AppNavigator routes={routes()} initialRoute="/home" background="#f6f6f6" />);
+    await act(async () => toNamed('/withdraw'));
+    expect(await rn.findByText('换绑')).toBeTruthy();
+
+    // Typed key by key, the comma is refused with a word instead of merging "1,5" into 15.
+    const field = rn.getByTestId('withdraw-amount');
+    fireEvent.changeText(field, '1');
+    fireEvent.changeText(field, '1,');
+    expect(rn.getByTestId('withdraw-amount').props.value).toBe('1');
+    expect(rn.getByText('只能输入数字和小数点')).toBeTruthy();
+    fireEvent.changeText(field, '1.');
+    fireEvent.changeText(field, '1.5');
+    expect(rn.queryByText('只能输入数字和小数点')).toBeNull();
+
+    fireEvent.press(rn.getByText('确认提现'));
+    expect(await rn.findByText('1.5元')).toBeTruthy();
+    // The dialog's title over the page's button, which the dialog hides.
+    expect(rn.getByText('确认提现')).toBeTruthy();
+    expect(rn.getAllByText('确认提现', { includeHiddenElements: true })).toHaveLength(2);
+    expect(rn.getByText('138****8000')).toBeTruthy();
+    fireEvent.press(rn.getByText('取消'));
+    await waitFor(() => expect(currentStack()).toEqual(['/home', '/withdraw']));
+    expect(backend.sentTo('/account/withdrawal')).toHaveLength(0);
+    expect(rn.getByTestId('withdraw-amount').props.value).toBe('1.5');
+
+    await waitFor(() => expect(rn.queryByText('1.5元', { includeHiddenElements: true })).toBeNull(), { timeout: 10_000 });
+    fireEvent.press(rn.getByText('确认提现'));
+    const ok = await rn.findByText('确认');
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    await waitFor(() => expect(overlay.toast?.text).toBe('提现申请已提交'));
+    await waitFor(() => expect(currentStack()).toEqual(['/home', '/withdraw']));
+    expect(backend.sentTo('/account/withdrawal')).toHaveLength(1);
+    expect(backend.sentTo('/account/withdrawal')[0].body).toMatch(/"amount":1\.5,/);
+    expect(rn.getByTestId('withdraw-amount').props.value).toBe('');
+  });
 });

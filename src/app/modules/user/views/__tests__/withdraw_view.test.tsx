@@ -9,6 +9,7 @@ import { UserService } from '@/app/services/api/user/user_service';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { WithdrawController } from '@/app/modules/user/controllers/withdraw_controller';
 import { WithdrawView } from '@/app/modules/user/views/withdraw_view';
+import { showWithdrawConfirm } from '@/app/modules/user/views/withdraw_confirm_dialog';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
@@ -35,7 +36,7 @@ function settle(): Promise<void> {
 }
 
 async function show(): Promise<WithdrawController> {
-  const c = put(WithdrawController, new WithdrawController());
+  const c = put(WithdrawController, new WithdrawController(showWithdrawConfirm));
   render(<WithdrawView />);
   await settle();
   return c;

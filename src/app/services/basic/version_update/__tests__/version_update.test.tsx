@@ -72,7 +72,6 @@ function open(fields: Partial<VersionModel>, installer = new FakeInstaller()) {
     },
     { checkVersion: async () => model(fields) },
     installer,
-    false,
   );
   return { update, installer, notices };
 }
@@ -157,61 +156,109 @@ describe('downloading and installing', () => {
     expect(currentStack()).toEqual(['/home', '__dialog']);
   });
 
-  it('without a length the progress stays at 0% and nothing is installed', async () => {
+  it('without a length shows the bytes received and an indeterminate bar, then completes and installs', async () => {
     const { update, installer } = open({ isForce: true });
     await act(async () => void (await update.checkVersion()));
     fireEvent.press(screen.getByText('立即更新'));
     await waitFor(() => expect(installer.downloads).toHaveLength(1));
-    act(() => installer.downloads[0].progress(5000, -1));
+    act(() => installer.downloads[0].progress(1536, -1));
+    expect(screen.getByText('正在下载...1.50K')).toBeTruthy();
+    expect(screen.queryByText(/%$/)).toBeNull();
+    act(() => installer.downloads[0].progress(3 * 1024 * 1024, -1));
+    expect(screen.getByText('正在下载...3.00M')).toBeTruthy();
+    expect(screen.getByLabelText('下载进度').props.accessibilityValue).toEqual({ text: '3.00M' });
+
     await act(async () => installer.downloads[0].resolve());
-    await aFewTurns();
-    expect(screen.getByText('正在下载...0%')).toBeTruthy();
-    expect(update.isDownloaded).toBe(false);
-    expect(installer.installs).toEqual([]);
+    await waitFor(() => expect(installer.installs).toEqual(['/files/version.apk']));
+    expect(update.isDownloaded).toBe(true);
+    expect(screen.getByText('点击安装')).toBeTruthy();
   });
 
-  it('refuses a package address that is not https', async () => {
-    const { update, installer } = open({ updateUrl: 'http://dl.example/yc.apk' });
+  it.each([
+    ['http', 'http://dl.example/yc.apk', 1],
+    ['https', 'https://dl.example/yc.apk', 1],
+    ['file', 'file:///sdcard/yc.apk', 0],
+  ])('takes a package address over %s as the backend sends it: %s → %d downloads', async (_scheme, updateUrl, downloads) => {
+    const { update, installer } = open({ updateUrl });
     await act(async () => void (await update.checkVersion()));
     fireEvent.press(screen.getByText('立即更新'));
     await aFewTurns();
-    expect(installer.downloads).toHaveLength(0);
-    expect(screen.getByText('立即更新')).toBeTruthy();
+    expect(installer.downloads.map((d) => d.url)).toEqual(downloads === 1 ? [updateUrl] : []);
+    if (downloads === 0) expect(screen.getByText('立即更新')).toBeTruthy();
   });
+
+  it('a forced download that keeps failing says so, and "重新下载" tries again from the dialog', async () => {
+    const { update, installer } = open({ isForce: true });
+    await act(async () => void (await update.checkVersion()));
+    fireEvent.press(screen.getByText('立即更新'));
+    // Three tries, one and two seconds apart, then the dialog gives the choice back.
+    for (let tries = 1; tries <= 3; tries++) {
+      await waitFor(() => expect(installer.downloads).toHaveLength(tries), { timeout: 4000 });
+      await act(async () => installer.downloads[tries - 1].reject(new Error('network')));
+    }
+    expect(await screen.findByText('下载失败，请检查网络后重试')).toBeTruthy();
+    expect(screen.queryByText(/^正在下载/)).toBeNull();
+    expect(currentStack()).toEqual(['/home', '__dialog']);
+
+    fireEvent.press(screen.getByText('重新下载'));
+    await waitFor(() => expect(installer.downloads).toHaveLength(4));
+    expect(screen.queryByText('下载失败，请检查网络后重试')).toBeNull();
+    act(() => installer.downloads[3].progress(10, 10));
+    await act(async () => installer.downloads[3].resolve());
+    await waitFor(() => expect(installer.installs).toEqual(['/files/version.apk']));
+  }, 15_000);
 });
 
 describe('retrying a failed download', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('waits 1, 2, 4 … up to 30 seconds between tries, keeping the last progress', async () => {
+  it('waits 1 then 2 seconds between tries, keeping the last progress, and stops after the third', async () => {
     jest.useFakeTimers();
     const installer = new FakeInstaller();
     const update = new VersionUpdate(
       { openUpdateDialog: showVersionUpdateDialog, showNotice: async () => undefined },
       { checkVersion: async () => model({}) },
       installer,
-      false,
     );
     // The dialog is open as far as the retries are concerned.
     (update as unknown as { dialogOpen: boolean }).dialogOpen = true;
+    update.isDownloading = true;
     const run = update.updateApp(model({}));
     await Promise.resolve();
     installer.downloads[0].progress(30, 100);
 
-    const waits = [1000, 2000, 4000, 8000, 16000, 30000, 30000];
-    for (const [failure, wait] of waits.entries()) {
+    for (const [failure, wait] of [1000, 2000].entries()) {
       installer.downloads[failure].reject(new Error('network'));
       await jest.advanceTimersByTimeAsync(wait - 1);
       expect(installer.downloads).toHaveLength(failure + 1);
       await jest.advanceTimersByTimeAsync(1);
       expect(installer.downloads).toHaveLength(failure + 2);
-      expect(update.progress).toBe(0.3);
+      expect([update.progress, update.downloadFailed]).toEqual([0.3, false]);
     }
-    (update as unknown as { dialogClosed: () => void }).dialogClosed();
-    installer.downloads[installer.downloads.length - 1].reject(new Error('network'));
+    installer.downloads[2].reject(new Error('network'));
     await run;
     await jest.advanceTimersByTimeAsync(60_000);
-    expect(installer.downloads).toHaveLength(waits.length + 1);
+    expect(installer.downloads).toHaveLength(3);
+    expect([update.isDownloading, update.downloadFailed, update.progress]).toEqual([false, true, 0.3]);
+  });
+
+  it('a closed dialog stops the retries', async () => {
+    jest.useFakeTimers();
+    const installer = new FakeInstaller();
+    const update = new VersionUpdate(
+      { openUpdateDialog: showVersionUpdateDialog, showNotice: async () => undefined },
+      { checkVersion: async () => model({}) },
+      installer,
+    );
+    (update as unknown as { dialogOpen: boolean }).dialogOpen = true;
+    const run = update.updateApp(model({}));
+    await Promise.resolve();
+    installer.downloads[0].reject(new Error('network'));
+    await jest.advanceTimersByTimeAsync(10);
+    (update as unknown as { dialogClosed: () => void }).dialogClosed();
+    await run;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(installer.downloads).toHaveLength(1);
   });
 
   it.each([
@@ -226,14 +273,17 @@ describe('retrying a failed download', () => {
 
 describe('package addresses', () => {
   it.each([
-    ['https://dl.example/yc.apk', false, true],
-    ['HTTPS://dl.example/yc.apk', false, true],
-    ['http://dl.example/yc.apk', false, false],
-    ['http://localhost:8787/yc.apk', true, true],
-    ['file:///sdcard/yc.apk', true, false],
-    ['', true, false],
-    [null, true, false],
-  ])('%p (plain http allowed: %p) → %p', (url, allowPlainHttp, allowed) => {
-    expect(isAllowedPackageUrl(url, allowPlainHttp)).toBe(allowed);
+    ['https://dl.example/yc.apk', true],
+    ['HTTPS://dl.example/yc.apk', true],
+    ['http://dl.example/yc.apk', true],
+    [' http://localhost:8787/yc.apk ', true],
+    ['file:///sdcard/yc.apk', false],
+    ['content://downloads/yc.apk', false],
+    ['ftp://dl.example/yc.apk', false],
+    ['http://', false],
+    ['', false],
+    [null, false],
+  ])('%p → %p', (url, allowed) => {
+    expect(isAllowedPackageUrl(url)).toBe(allowed);
   });
 });
