@@ -300,7 +300,7 @@ export function staticProblems(modulesDir: string, compileCheck: string): string
   for (const module of modules) {
     const sources = module.main.map((path) => ({ path: relative(modulesDir, path), source: readFileSync(path, 'utf8') }));
     problems.push(...apiLevelProblems(sources.map((file) => ({ ...file, path: `modules/${file.path}` })), restricted, minSdk, versionCodes));
-    problems.push(...parameterTypeProblems(module.folder, sources, converters));
+    problems.push(...parameterTypeProblems(module.folder, sources.map((file) => ({ ...file, path: `modules/${file.path}` })), converters));
   }
   return problems;
 }
