@@ -8,4 +8,8 @@ export const analytics: Analytics = {
   start(androidKey, iosKey, channel, pushSecret) {
     recordPlatformCall('analytics', 'start', androidKey, iosKey, channel, pushSecret);
   },
+
+  disable() {
+    recordPlatformCall('analytics', 'disable');
+  },
 };
