@@ -9,7 +9,7 @@ export const analytics: Analytics = {
     recordPlatformCall('analytics', 'start', androidKey, iosKey, channel, pushSecret);
   },
 
-  disable() {
-    recordPlatformCall('analytics', 'disable');
-  },
+  // A browser has no start at launch to turn off (Android's is the native module's), and the
+  // recorded calls stay those of a start: a review-mode run records no analytics call at all.
+  disable() {},
 };
