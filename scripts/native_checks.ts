@@ -227,6 +227,7 @@ const REQUIRES_API = /@RequiresApi\(\s*(?:(?:api|value)\s*=\s*)?([\w.]+)\s*\)/g;
 /** Every stand-in declaration annotated @RequiresApi(N), with the class that declares it. */
 export function readRestrictedMembers(files: { path: string; source: string }[], versionCodes: Map<string, number>): RestrictedMember[] {
   const members: RestrictedMember[] = [];
+  const overloaded = new Set<RestrictedMember>();
   for (const { path, source } of files) {
     const text = blankCode(source);
     // Class bodies, to name a member's owner: the innermost class around it.
@@ -253,13 +254,14 @@ export function readRestrictedMembers(files: { path: string; source: string }[],
     }
     // A method is restricted by name only when every overload of that name is: the others are
     // told apart by their restricted parameter types (PackageInfoFlags), which are classes here.
-    for (const member of members.filter((candidate) => candidate.file === path && candidate.kind === 'method')) {
+    const fileMethods = members.filter((member) => member.file === path && member.kind === 'method');
+    for (const member of fileMethods) {
       const declared = [...text.matchAll(new RegExp(`(?:public|protected)[^;{}=()]*\\b${member.name}\\s*\\(`, 'g'))].length;
-      const restricted = members.filter((candidate) => candidate.file === path && candidate.kind === 'method' && candidate.name === member.name && candidate.owner === member.owner).length;
-      if (declared > restricted) member.kind = 'overload' as RestrictedMember['kind'];
+      const restrictedOverloads = fileMethods.filter((other) => other.name === member.name && other.owner === member.owner).length;
+      if (declared > restrictedOverloads) overloaded.add(member);
     }
   }
-  return members.filter((member) => (member.kind as string) !== 'overload');
+  return members.filter((member) => !overloaded.has(member));
 }
 
 interface Guard {

@@ -144,6 +144,11 @@ function run(args: string[], what: string, quiet: boolean): { ok: boolean; outpu
   return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
+let baseCache: { key: string; dir: string } | null = null;
+process.on('exit', () => {
+  if (baseCache) rmSync(baseCache.dir, { recursive: true, force: true });
+});
+
 interface ModuleBuild {
   folder: string;
   gradle: GradleDependencies;
@@ -217,6 +222,8 @@ interface CompileJob {
 function kotlincArgs(job: CompileJob, heap: string): string[] {
   return [
     `-Xmx${heap}`,
+    // A compile this short is over before the JIT's top tier pays off.
+    '-XX:TieredStopAtLevel=1',
     `-Dkotlin.home=${kotlinHome}`,
     '-cp',
     classpath('kotlin-preloader.jar'),
@@ -306,8 +313,8 @@ export function staticProblems(modulesDir: string, compileCheck: string): string
 }
 
 /**
- * Checks and compiles the modules under [modulesDir] (with their tests) and, when that succeeds
- * and [runTests] is on, runs the tests. Each module compiles on its own, after the local projects
+ * Checks and compiles the modules under [modulesDir] and, when [runTests] is on, compiles their
+ * tests and runs them once everything compiled. Each module compiles on its own, after the local projects
  * it depends on, with only what its build.gradle declares. `quiet` collects the compiler's output
  * instead of printing it. A `compile-check/` folder inside [modulesDir] replaces the app's own.
  */
@@ -338,7 +345,6 @@ export function compileModules(modulesDir: string, options: { runTests: boolean;
     const coroutines = classpath('kotlinx-coroutines-core-jvm.jar').split(delimiter);
 
     // expo-modules-core's parts and the test runner, against the Android framework alone.
-    const base = join(build, 'base');
     const baseSources = [
       ...EXPO_SOURCES.map((path) => join(expoCore, path)),
       builderPath,
@@ -354,13 +360,26 @@ export function compileModules(modulesDir: string, options: { runTests: boolean;
       const tests = modules.reduce((sum, module) => sum + module.test.length, 0);
       console.log(`native_compile: ${modules.length} modules, ${files} module files and ${tests} test files, with Kotlin ${kotlinVersion()}`);
     }
-    const [compiledBase] = compileAll(
-      [{ what: 'compile of expo-modules-core parts', sources: baseSources, classpath: coroutines, out: base, moduleName: 'compile-check' }],
-      build,
-      quiet,
-    );
-    outputs.push(compiledBase.output);
-    if (!compiledBase.ok) return { ok: false, output: outputs.join('') };
+    // The same sources compile to the same classes: a second call in this process (the tests'
+    // planted mistakes) reuses them.
+    const baseKey = baseSources.map((path) => `${basename(path)}\n${readFileSync(path, 'utf8')}`).join('\n');
+    let base = baseCache?.key === baseKey ? baseCache.dir : null;
+    if (base === null) {
+      const dir = mkdtempSync(join(tmpdir(), 'yingchuan-native-base-'));
+      const [compiledBase] = compileAll(
+        [{ what: 'compile of expo-modules-core parts', sources: baseSources, classpath: coroutines, out: dir, moduleName: 'compile-check' }],
+        build,
+        quiet,
+      );
+      outputs.push(compiledBase.output);
+      if (!compiledBase.ok) {
+        rmSync(dir, { recursive: true, force: true });
+        return { ok: false, output: outputs.join('') };
+      }
+      if (baseCache) rmSync(baseCache.dir, { recursive: true, force: true });
+      baseCache = { key: baseKey, dir };
+      base = dir;
+    }
 
     // expo-modules-core's Java interfaces (Package, the lifecycle listeners) are read, not compiled,
     // by kotlinc: every compile that needs them gets them as sources again.
@@ -403,8 +422,9 @@ export function compileModules(modulesDir: string, options: { runTests: boolean;
       waiting = waiting.filter((module) => !ready.includes(module));
     }
 
+    // Without a test run the tests are not compiled either (the planted mistakes are the modules').
     const testJobs: CompileJob[] = modules
-      .filter((module) => module.test.length > 0 && done.has(module.folder))
+      .filter((module) => options.runTests && module.test.length > 0 && done.has(module.folder))
       .map((module) => {
         const deps = moduleClasspath(module, byName, table, true);
         return {
