@@ -9,8 +9,15 @@
  *   copied signature by signature;
  * - modules/compile-check/stand-ins: Java declarations of the Android framework, androidx
  *   FileProvider, the WeChat open SDK and Umeng, written from their public API documentation.
- * A misspelt call, a wrong argument type or a lambda Expo cannot take fails the compile. Exits
- * non-zero on a compile error or a failing test.
+ * A misspelt call, a wrong argument type or a lambda Expo cannot take fails the compile; the
+ * stand-ins' androidx @Nullable/@NonNull make a wrong override or a missing null check fail too.
+ * Each module compiles on its own, after the local projects it depends on (`implementation
+ * project(':…')`), with only the stand-ins of the Maven artifacts its android/build.gradle declares
+ * (compile-check/stand-ins/dependencies.json maps them, with the versions they were written for).
+ * Before compiling, scripts/native_checks.ts refuses a version that moved on one side only, a call
+ * to a stand-in member newer than minSdk outside a version check (Lint's NewApi), and an
+ * AsyncFunction parameter type Expo cannot convert. Exits non-zero on any of these, a compile
+ * error or a failing test.
  *
  *   npx tsx scripts/native_compile.ts        # JAVA_PATH may name the java to use
  */
@@ -243,8 +250,10 @@ function kotlincArgs(job: CompileJob, heap: string): string[] {
     job.moduleName,
     '-opt-in=kotlin.contracts.ExperimentalContracts',
     '-Xsuppress-version-warnings',
-    // androidx.annotation's @Nullable/@NonNull are read strictly already (errors, as against the
-    // real android.jar and androidx jars); JSR-305 annotations would be too.
+    // androidx.annotation's @Nullable/@NonNull as errors, as a Gradle build reads them against
+    // the real android.jar and androidx jars (Kotlin's default for them; said here so it stays),
+    // and JSR-305 ones likewise.
+    '-Xnullability-annotations=@androidx.annotation:strict',
     '-Xjsr305=strict',
     ...(job.friends && job.friends.length > 0 ? [`-Xfriend-paths=${job.friends.join(',')}`] : []),
     '-classpath',

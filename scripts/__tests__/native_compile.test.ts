@@ -151,3 +151,28 @@ describe('the native check', () => {
     120_000,
   );
 });
+
+describe('a Gradle project dependency between local modules', () => {
+  withJava(
+    "puts that module's classes on the classpath only when build.gradle names the project",
+    () => {
+      const scratch = mkdtempSync(join(tmpdir(), 'yingchuan-kotlin-project-'));
+      try {
+        for (const folder of moduleFolders) cpSync(join(root, 'modules', folder), join(scratch, folder), { recursive: true });
+        const user = join(scratch, 'installed-apps', 'android', 'src', 'main', 'java', 'expo', 'modules', 'installedapps', 'UsesAnalytics.kt');
+        writeFileSync(user, 'package expo.modules.installedapps\n\nimport expo.modules.analytics.AnalyticsPackage\n\nclass UsesAnalytics { val linked = AnalyticsPackage() }\n');
+        const without = compileModules(scratch, { runTests: false, quiet: true });
+        expect(without.ok).toBe(false);
+        expect(without.output).toMatch(/UsesAnalytics\.kt:\d+:\d+: error: unresolved reference 'analytics'/);
+
+        plant(scratch, 'installed-apps/android/build.gradle', 'dependencies {', "dependencies {\n  implementation project(':analytics')");
+        const declared = compileModules(scratch, { runTests: false, quiet: true });
+        expect(declared.output).not.toMatch(/UsesAnalytics\.kt/);
+        expect(declared.output).not.toMatch(/modules\/installed-apps not compiled/);
+      } finally {
+        rmSync(scratch, { recursive: true, force: true });
+      }
+    },
+    120_000,
+  );
+});
