@@ -2,10 +2,15 @@
 /**
  * Android manifest entries the app needs beyond what its libraries add:
  * - permissions: installing the downloaded update, reading the phone state for the request
- *   headers, and saving pictures (photos on Android 13+, external storage up to Android 9);
+ *   headers, and saving pictures up to Android 9 (external storage). From Android 10 on a saved
+ *   picture needs no permission at all, and the album is only written to, so READ_MEDIA_IMAGES
+ *   is blocked in app.json with the other media permissions;
  * - package visibility for the apps it opens or checks (WeChat, Douyin, Kuaishou), plus the
  *   share plug-in's candidate apps listed at build time in ANDROID_QUERIED_PACKAGES (package names
- *   separated by commas): Android 11 and later report any other app as not installed;
+ *   separated by commas): Android 11 and later report any other app as not installed. A release
+ *   build (APP_ENV=production at prebuild) refuses an empty ANDROID_QUERIED_PACKAGES. The whole
+ *   list also goes into the meta-data expo.modules.installedapps.QUERIED_PACKAGES, so the
+ *   installed-apps module can log a question about a package it cannot see;
  * - WeChat's way back into the app: WeChat answers a share by starting
  *   `<applicationId>.wxapi.WXEntryActivity`, here an alias of the WeChat module's entry activity;
  * - Umeng's app key and channel for its pre-initialisation in Application.onCreate, as string
@@ -22,11 +27,11 @@ const { AndroidConfig, withAndroidManifest, withStringsXml } = require('@expo/co
 const PERMISSIONS = [
   'android.permission.REQUEST_INSTALL_PACKAGES',
   'android.permission.READ_PHONE_STATE',
-  'android.permission.READ_MEDIA_IMAGES',
 ];
 const LEGACY_STORAGE = { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: '28' };
 const QUERIED_PACKAGES = ['com.tencent.mm', 'com.ss.android.ugc.aweme', 'com.smile.gifmaker'];
 const PACKAGE_NAME = /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/;
+const QUERIED_META = 'expo.modules.installedapps.QUERIED_PACKAGES';
 const WECHAT_ENTRY_TARGET = 'expo.modules.wechatsdk.WechatEntryActivity';
 const WECHAT_ENTRY_ALIAS = '${applicationId}.wxapi.WXEntryActivity';
 const UMENG_META = [
@@ -43,14 +48,27 @@ function umengSettings(env = process.env) {
   };
 }
 
-/** The fixed packages and the build's extra ones; a malformed name stops the prebuild. */
-function queriedPackages() {
-  const extra = (process.env.ANDROID_QUERIED_PACKAGES ?? '')
+/** A release build is prebuilt with APP_ENV=production: the one setting that says so at prebuild time. */
+function isReleaseBuild(env = process.env) {
+  return env.APP_ENV === 'production';
+}
+
+/**
+ * The fixed packages and the build's extra ones; a malformed name stops the prebuild, and so does
+ * a release build without any extra one (the share plug-in's candidates would all read as absent).
+ */
+function queriedPackages(env = process.env) {
+  const extra = (env.ANDROID_QUERIED_PACKAGES ?? '')
     .split(',')
     .map((name) => name.trim())
     .filter((name) => name !== '');
   const wrong = extra.filter((name) => !PACKAGE_NAME.test(name));
   if (wrong.length > 0) throw new Error(`ANDROID_QUERIED_PACKAGES holds names that are not package names: ${wrong.join(', ')}`);
+  if (extra.length === 0 && isReleaseBuild(env)) {
+    throw new Error(
+      "ANDROID_QUERIED_PACKAGES is empty in a release build (APP_ENV=production): list the share plug-in's candidate apps (comma-separated package names); Android 11 and later hide every other app",
+    );
+  }
   return [...new Set([...QUERIED_PACKAGES, ...extra])];
 }
 
@@ -101,6 +119,11 @@ function addWechatEntry(application) {
   });
 }
 
+function addQueriedMetaData(application) {
+  application['meta-data'] = application['meta-data'] ?? [];
+  putNamed(application['meta-data'], QUERIED_META, { $: { 'android:name': QUERIED_META, 'android:value': queriedPackages().join(',') } });
+}
+
 function addUmengMetaData(application) {
   application['meta-data'] = application['meta-data'] ?? [];
   for (const { meta, string } of UMENG_META) {
@@ -133,10 +156,13 @@ function withAndroidConfig(config) {
     application.$['android:usesCleartextTraffic'] = process.env.APP_ENV === 'development' ? 'true' : 'false';
     addWechatEntry(application);
     addUmengMetaData(application);
+    addQueriedMetaData(application);
     return modConfig;
   });
 }
 
 module.exports = withAndroidConfig;
 module.exports.queriedPackages = queriedPackages;
+module.exports.isReleaseBuild = isReleaseBuild;
+module.exports.QUERIED_META = QUERIED_META;
 module.exports.umengSettings = umengSettings;

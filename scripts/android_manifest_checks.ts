@@ -5,9 +5,14 @@
  * scripts/check_prebuild.ts on the real prebuild and tested on small manifests.
  */
 
-/** Declared by libraries or the template, unused by the app, questioned by store reviews. */
-export const BLOCKED_PERMISSIONS = ['READ_MEDIA_AUDIO', 'READ_MEDIA_VIDEO', 'READ_MEDIA_VISUAL_USER_SELECTED', 'SYSTEM_ALERT_WINDOW'];
+/**
+ * Declared by libraries or the template, unused by the app, questioned by store reviews. The album
+ * is only written to (expo-media-library's write-only request), so photos are not read either.
+ */
+export const BLOCKED_PERMISSIONS = ['READ_MEDIA_IMAGES', 'READ_MEDIA_AUDIO', 'READ_MEDIA_VIDEO', 'READ_MEDIA_VISUAL_USER_SELECTED', 'SYSTEM_ALERT_WINDOW'];
 export const WECHAT_ENTRY_TARGET = 'expo.modules.wechatsdk.WechatEntryActivity';
+/** The meta-data that tells the installed-apps module which packages the manifest queries. */
+export const QUERIED_META = 'expo.modules.installedapps.QUERIED_PACKAGES';
 
 interface Tag {
   name: string;
@@ -39,7 +44,7 @@ export function manifestProblems(manifest: string, strings: string, expected: Ma
   const problems: string[] = [];
   const permissions = tags(manifest, 'uses-permission');
   const permission = (name: string) => permissions.find((tag) => tag.attrs['android:name'] === name && tag.attrs['tools:node'] !== 'remove');
-  for (const name of ['REQUEST_INSTALL_PACKAGES', 'READ_PHONE_STATE', 'READ_MEDIA_IMAGES']) {
+  for (const name of ['REQUEST_INSTALL_PACKAGES', 'READ_PHONE_STATE']) {
     if (!permission(`android.permission.${name}`)) problems.push(`permission ${name} is missing`);
   }
   // Removed from the merged manifest too, whichever library declares them.
@@ -57,6 +62,11 @@ export function manifestProblems(manifest: string, strings: string, expected: Ma
   const queried = new Set(tags(queries, 'package').map((tag) => tag.attrs['android:name']));
   for (const name of expected.queriedPackages) {
     if (!queried.has(name)) problems.push(`<queries> lacks the package ${name}`);
+  }
+  const declared = tags(manifest, 'meta-data').find((tag) => tag.attrs['android:name'] === QUERIED_META)?.attrs['android:value'];
+  if (declared === undefined) problems.push(`meta-data ${QUERIED_META} is missing (the installed-apps module reads the queried packages from it)`);
+  else if ([...new Set(declared.split(','))].sort().join(',') !== [...queried].sort().join(',')) {
+    problems.push(`meta-data ${QUERIED_META} is "${declared}", not the packages <queries> names`);
   }
 
   const cleartext = tags(manifest, 'application')[0]?.attrs['android:usesCleartextTraffic'];

@@ -1,13 +1,15 @@
 /**
  * Generates the Android project from app.json and its config plugins in a scratch copy of the
  * app, and checks that the manifest holds what the app needs: the permissions, the package
- * queries (with the build's ANDROID_QUERIED_PACKAGES), no clear-text HTTP outside development, the
- * media and overlay permissions the app does not use removed, WeChat's entry activity
+ * queries (with the build's ANDROID_QUERIED_PACKAGES) and the same list in the installed-apps
+ * module's meta-data, no clear-text HTTP outside development, the media permissions (photos
+ * included: the album is only written to) and the overlay permission removed, WeChat's entry activity
  * (`<applicationId>.wxapi.WXEntryActivity`) and Umeng's app key and channel for its start-up.
  * It also checks the local Expo modules under modules/: every class an expo-module.config.json
  * names has its Kotlin file, package, Name(...) and Gradle namespace, every class and resource a
  * module's manifest names exists, the share plug-in's FileProvider is declared safely, and
- * autolinking finds each module with its classes. Exits non-zero, naming what is missing.
+ * autolinking finds each module with its classes, as the Gradle project named after its folder
+ * (the name `implementation project(':…')` lines use, and scripts/native_compile.ts assumes). Exits non-zero, naming what is missing.
  *
  * A module's own AndroidManifest.xml joins the app's only when Gradle merges the manifests, which
  * needs the Android SDK; so the FileProvider is checked in the module's manifest, not the merged one.
@@ -96,6 +98,9 @@ function autolinkingProblems(scratch: string, modules: LocalModule[]): string[] 
     if (!project) {
       problems.push(`autolinking does not find modules/${module.folder}`);
       continue;
+    }
+    if (project.name !== module.folder) {
+      problems.push(`autolinking names the Gradle project of modules/${module.folder} ":${project.name}", not ":${module.folder}" as scripts/native_compile.ts assumes`);
     }
     const linked = new Set((project.modules ?? []).map((entry) => entry.classifier));
     for (const cls of module.classes) {

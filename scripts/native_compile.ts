@@ -9,8 +9,15 @@
  *   copied signature by signature;
  * - modules/compile-check/stand-ins: Java declarations of the Android framework, androidx
  *   FileProvider, the WeChat open SDK and Umeng, written from their public API documentation.
- * A misspelt call, a wrong argument type or a lambda Expo cannot take fails the compile. Exits
- * non-zero on a compile error or a failing test.
+ * A misspelt call, a wrong argument type or a lambda Expo cannot take fails the compile; the
+ * stand-ins' androidx @Nullable/@NonNull make a wrong override or a missing null check fail too.
+ * Each module compiles on its own, after the local projects it depends on (`implementation
+ * project(':…')`), with only the stand-ins of the Maven artifacts its android/build.gradle declares
+ * (compile-check/stand-ins/dependencies.json maps them, with the versions they were written for).
+ * Before compiling, scripts/native_checks.ts refuses a version that moved on one side only, a call
+ * to a stand-in member newer than minSdk outside a version check (Lint's NewApi), and an
+ * AsyncFunction parameter type Expo cannot convert. Exits non-zero on any of these, a compile
+ * error or a failing test.
  *
  *   npx tsx scripts/native_compile.ts        # JAVA_PATH may name the java to use
  */
@@ -19,10 +26,27 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { basename, delimiter, join, relative, resolve } from 'node:path';
 
+import {
+  apiLevelProblems,
+  buildOrder,
+  convertibleTypes,
+  dependencyProblems,
+  javaFilesUnder,
+  minSdkVersion,
+  parameterTypeProblems,
+  readGradleDependencies,
+  readRestrictedMembers,
+  readStandInTable,
+  readVersionCodes,
+  type GradleDependencies,
+  type GradleDependency,
+  type StandInTable,
+} from './native_checks';
+
 const root = resolve(__dirname, '..');
 const kotlinHome = join(root, 'node_modules', 'kotlin-compiler');
 const expoCore = join(root, 'node_modules', 'expo-modules-core', 'android', 'src', 'main', 'java', 'expo', 'modules');
-const compileCheck = join(root, 'modules', 'compile-check');
+const appCompileCheck = join(root, 'modules', 'compile-check');
 
 /** expo-modules-core's files that compile as they are (Java ones are read for their declarations). */
 export const EXPO_SOURCES = [
@@ -127,78 +151,320 @@ function run(args: string[], what: string, quiet: boolean): { ok: boolean; outpu
   return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
+let baseCache: { key: string; dir: string } | null = null;
+process.on('exit', () => {
+  if (baseCache) rmSync(baseCache.dir, { recursive: true, force: true });
+});
+
+interface ModuleBuild {
+  folder: string;
+  gradle: GradleDependencies;
+  main: string[];
+  test: string[];
+}
+
+/** The local modules under [modulesDir] (folders with an expo-module.config.json), as Gradle projects. */
+export function readModuleBuilds(modulesDir: string): ModuleBuild[] {
+  return readdirSync(modulesDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(join(modulesDir, entry.name, 'expo-module.config.json')))
+    .map((entry) => {
+      const android = join(modulesDir, entry.name, 'android');
+      const gradlePath = join(android, 'build.gradle');
+      return {
+        // Autolinking names a local module's Gradle project after its folder (check_prebuild.ts confirms it).
+        folder: entry.name,
+        gradle: readGradleDependencies(existsSync(gradlePath) ? readFileSync(gradlePath, 'utf8') : ''),
+        main: filesUnder(join(android, 'src', 'main', 'java'), ['.kt']),
+        test: filesUnder(join(android, 'src', 'test', 'java'), ['.kt']),
+      };
+    });
+}
+
+const MAIN_CONFIGURATIONS = new Set(['implementation', 'api', 'compileOnly']);
+const TEST_CONFIGURATIONS = new Set([...MAIN_CONFIGURATIONS, 'testImplementation', 'testCompileOnly']);
+
 /**
- * Compiles the modules under [modulesDir] (with their tests) and, when that succeeds and
- * [runTests] is on, runs the tests. `quiet` collects the compiler's output instead of printing it.
+ * What a module compiles against, as Gradle gives it: the stand-ins of the artifacts it declares
+ * (test configurations only for its tests), and each project it depends on with what that project
+ * exports through `api`. `implementation` dependencies of a dependency stay out, as in Gradle.
+ */
+function moduleClasspath(module: ModuleBuild, byName: Map<string, ModuleBuild>, table: StandInTable, tests: boolean): { folders: string[]; jars: string[]; projects: string[] } {
+  const configurations = tests ? TEST_CONFIGURATIONS : MAIN_CONFIGURATIONS;
+  const folders = new Set(table.always);
+  const jars = new Set<string>();
+  const projects = new Set<string>();
+  const addArtifacts = (dependencies: GradleDependency[]) => {
+    for (const dependency of dependencies) {
+      const entry = table.artifacts[dependency.coordinate];
+      entry?.folders.forEach((folder) => folders.add(folder));
+      entry?.jars?.forEach((jar) => jars.add(jar));
+    }
+  };
+  addArtifacts(module.gradle.artifacts.filter((dependency) => configurations.has(dependency.configuration)));
+  const exported = (project: ModuleBuild) => {
+    if (projects.has(project.folder)) return;
+    projects.add(project.folder);
+    addArtifacts(project.gradle.artifacts.filter((dependency) => dependency.configuration === 'api'));
+    for (const next of project.gradle.projects.filter((dependency) => dependency.configuration === 'api')) {
+      const found = byName.get(next.name);
+      if (found) exported(found);
+    }
+  };
+  for (const project of module.gradle.projects.filter((dependency) => configurations.has(dependency.configuration))) {
+    const found = byName.get(project.name);
+    if (found) exported(found);
+  }
+  return { folders: [...folders], jars: [...jars], projects: [...projects] };
+}
+
+interface CompileJob {
+  what: string;
+  sources: string[];
+  classpath: string[];
+  out: string;
+  moduleName: string;
+  friends?: string[];
+}
+
+function kotlincArgs(job: CompileJob, heap: string): string[] {
+  return [
+    `-Xmx${heap}`,
+    // A compile this short is over before the JIT's top tier pays off.
+    '-XX:TieredStopAtLevel=1',
+    `-Dkotlin.home=${kotlinHome}`,
+    '-cp',
+    classpath('kotlin-preloader.jar'),
+    'org.jetbrains.kotlin.preloading.Preloader',
+    '-cp',
+    classpath('kotlin-compiler.jar'),
+    'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
+    '-kotlin-home',
+    kotlinHome,
+    '-language-version',
+    LANGUAGE_VERSION,
+    '-api-version',
+    LANGUAGE_VERSION,
+    '-jvm-target',
+    '17',
+    '-module-name',
+    job.moduleName,
+    '-opt-in=kotlin.contracts.ExperimentalContracts',
+    '-Xsuppress-version-warnings',
+    // androidx.annotation's @Nullable/@NonNull as errors, as a Gradle build reads them against
+    // the real android.jar and androidx jars (Kotlin's default for them; said here so it stays),
+    // and JSR-305 ones likewise.
+    '-Xnullability-annotations=@androidx.annotation:strict',
+    '-Xjsr305=strict',
+    ...(job.friends && job.friends.length > 0 ? [`-Xfriend-paths=${job.friends.join(',')}`] : []),
+    '-classpath',
+    job.classpath.join(delimiter),
+    '-d',
+    job.out,
+    ...job.sources,
+  ];
+}
+
+/** A java argument file (JDK 9+ `java @file`): one quoted argument a line. */
+function argFile(args: string[]): string {
+  return args.map((arg) => `"${arg.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`).join('\n') + '\n';
+}
+
+/**
+ * Runs compile jobs side by side (each its own JVM: they do not depend on each other) and waits
+ * for all; a Gradle build compiles independent projects in parallel too.
+ */
+function compileAll(jobs: CompileJob[], scratch: string, quiet: boolean): { job: CompileJob; ok: boolean; output: string }[] {
+  if (jobs.length === 0) return [];
+  const heap = jobs.length > 1 ? '1g' : '1536m';
+  const started = Date.now();
+  const lines = jobs.map((job, index) => {
+    const base = join(scratch, `job-${Date.now()}-${index}`);
+    writeFileSync(`${base}.args`, argFile(kotlincArgs(job, heap)));
+    return { base, line: `("$JAVA" @'${base}.args' > '${base}.out' 2>&1; echo $? > '${base}.rc') &` };
+  });
+  const result = spawnSync('sh', ['-c', `${lines.map((entry) => entry.line).join('\n')}\nwait`], { cwd: root, encoding: 'utf8', env: { ...process.env, JAVA: java() } });
+  if (result.error) throw new Error(`the compiler could not be started (${result.error.message})`);
+  return jobs.map((job, index) => {
+    const { base } = lines[index];
+    const rc = existsSync(`${base}.rc`) ? readFileSync(`${base}.rc`, 'utf8').trim() : '';
+    const output = existsSync(`${base}.out`) ? readFileSync(`${base}.out`, 'utf8') : '';
+    if (rc === '127' || (rc !== '0' && /not found|No such file/.test(output) && output.length < 200)) {
+      throw new Error(`${job.what}: ${java()} could not be started (${output.trim()}); set JAVA_PATH or install a Java runtime`);
+    }
+    const ok = rc === '0';
+    if (!quiet) {
+      if (output.trim() !== '') process.stderr.write(output);
+      console.log(`native_compile: ${job.what} ${ok ? 'done' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    }
+    return { job, ok, output };
+  });
+}
+
+/** The checks made on the text before compiling: dependencies and versions, API levels, parameter types. */
+export function staticProblems(modulesDir: string, compileCheck: string): string[] {
+  const standIns = join(compileCheck, 'stand-ins');
+  const table = readStandInTable(standIns);
+  const modules = readModuleBuilds(modulesDir);
+  const versionCodes = readVersionCodes(readFileSync(join(standIns, 'android', 'os', 'Build.java'), 'utf8'));
+  const restricted = readRestrictedMembers(
+    javaFilesUnder(standIns).map((path) => ({ path, source: readFileSync(path, 'utf8') })),
+    versionCodes,
+  );
+  const converters = convertibleTypes(readFileSync(join(expoCore, 'kotlin', 'types', 'TypeConverterProvider.kt'), 'utf8'));
+  const minSdk = minSdkVersion(root);
+  const problems = dependencyProblems(modules, table, standIns);
+  for (const module of modules) {
+    const sources = module.main.map((path) => ({ path: relative(modulesDir, path), source: readFileSync(path, 'utf8') }));
+    problems.push(...apiLevelProblems(sources.map((file) => ({ ...file, path: `modules/${file.path}` })), restricted, minSdk, versionCodes));
+    problems.push(...parameterTypeProblems(module.folder, sources.map((file) => ({ ...file, path: `modules/${file.path}` })), converters));
+  }
+  return problems;
+}
+
+/**
+ * Checks and compiles the modules under [modulesDir] and, when [runTests] is on, compiles their
+ * tests and runs them once everything compiled. Each module compiles on its own, after the local projects
+ * it depends on, with only what its build.gradle declares. `quiet` collects the compiler's output
+ * instead of printing it. A `compile-check/` folder inside [modulesDir] replaces the app's own.
  */
 export function compileModules(modulesDir: string, options: { runTests: boolean; quiet?: boolean }): { ok: boolean; output: string } {
   if (!existsSync(join(kotlinHome, 'lib', 'kotlin-compiler.jar'))) throw new Error('node_modules/kotlin-compiler is missing: run npm ci');
   const quiet = options.quiet ?? false;
+  const compileCheck = existsSync(join(modulesDir, 'compile-check')) ? join(modulesDir, 'compile-check') : appCompileCheck;
+  const standIns = join(compileCheck, 'stand-ins');
+  const table = readStandInTable(standIns);
+  const outputs: string[] = [];
+  let ok = true;
+
+  const problems = staticProblems(modulesDir, compileCheck);
+  if (problems.length > 0) {
+    ok = false;
+    const text = `native checks FAILED:\n- ${problems.join('\n- ')}\n`;
+    outputs.push(text);
+    if (!quiet) console.error(text);
+  }
+
   const build = mkdtempSync(join(tmpdir(), 'yingchuan-native-'));
   try {
     const generated = join(build, 'generated');
     mkdirSync(generated);
     const builderPath = join(generated, 'ObjectDefinitionBuilder.kt');
     writeFileSync(builderPath, objectDefinitionBuilder(readFileSync(join(expoCore, 'kotlin', 'objects', 'ObjectDefinitionBuilder.kt'), 'utf8')));
+    const standInSources = (folders: string[]) => folders.flatMap((folder) => filesUnder(join(standIns, folder), ['.java']));
+    const coroutines = classpath('kotlinx-coroutines-core-jvm.jar').split(delimiter);
 
-    const moduleSources = moduleSourceDirs(modulesDir, 'main').flatMap((dir) => filesUnder(dir, ['.kt']));
-    const testSources = moduleSourceDirs(modulesDir, 'test').flatMap((dir) => filesUnder(dir, ['.kt']));
-    const sources = [
+    // expo-modules-core's parts and the test runner, against the Android framework alone.
+    const baseSources = [
       ...EXPO_SOURCES.map((path) => join(expoCore, path)),
       builderPath,
       ...filesUnder(join(compileCheck, 'expo'), ['.kt']),
-      ...filesUnder(join(compileCheck, 'stand-ins'), ['.java']),
       ...filesUnder(join(compileCheck, 'runner'), ['.kt']),
-      ...moduleSources,
-      ...testSources,
+      ...standInSources(table.always),
     ];
-    const missing = sources.filter((path) => !existsSync(path));
+    const missing = baseSources.filter((path) => !existsSync(path));
     if (missing.length > 0) throw new Error(`missing sources: ${missing.map((path) => relative(root, path)).join(', ')}`);
-    if (!quiet) console.log(`native_compile: ${moduleSources.length} module files and ${testSources.length} test files, with Kotlin ${kotlinVersion()}`);
+    const modules = buildOrder(readModuleBuilds(modulesDir));
+    if (!quiet) {
+      const files = modules.reduce((sum, module) => sum + module.main.length, 0);
+      const tests = modules.reduce((sum, module) => sum + module.test.length, 0);
+      console.log(`native_compile: ${modules.length} modules, ${files} module files and ${tests} test files, with Kotlin ${kotlinVersion()}`);
+    }
+    // The same sources compile to the same classes: a second call in this process (the tests'
+    // planted mistakes) reuses them.
+    const baseKey = baseSources.map((path) => `${basename(path)}\n${readFileSync(path, 'utf8')}`).join('\n');
+    let base = baseCache?.key === baseKey ? baseCache.dir : null;
+    if (base === null) {
+      const dir = mkdtempSync(join(tmpdir(), 'yingchuan-native-base-'));
+      const [compiledBase] = compileAll(
+        [{ what: 'compile of expo-modules-core parts', sources: baseSources, classpath: coroutines, out: dir, moduleName: 'compile-check' }],
+        build,
+        quiet,
+      );
+      outputs.push(compiledBase.output);
+      if (!compiledBase.ok) {
+        rmSync(dir, { recursive: true, force: true });
+        return { ok: false, output: outputs.join('') };
+      }
+      if (baseCache) rmSync(baseCache.dir, { recursive: true, force: true });
+      baseCache = { key: baseKey, dir };
+      base = dir;
+    }
 
-    const classes = join(build, 'classes');
-    const compiled = run(
-      [
-        '-Xmx1536m',
-        `-Dkotlin.home=${kotlinHome}`,
-        '-cp',
-        classpath('kotlin-preloader.jar'),
-        'org.jetbrains.kotlin.preloading.Preloader',
-        '-cp',
-        classpath('kotlin-compiler.jar'),
-        'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
-        '-kotlin-home',
-        kotlinHome,
-        '-language-version',
-        LANGUAGE_VERSION,
-        '-api-version',
-        LANGUAGE_VERSION,
-        '-jvm-target',
-        '17',
-        '-opt-in=kotlin.contracts.ExperimentalContracts',
-        '-Xsuppress-version-warnings',
-        '-classpath',
-        classpath('kotlinx-coroutines-core-jvm.jar', 'kotlin-test.jar'),
-        '-d',
-        classes,
-        ...sources,
-      ],
-      'compile',
-      quiet,
-    );
-    if (!compiled.ok || !options.runTests) return compiled;
+    // expo-modules-core's Java interfaces (Package, the lifecycle listeners) are read, not compiled,
+    // by kotlinc: every compile that needs them gets them as sources again.
+    const expoJava = EXPO_SOURCES.filter((path) => path.endsWith('.java')).map((path) => join(expoCore, path));
+    const byName = new Map(modules.map((module) => [module.folder, module]));
+    const classesOf = (folder: string) => join(build, 'modules', folder);
+    const testClassesOf = (folder: string) => join(build, 'tests', folder);
+    const jarsOf = (jars: string[]) => (jars.length > 0 ? classpath(...jars).split(delimiter) : []);
+    const done = new Set<string>();
+    const failed = new Set<string>();
+    // Waves, as Gradle orders projects: every module whose project dependencies are compiled.
+    let waiting = modules.filter((module) => module.main.length > 0);
+    while (waiting.length > 0) {
+      const blocked = waiting.filter((module) => moduleClasspath(module, byName, table, true).projects.some((project) => failed.has(project)));
+      for (const module of blocked) {
+        failed.add(module.folder);
+        outputs.push(`native_compile: modules/${module.folder} not compiled: a project it depends on failed\n`);
+      }
+      waiting = waiting.filter((module) => !blocked.includes(module));
+      const ready = waiting.filter((module) => moduleClasspath(module, byName, table, true).projects.every((project) => done.has(project)));
+      if (ready.length === 0) break;
+      const jobs: CompileJob[] = ready.map((module) => {
+        const deps = moduleClasspath(module, byName, table, false);
+        return {
+          what: `compile of modules/${module.folder}`,
+          sources: [...module.main, ...expoJava, ...standInSources(deps.folders)],
+          classpath: [base, ...deps.projects.map(classesOf), ...coroutines, ...jarsOf(deps.jars)],
+          out: classesOf(module.folder),
+          moduleName: module.folder,
+        };
+      });
+      for (const [index, result] of compileAll(jobs, build, quiet).entries()) {
+        outputs.push(result.output);
+        if (result.ok) done.add(ready[index].folder);
+        else {
+          ok = false;
+          failed.add(ready[index].folder);
+        }
+      }
+      waiting = waiting.filter((module) => !ready.includes(module));
+    }
 
-    const testClasses = testSources.map((path) => fileFacadeClass(path, readFileSync(path, 'utf8')));
-    return run(
+    // Without a test run the tests are not compiled either (the planted mistakes are the modules').
+    const testJobs: CompileJob[] = modules
+      .filter((module) => options.runTests && module.test.length > 0 && done.has(module.folder))
+      .map((module) => {
+        const deps = moduleClasspath(module, byName, table, true);
+        return {
+          what: `compile of modules/${module.folder}'s tests`,
+          sources: [...module.test, ...expoJava, ...standInSources(deps.folders)],
+          classpath: [base, classesOf(module.folder), ...deps.projects.map(classesOf), ...coroutines, ...jarsOf(deps.jars)],
+          out: testClassesOf(module.folder),
+          moduleName: module.folder,
+          friends: [classesOf(module.folder)],
+        };
+      });
+    for (const result of compileAll(testJobs, build, quiet)) {
+      outputs.push(result.output);
+      if (!result.ok) ok = false;
+    }
+    if (!ok || !options.runTests) return { ok, output: outputs.join('') };
+
+    const tested = modules.filter((module) => module.test.length > 0 && done.has(module.folder));
+    const testClasses = tested.flatMap((module) => module.test.map((path) => fileFacadeClass(path, readFileSync(path, 'utf8'))));
+    const ran = run(
       [
         '-cp',
-        [classes, classpath('kotlin-stdlib.jar', 'kotlin-test.jar', 'kotlinx-coroutines-core-jvm.jar')].join(delimiter),
+        [base, ...modules.map((module) => classesOf(module.folder)), ...tested.map((module) => testClassesOf(module.folder)), classpath('kotlin-stdlib.jar', 'kotlin-test.jar', 'kotlinx-coroutines-core-jvm.jar')].join(delimiter),
         'nativecheck.RunNativeTestsKt',
         ...testClasses,
       ],
       'JVM tests',
       quiet,
     );
+    outputs.push(ran.output);
+    return { ok: ran.ok, output: outputs.join('') };
   } finally {
     rmSync(build, { recursive: true, force: true });
   }

@@ -110,6 +110,35 @@ function readPackages(files: { path: string; source: string }[]): string[] {
  * keep each one.
  */
 function keepRuleProblems(folder: string, dir: string, gradle: string | null, files: { source: string }[]): string[] {
+  return [...forNameKeepProblems(folder, dir, gradle, files), ...sdkKeepProblems(folder, dir, gradle)];
+}
+
+/** The keep rules an SDK's documentation asks of the app that uses it, by Maven artifact. */
+export const SDK_KEEP_RULES: Record<string, string[]> = {
+  // Umeng's integration guide (statistics SDK): its classes, JSONObject constructors, enum members.
+  'com.umeng.umsdk:common': ['-keep class com.umeng.** {*;}', 'public <init> (org.json.JSONObject);', 'public static **[] values();'],
+};
+
+function consumerRules(dir: string, gradle: string | null): { file: string | undefined; rules: string } {
+  const file = gradle === null ? undefined : /consumerProguardFiles\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
+  const path = file === undefined ? null : join(dir, 'android', file);
+  return { file, rules: path !== null && existsSync(path) ? readFileSync(path, 'utf8') : '' };
+}
+
+function sdkKeepProblems(folder: string, dir: string, gradle: string | null): string[] {
+  if (gradle === null) return [];
+  const { file, rules } = consumerRules(dir, gradle);
+  const compact = (text: string) => text.replace(/\s+/g, '');
+  return Object.entries(SDK_KEEP_RULES)
+    .filter(([coordinate]) => gradle.includes(`${coordinate}:`))
+    .flatMap(([coordinate, required]) =>
+      required
+        .filter((rule) => !compact(rules).includes(compact(rule)))
+        .map((rule) => `${folder}: ${file === undefined ? 'android/build.gradle names no consumerProguardFiles' : `android/${file} lacks`} "${rule}", a keep rule ${coordinate}'s documentation asks for`),
+    );
+}
+
+function forNameKeepProblems(folder: string, dir: string, gradle: string | null, files: { source: string }[]): string[] {
   const all = files.map((file) => file.source).join('\n');
   const constants = new Map([...all.matchAll(/const val (\w+)\s*=\s*"([\w.$]+)"/g)].map((match) => [match[1], match[2]]));
   const lookedUp = [...all.matchAll(/Class\.forName\(\s*(?:"([\w.$]+)"|(\w+))\s*\)/g)].map((match) => match[1] ?? constants.get(match[2]) ?? `?${match[2]}`);

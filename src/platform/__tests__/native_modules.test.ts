@@ -47,6 +47,7 @@ async function exerciseAdapters(): Promise<void> {
   const { WechatSdkExtraParams } = require('@/wechat_sdk_extra/wechat_sdk_extra_params');
 
   analytics.start('a'.repeat(24), 'b'.repeat(24), 'dev', undefined);
+  analytics.disable();
   await installedApps.isInstalled('com.example.app');
   await wechatSdk.registerApp('wx1', 'https://example.com/app/');
   await wechatSdk.isInstalled();

@@ -6,9 +6,11 @@ import type { AlbumDevice, AlbumPermission } from './types';
 
 export type * from './types';
 
-// Writing a picture is all the app does with the album; on Android 13+ that asks for photos only.
+// Writing a picture is all the app does with the album. A write-only request asks for
+// WRITE_EXTERNAL_STORAGE up to Android 9 and for nothing from Android 10 on (a picture saved to the
+// MediaStore needs no permission), never for READ_MEDIA_IMAGES, which app.json blocks.
 const WRITE_ONLY = true;
-const GRANULAR: GranularPermission[] = ['photo'];
+const GRANULAR: GranularPermission[] = [];
 
 // Loaded on first use: its classes extend native ones, which exist only inside the app.
 const mediaLibrary = () => import('expo-media-library');

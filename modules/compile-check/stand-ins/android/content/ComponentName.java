@@ -1,6 +1,8 @@
 package android.content;
 
+import androidx.annotation.NonNull;
+
 /** Stand-in for android.content.ComponentName. */
 public final class ComponentName {
-  public ComponentName(String pkg, String cls) { throw new RuntimeException("Stub!"); }
+  public ComponentName(@NonNull String pkg, @NonNull String cls) { throw new RuntimeException("Stub!"); }
 }

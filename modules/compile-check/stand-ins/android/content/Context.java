@@ -1,5 +1,7 @@
 package android.content;
 
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 import android.content.pm.PackageManager;
 import android.content.res.Resources;
 import android.net.Uri;
@@ -14,8 +16,8 @@ public abstract class Context {
   public abstract PackageManager getPackageManager();
   public abstract Resources getResources();
   public abstract File getCacheDir();
-  public abstract SharedPreferences getSharedPreferences(String name, int mode);
+  public abstract SharedPreferences getSharedPreferences(@Nullable String name, int mode);
   public abstract void startActivity(Intent intent);
   public abstract void grantUriPermission(String toPackage, Uri uri, int modeFlags);
-  public final String getString(int resId) { throw new RuntimeException("Stub!"); }
+  public final @NonNull String getString(int resId) { throw new RuntimeException("Stub!"); }
 }

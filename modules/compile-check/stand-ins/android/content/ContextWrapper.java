@@ -1,5 +1,6 @@
 package android.content;
 
+import androidx.annotation.Nullable;
 import android.content.pm.PackageManager;
 import android.content.res.Resources;
 import android.net.Uri;
@@ -13,7 +14,7 @@ public class ContextWrapper extends Context {
   public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
   public Resources getResources() { throw new RuntimeException("Stub!"); }
   public File getCacheDir() { throw new RuntimeException("Stub!"); }
-  public SharedPreferences getSharedPreferences(String name, int mode) { throw new RuntimeException("Stub!"); }
+  public SharedPreferences getSharedPreferences(@Nullable String name, int mode) { throw new RuntimeException("Stub!"); }
   public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
   public void grantUriPermission(String toPackage, Uri uri, int modeFlags) { throw new RuntimeException("Stub!"); }
 }

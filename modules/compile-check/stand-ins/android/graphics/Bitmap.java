@@ -1,15 +1,16 @@
 package android.graphics;
 
+import androidx.annotation.NonNull;
 import java.io.OutputStream;
 
 /** Stand-in for android.graphics.Bitmap. */
 public final class Bitmap {
   public int getWidth() { throw new RuntimeException("Stub!"); }
   public int getHeight() { throw new RuntimeException("Stub!"); }
-  public boolean compress(CompressFormat format, int quality, OutputStream stream) { throw new RuntimeException("Stub!"); }
+  public boolean compress(@NonNull CompressFormat format, int quality, @NonNull OutputStream stream) { throw new RuntimeException("Stub!"); }
   public void recycle() { throw new RuntimeException("Stub!"); }
-  public static Bitmap createBitmap(int width, int height, Config config) { throw new RuntimeException("Stub!"); }
-  public static Bitmap createScaledBitmap(Bitmap src, int dstWidth, int dstHeight, boolean filter) { throw new RuntimeException("Stub!"); }
+  public static @NonNull Bitmap createBitmap(int width, int height, @NonNull Config config) { throw new RuntimeException("Stub!"); }
+  public static @NonNull Bitmap createScaledBitmap(@NonNull Bitmap src, int dstWidth, int dstHeight, boolean filter) { throw new RuntimeException("Stub!"); }
 
   public enum CompressFormat { JPEG, PNG, WEBP }
 

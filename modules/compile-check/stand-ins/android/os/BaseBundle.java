@@ -1,8 +1,10 @@
 package android.os;
 
+import androidx.annotation.Nullable;
+
 /** Stand-in for android.os.BaseBundle. */
 public class BaseBundle {
   @Deprecated
-  public Object get(String key) { throw new RuntimeException("Stub!"); }
-  public String getString(String key) { throw new RuntimeException("Stub!"); }
+  public @Nullable Object get(String key) { throw new RuntimeException("Stub!"); }
+  public @Nullable String getString(@Nullable String key) { throw new RuntimeException("Stub!"); }
 }

@@ -93,6 +93,9 @@ export class SplashController implements Controller, AgreementLinks {
     }
     if (!find(Session).isReviewed) {
       analytics.start(config.umengAndroidKey, config.umengIosKey, config.umengChannel, undefined);
+    } else {
+      // Later cold starts must not start analytics by themselves before this answer arrives.
+      analytics.disable();
     }
   }
 }

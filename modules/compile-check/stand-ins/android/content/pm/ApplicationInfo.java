@@ -1,8 +1,9 @@
 package android.content.pm;
 
+import androidx.annotation.Nullable;
 import android.os.Bundle;
 
 /** Stand-in for android.content.pm.ApplicationInfo (PackageItemInfo's metaData included). */
 public class ApplicationInfo {
-  public Bundle metaData;
+  public @Nullable Bundle metaData;
 }

@@ -23,7 +23,7 @@ jest.mock('@/core/navigation/navigator', () => ({
   ...jest.requireActual('@/core/navigation/navigator'),
   offAllNamed: jest.fn(),
 }));
-jest.mock('@/platform/analytics', () => ({ analytics: { start: jest.fn() } }));
+jest.mock('@/platform/analytics', () => ({ analytics: { start: jest.fn(), disable: jest.fn() } }));
 jest.mock('@/platform/app_exit', () => ({ appExit: { exit: jest.fn() } }));
 
 function splash(answer: () => Promise<boolean>) {
@@ -55,15 +55,17 @@ describe('start-up', () => {
     expect(common.isReviewed).toHaveBeenCalledTimes(1);
     expect(offAllNamed).toHaveBeenCalledWith('/home');
     expect(analytics.start).toHaveBeenCalledTimes(1);
+    expect(analytics.disable).not.toHaveBeenCalled();
   });
 
-  it('skips the dialog once agreed; in review mode analytics is never started', async () => {
+  it('skips the dialog once agreed; in review mode analytics is never started, nor at the next cold start', async () => {
     await StorageUtil.setData(StorageKeys.agreement, '1');
     const { controller, showAgreement } = splash(async () => true);
     await controller.preApplication();
     expect(showAgreement).not.toHaveBeenCalled();
     expect(find(Session).isReviewed).toBe(true);
     expect(analytics.start).not.toHaveBeenCalled();
+    expect(analytics.disable).toHaveBeenCalledTimes(1);
     expect(offAllNamed).toHaveBeenCalledWith('/home');
   });
 

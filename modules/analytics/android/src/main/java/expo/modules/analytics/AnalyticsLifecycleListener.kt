@@ -9,7 +9,11 @@ import expo.modules.core.interfaces.ApplicationLifecycleListener
 /**
  * Umeng's pre-initialisation on every cold start, in Application.onCreate, with the app key and
  * channel that the config plugin wrote into the manifest at build time (the same build settings
- * the JavaScript side passes to `init`). It collects nothing until the user has agreed.
+ * the JavaScript side passes to `init`); it collects nothing. Once the user has agreed and the
+ * last start was outside review mode (the flag `init` stores), the formal start follows at once,
+ * on this same main thread, as Umeng's compliance guide and its samples do: "后续的App冷启动…
+ * 在Application.onCreate函数中调用预初始化函数UMConfigure.preInit()。正式初始化函数UMConfigure.init
+ * 可以…在预初始化函数之后紧接着调用".
  */
 class AnalyticsLifecycleListener : ApplicationLifecycleListener {
   override fun onCreate(application: Application) {
@@ -17,8 +21,11 @@ class AnalyticsLifecycleListener : ApplicationLifecycleListener {
     try {
       val settings = UmengSettings.read(application) ?: return
       UMConfigure.preInit(application, settings.appKey, settings.channel)
-    } catch (error: Exception) {
-      Log.w(TAG, "Umeng's pre-initialisation failed", error)
+      if (AnalyticsStart.startsAtLaunch(application)) AnalyticsStart.start(application, settings.appKey, settings.channel)
+    } catch (error: Throwable) {
+      // Throwable, not Exception: a linkage error (an SDK class missing or changed) must not
+      // crash every start either.
+      Log.w(TAG, "Umeng's start failed", error)
     }
   }
 

@@ -1,15 +1,16 @@
 package expo.modules.analytics
 
-import com.umeng.commonsdk.UMConfigure
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
  * Starts Umeng statistics, as Umeng's compliance guide orders it: `preInit` on every cold start
- * (done by [AnalyticsLifecycleListener], before any JavaScript runs; it collects nothing), then,
- * once the user has agreed to the privacy terms, the grant and `init`. The app calls `init` after
- * consent and only outside review mode. This app uses no push, so there is no push secret.
+ * (in Application.onCreate, by [AnalyticsLifecycleListener]; it collects nothing), and the grant
+ * and `init` only once the user has agreed to the privacy terms. The app calls `init` after
+ * consent and outside review mode; from then on later cold starts start Umeng in
+ * Application.onCreate themselves, until `disable` (a start that finds review mode on, or consent
+ * withdrawn) clears the stored flag. This app uses no push, so there is no push secret.
  */
 class AnalyticsModule : Module() {
   override fun definition() = ModuleDefinition {
@@ -17,8 +18,13 @@ class AnalyticsModule : Module() {
 
     AsyncFunction("init") { appKey: String, channel: String ->
       val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
-      UMConfigure.submitPolicyGrantResult(context, true)
-      UMConfigure.init(context, appKey, channel, UMConfigure.DEVICE_TYPE_PHONE, null)
+      AnalyticsStart.remember(context, true)
+      AnalyticsStart.start(context, appKey, channel)
+    }
+
+    AsyncFunction("disable") {
+      val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
+      AnalyticsStart.remember(context, false)
     }
   }
 }
