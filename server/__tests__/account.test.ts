@@ -147,12 +147,20 @@ describe('accounts and withdrawals', () => {
       ['李\n四', 'lisi@example.com', '真实姓名含有不支持的字符'],
       ['李四', 'li\u202esi@example.com', '支付宝账号格式不正确'],
       ['李四', 'lisi@exa\u0007mple.com', '支付宝账号格式不正确'],
+      // Lone surrogates, high and low: no UTF-8 form, so they could not be stored as sent.
+      ['李\ud800四', 'lisi@example.com', '真实姓名含有不支持的字符'],
+      ['李四\udc00', 'lisi@example.com', '真实姓名含有不支持的字符'],
+      ['李四', 'a\ud800@b.cn', '支付宝账号格式不正确'],
+      ['李四', 'a\udfff@b.cn', '支付宝账号格式不正确'],
     ]) {
       await client.requestBindingCode();
       const refused = await client.post('/account/addPay', { payType: 1, payName, payAccount, verifierCode: '1234' });
       assert.deepEqual([refused.envelope.code, refused.envelope.message], [400, message], JSON.stringify(payName + payAccount));
     }
     assert.deepEqual((await client.get('/account/info')).envelope.data, { payName: '', payAccount: '', useAmount: 0 });
+    await client.requestBindingCode();
+    const paired = await client.post('/account/addPay', { payType: 1, payName: '李四😀', payAccount: 'lisi@example.com', verifierCode: '1234' });
+    assert.equal(paired.envelope.code, 200, 'a character outside the BMP is a surrogate pair, and welcome');
   });
 
   test('invitation codes stay unique past 900,000 accounts', async () => {

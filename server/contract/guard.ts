@@ -44,10 +44,18 @@ function isJsonType(value: string | undefined): boolean {
   return (value ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
-function parseBody(raw: Buffer): Body {
+/**
+ * Strict UTF-8: a body with bytes that are not UTF-8 is not JSON (a lenient decoder would replace
+ * them and the handler would see a text nobody sent). A byte-order mark is kept, so it stays as
+ * invalid as JSON as it was.
+ */
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+function parseBody(text: string | null): Body {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(raw.toString('utf8'));
+    if (text === null) throw new SyntaxError('not UTF-8');
+    parsed = JSON.parse(text);
   } catch {
     throw new ApiError(Codes.badParam, '请求体不是有效的JSON');
   }
@@ -83,8 +91,14 @@ export function checkRequest(ctx: AppContext, request: FastifyRequest, access: A
     const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     if (raw.length === 0) throw new ApiError(Codes.badParam, '请求体不能为空');
     if (!sameSignature(sign, signBody(raw, settings.signSecret))) throw new ApiError(Codes.badSignature, '签名校验失败');
-    rawBody = raw.toString('utf8');
-    body = parseBody(raw);
+    let text: string | null = null;
+    try {
+      text = UTF8.decode(raw);
+    } catch {
+      // parseBody refuses it as not JSON
+    }
+    rawBody = text ?? '';
+    body = parseBody(text);
     timestamp = body.timestamp;
   }
   if (Math.abs(settings.now() - timestampOf(timestamp)) > settings.timestampWindowMs) {

@@ -20,6 +20,17 @@ const PAY_ACCOUNT_MAX = 64;
  */
 const INVISIBLE_CHARACTER = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
+/** In a Unicode pattern a surrogate only matches when it is not half of a pair. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/**
+ * A text that can be stored and shown again: well-formed (no lone surrogate, which a JSON escape
+ * such as "\ud800" can carry and which has no UTF-8 form) and without invisible characters.
+ */
+function storableText(text: string): boolean {
+  return !LONE_SURROGATE.test(text) && !INVISIBLE_CHARACTER.test(text);
+}
+
 interface WithdrawalRow {
   id: number;
   user_id: number;
@@ -54,8 +65,8 @@ export function accountRoutes(): ApiRoute[] {
       if (name === '') throw new ApiError(Codes.badParam, '请输入真实姓名');
       if (charCount(name) > PAY_NAME_MAX) throw new ApiError(Codes.badParam, `真实姓名不能超过${PAY_NAME_MAX}个字`);
       if (charCount(account) > PAY_ACCOUNT_MAX) throw new ApiError(Codes.badParam, `支付宝账号不能超过${PAY_ACCOUNT_MAX}个字符`);
-      if (INVISIBLE_CHARACTER.test(name)) throw new ApiError(Codes.badParam, '真实姓名含有不支持的字符');
-      if (INVISIBLE_CHARACTER.test(account) || (!PHONE_PATTERN.test(account) && !EMAIL_PATTERN.test(account))) throw new ApiError(Codes.badParam, '支付宝账号格式不正确');
+      if (!storableText(name)) throw new ApiError(Codes.badParam, '真实姓名含有不支持的字符');
+      if (!storableText(account) || (!PHONE_PATTERN.test(account) && !EMAIL_PATTERN.test(account))) throw new ApiError(Codes.badParam, '支付宝账号格式不正确');
       // The binding code goes to the account's own number.
       return useSmsCode(ctx, { phone: user.phone, type: 2, code, client, now }, () => {
         ctx.db.prepare('UPDATE users SET pay_name = ?, pay_account = ? WHERE id = ?').run(name, account, user.id);
