@@ -1,13 +1,15 @@
 /**
  * The checks every /app request passes before its handler, in this order: the query's keys (no
  * repeats, no `__proto__`), a POST body declared as JSON, the signature (over the query, or over
- * the raw body exactly as received), the body's form, the timestamp's form and age, and for
- * endpoints about the user's own data the session token (which expires).
+ * the raw body exactly as received), the body's form and the timestamp's form and age. None of
+ * them reads the database; the session token is looked up in the handler's own transaction
+ * (`sessionOf`), so that a reset cannot slip in between the check and what the handler does.
  */
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { sessionUser } from '../domain/sessions';
 import type { UserRow } from '../domain/users';
+import type { DB } from '../db/database';
 import { ApiError, Codes } from './envelope';
 import type { Body, Query } from './params';
 import { sameSignature, signBody, signQuery } from './sign';
@@ -19,7 +21,10 @@ export interface CheckedRequest {
   body: Body;
   /** The body's text as received ("" on GET), for members whose digits matter (amounts). */
   rawBody: string;
-  user: UserRow | null;
+  /** The `token` header ("" without one). */
+  token: string;
+  /** The `sign` header, as received. */
+  sign: string;
 }
 
 function header(request: FastifyRequest, name: string): string {
@@ -73,7 +78,7 @@ function timestampOf(value: unknown): number {
   return Number(text);
 }
 
-export function checkRequest(ctx: AppContext, request: FastifyRequest, access: Access): CheckedRequest {
+export function checkRequest(ctx: AppContext, request: FastifyRequest): CheckedRequest {
   const { settings } = ctx;
   const sign = header(request, 'sign');
   if (sign === '') throw new ApiError(Codes.badSignature, '缺少签名');
@@ -105,10 +110,17 @@ export function checkRequest(ctx: AppContext, request: FastifyRequest, access: A
     throw new ApiError(Codes.badSignature, '请求已过期，请校准手机时间后重试');
   }
 
-  const token = header(request, 'token');
-  const user = sessionUser(ctx.db, token, settings.now(), settings.sessionTtlMs);
+  return { query, body, rawBody, token: header(request, 'token'), sign };
+}
+
+/**
+ * The signed-in user, read inside the handler's transaction; on an endpoint about the user's own
+ * data, no valid session (none sent, expired, or gone with a reset) is a 401.
+ */
+export function sessionOf(db: DB, token: string, access: Access, now: number, ttlMs: number): UserRow | null {
+  const user = sessionUser(db, token, now, ttlMs);
   if (access === 'session' && user === null) {
     throw new ApiError(Codes.needLogin, token === '' ? '请先登录' : '登录已失效，请重新登录');
   }
-  return { query, body, rawBody, user };
+  return user;
 }
