@@ -77,10 +77,14 @@ export function promotionRoutes(): ApiRoute[] {
         ctx.db
           .prepare('SELECT task_id, platform, share_path FROM links WHERE user_id = ? AND task_id = ? AND platform = ?')
           .get(user.id, task.id, platform) as LinkRow | undefined;
+      // Under the request's immediate transaction no other backend on the file can add the link
+      // between the look-up and the insert; should one have, the insert keeps its link and both
+      // answers name the same one.
       let link = find();
       if (!link) {
         ctx.db
-          .prepare('INSERT INTO links (user_id, task_id, platform, share_path, created_at) VALUES (?, ?, ?, ?, ?)')
+          .prepare(`INSERT INTO links (user_id, task_id, platform, share_path, created_at) VALUES (?, ?, ?, ?, ?)
+            ON CONFLICT (user_id, task_id, platform) DO NOTHING`)
           .run(user.id, task.id, platform, sharePathFor(platform, newLinkCode(), task.picture_channel3 === 1), now);
         link = find()!;
       }
