@@ -44,6 +44,12 @@ describe('generated pictures', () => {
       ['/static/img/poster/anything-new.png', 404],
       ['/static/img/h5/8.png', 404],
       ['/static/img/unknown/1.png', 404],
+      // Only the canonical spelling of an id exists; each other one would be painted anew.
+      ['/static/img/cover/01.png', 404],
+      ['/static/img/cover/000000001.png', 404],
+      ['/static/img/cover/preview-01.png', 404],
+      ['/static/img/avatar/02.png', 404],
+      ['/static/img/relay/0.png', 404],
     ];
     for (const [path, status] of cases) {
       const answer = await get(r.base, path);
