@@ -137,6 +137,30 @@ describe('accounts and withdrawals', () => {
     assert.equal((await withdraw('1e30')).envelope.message, '可提现余额不足');
   });
 
+  test('answers a signed withdrawal sent again unchanged with its first answer, and debits it once', async () => {
+    const client = new AppClient(r.base);
+    await client.login();
+    const state = async () => {
+      const balance = cents(((await client.get('/account/info')).envelope.data as { useAmount: number }).useAmount);
+      return { balance, records: (await allPages(client, '/account/withdrawalRecord')).length, bill: (await allPages(client, '/account/bill')).length };
+    };
+    const before = await state();
+    const signed = `{"type":1,"amount":2.5,"timestamp":${Date.now()}}`;
+    const first = await client.postText('/account/withdrawal', signed);
+    assert.equal(first.envelope.code, 200, first.text);
+    const repeats = [await client.postText('/account/withdrawal', signed), ...(await Promise.all(Array.from({ length: 5 }, () => client.postText('/account/withdrawal', signed))))];
+    for (const repeat of repeats) assert.equal(repeat.text, first.text);
+    assert.deepEqual(await state(), { balance: before.balance - 250, records: before.records + 1, bill: before.bill + 1 });
+
+    // A refusal is the answer too; a new request (another timestamp) is a new withdrawal.
+    const tooMuch = `{"type":1,"amount":100000000,"timestamp":${Date.now()}}`;
+    assert.equal((await client.postText('/account/withdrawal', tooMuch)).envelope.message, '可提现余额不足');
+    assert.equal((await client.postText('/account/withdrawal', tooMuch)).envelope.message, '可提现余额不足');
+    const next = await client.post('/account/withdrawal', { type: 1, amount: 2.5 }, { timestamp: Date.now() + 1 });
+    assert.equal(next.envelope.code, 200, next.text);
+    assert.equal((await state()).balance, before.balance - 500);
+  });
+
   test('refuses control and format characters in the holder name and the account', async () => {
     const client = new AppClient(r.base);
     await client.login('13533335555');
@@ -226,7 +250,9 @@ describe('the ledger and concurrent withdrawals', () => {
     const recordsBefore = (await allPages(r.client, '/account/withdrawalRecord')).length;
     const ledgerBefore = (await allPages(r.client, '/account/bill')).length;
 
-    const answers = await Promise.all(Array.from({ length: 50 }, () => r.client.post('/account/withdrawal', { type: 1, amount: 33.33 })));
+    // Fifty applications, not one sent fifty times: each has a timestamp (and so a signature) of its own.
+    const sentAt = Date.now();
+    const answers = await Promise.all(Array.from({ length: 50 }, (_, n) => r.client.post('/account/withdrawal', { type: 1, amount: 33.33 }, { timestamp: sentAt + n })));
     const accepted = answers.filter((a) => a.envelope.code === 200).length;
     for (const refused of answers.filter((a) => a.envelope.code !== 200)) assert.equal(refused.envelope.message, '可提现余额不足');
     assert.equal(accepted, Math.floor(before / 3333));

@@ -75,6 +75,19 @@ describe('two backends on one database file', () => {
     });
   });
 
+  test('answer a signed withdrawal once, whichever of them it is sent to and however often', async () => {
+    const main = db.prepare('SELECT id FROM users WHERE user_code = ?').get(MAIN_CODE) as { id: number };
+    const token = openSession(db, main.id, Date.now(), 30 * 24 * 60 * 60_000);
+    const on = backends.map((backend) => Object.assign(new AppClient(backend.base), { token }));
+    const balance = (): number => (db.prepare('SELECT balance_cents FROM users WHERE id = ?').get(main.id) as { balance_cents: number }).balance_cents;
+    const rows = (): number => (db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?').get(main.id) as { n: number }).n;
+    const [before, recordsBefore] = [balance(), rows()];
+    const signed = `{"type":1,"amount":3.21,"timestamp":${Date.now()}}`;
+    const answers = await Promise.all(Array.from({ length: 8 }, (_, n) => on[n % 2]!.postText('/account/withdrawal', signed)));
+    for (const answer of answers) assert.deepEqual([answer.envelope.code, answer.envelope.message], [200, '提现申请已提交，预计1-2小时内到账'], answer.text);
+    assert.deepEqual([balance(), rows()], [before - 321, recordsBefore + 1], 'one debit and one record');
+  });
+
   test('make one link per drama and channel when both are asked for it at once', async () => {
     const { user, on } = account();
     const dramas = (db.prepare("SELECT id FROM tasks WHERE up_platform LIKE '%1%' ORDER BY id LIMIT 40").all() as { id: number }[]).map((t) => t.id);

@@ -18,6 +18,7 @@ import { wrongTyped, type Fault } from '../faults';
 import { ApiError, Codes, envelopeText, failure, Reply, success, type Envelope } from './envelope';
 import { clientAddress } from '../http/client_address';
 import { hostAllowed } from '../http/hosts';
+import { answerOnce } from '../domain/answered';
 import { checkRequest, sessionOf, type Access } from './guard';
 import type { Body, Query } from './params';
 
@@ -46,6 +47,8 @@ export interface ApiRoute {
   access: Access;
   /** The handler writes: its transaction takes the write lock before the session is read. */
   writes: boolean;
+  /** Answered once per signed request (see PostOptions). */
+  once: boolean;
   /**
    * Runs inside the request's transaction, so it must not be async; work that may wait (painting)
    * is returned as `afterCommit(...)` and runs once the transaction is over.
@@ -58,20 +61,28 @@ export interface RouteOptions {
   writes?: boolean;
 }
 
+export interface PostOptions {
+  /**
+   * A money request: the same signed request (same body and timestamp, so the same signature) is
+   * answered once per user, and a repeat within the timestamp's window gets that first answer.
+   */
+  once?: boolean;
+}
+
 export function publicGet(path: string, handle: (r: ApiRequest) => unknown, options: RouteOptions = {}): ApiRoute {
-  return { method: 'GET', path, access: 'public', writes: options.writes ?? false, handle };
+  return { method: 'GET', path, access: 'public', writes: options.writes ?? false, once: false, handle };
 }
 
 export function publicPost(path: string, handle: (r: ApiRequest) => unknown): ApiRoute {
-  return { method: 'POST', path, access: 'public', writes: true, handle };
+  return { method: 'POST', path, access: 'public', writes: true, once: false, handle };
 }
 
 export function sessionGet(path: string, handle: (r: SessionRequest) => unknown, options: RouteOptions = {}): ApiRoute {
-  return { method: 'GET', path, access: 'session', writes: options.writes ?? false, handle: handle as (r: ApiRequest) => unknown };
+  return { method: 'GET', path, access: 'session', writes: options.writes ?? false, once: false, handle: handle as (r: ApiRequest) => unknown };
 }
 
-export function sessionPost(path: string, handle: (r: SessionRequest) => unknown): ApiRoute {
-  return { method: 'POST', path, access: 'session', writes: true, handle: handle as (r: ApiRequest) => unknown };
+export function sessionPost(path: string, handle: (r: SessionRequest) => unknown, options: PostOptions = {}): ApiRoute {
+  return { method: 'POST', path, access: 'session', writes: true, once: options.once ?? false, handle: handle as (r: ApiRequest) => unknown };
 }
 
 /** What a handler hands back to be finished after its transaction, outside the database. */
@@ -165,17 +176,38 @@ function sendSlowly(reply: FastifyReply, text: string, fault: Fault): void {
   timer = setTimeout(next, pause);
 }
 
+/** An answer already complete, refusals included (a request answered once keeps either). */
+class Answered {
+  constructor(readonly envelope: Envelope) {}
+}
+
+/** The envelope of what a handler returned, or of the refusal it raised. */
+function asEnvelope(handle: () => unknown): Envelope {
+  try {
+    const result = handle();
+    if (result instanceof AfterCommit) throw new Error('a request answered once cannot finish after its transaction');
+    return result instanceof Reply ? success(result.data, result.message) : success(result);
+  } catch (error) {
+    if (error instanceof ApiError) return failure(error.code, error.message);
+    throw error;
+  }
+}
+
 async function answer(ctx: AppContext, route: ApiRoute, request: FastifyRequest): Promise<Envelope> {
   try {
-    const { query, body, rawBody, token } = checkRequest(ctx, request);
+    const { query, body, rawBody, token, sign, timestamp } = checkRequest(ctx, request);
     const client = clientAddress(request);
     const now = ctx.settings.now();
     let result = inTransaction(ctx, route.writes, () => {
       const user = sessionOf(ctx.db, token, route.access, now, ctx.settings.sessionTtlMs);
-      return route.handle({ query, body, rawBody, user, ctx, now, client });
+      const handle = (): unknown => route.handle({ query, body, rawBody, user, ctx, now, client });
+      if (!route.once) return handle();
+      const signed = { path: route.path, userId: user?.id ?? 0, sign, requestTime: timestamp, now, windowMs: ctx.settings.timestampWindowMs };
+      return new Answered(answerOnce(ctx.db, signed, () => asEnvelope(handle)));
     });
+    if (result instanceof Answered) return result.envelope;
     if (result instanceof AfterCommit) result = await result.finish();
-    return result instanceof Reply ? success(result.data, result.message) : success(result);
+    return asEnvelope(() => result);
   } catch (error) {
     if (error instanceof ApiError) return failure(error.code, error.message);
     ctx.settings.log(`[app] ${route.method} ${route.path} failed: ${error instanceof Error ? error.stack : String(error)}`);

@@ -23,8 +23,10 @@ export interface CheckedRequest {
   rawBody: string;
   /** The `token` header ("" without one). */
   token: string;
-  /** The `sign` header, as received. */
+  /** The `sign` header, in lower case. */
   sign: string;
+  /** The request's timestamp, milliseconds. */
+  timestamp: number;
 }
 
 function header(request: FastifyRequest, name: string): string {
@@ -106,11 +108,11 @@ export function checkRequest(ctx: AppContext, request: FastifyRequest): CheckedR
     body = parseBody(text);
     timestamp = body.timestamp;
   }
-  if (Math.abs(settings.now() - timestampOf(timestamp)) > settings.timestampWindowMs) {
+  const sentAt = timestampOf(timestamp);
+  if (Math.abs(settings.now() - sentAt) > settings.timestampWindowMs) {
     throw new ApiError(Codes.badSignature, '请求已过期，请校准手机时间后重试');
   }
-
-  return { query, body, rawBody, token: header(request, 'token'), sign };
+  return { query, body, rawBody, token: header(request, 'token'), sign: sign.toLowerCase(), timestamp: sentAt };
 }
 
 /**

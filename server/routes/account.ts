@@ -98,7 +98,7 @@ export function accountRoutes(): ApiRoute[] {
         ctx.db.prepare("INSERT INTO ledger (user_id, message, amount_cents, created_at) VALUES (?, '提现申请', ?, ?)").run(user.id, -cents, now);
         return withMessage(null, '提现申请已提交，预计1-2小时内到账');
       })();
-    }),
+    }, { once: true }),
 
     sessionGet('/account/withdrawalRecord', ({ query, ctx, user }) => {
       const page = queryPage(query);
