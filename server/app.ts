@@ -50,6 +50,8 @@ export interface BackendServer {
 const JSON_TYPE = 'application/json; charset=utf-8';
 /** Threads that paint generated pictures (started on the first picture that is not cached). */
 const PAINTER_THREADS = 2;
+/** QR codes of links kept (some 5 KB each): a few accounts with hundreds of links each. */
+const QR_CODES_KEPT = 2048;
 
 /** Query texts; a key given twice becomes a list, which the contract checks refuse. */
 function parseQuery(text: string): Record<string, string | string[]> {
@@ -108,6 +110,7 @@ export function buildServer(options: ServerOptions = {}): BackendServer {
     faults: new FaultStore(options.faults),
     requests: new RequestLog(settings.requestLogSize),
     pictures: new PictureCache(),
+    qrCodes: new PictureCache(QR_CODES_KEPT),
     painter: new PicturePainter(PAINTER_THREADS, settings.picturesPerClient),
   };
 

@@ -104,11 +104,14 @@ describe('the painter', () => {
     }
   });
 
-  test('a client over its bound is asked to retry', async () => {
+  test('a client over its bound is asked to retry, but still gets the QR codes of its links', async () => {
     const r = await start({ settings: { picturesPerClient: 0 } });
     try {
       const answer = await get(r.base, '/static/img/cover/1.png');
       assert.deepEqual([answer.status, answer.headers['retry-after']], [503, '1']);
+      await r.client.login();
+      const links = (await r.client.get('/task/urlList', { taskInfoId: 20 })).envelope.data as { qrcodeUrl: string }[];
+      assert.ok(links.length > 0 && links.every((link) => Buffer.from(link.qrcodeUrl, 'base64').subarray(0, 4).equals(PNG)));
     } finally {
       await r.stop();
     }
