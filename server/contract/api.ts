@@ -57,7 +57,7 @@ export interface ApiRoute {
 }
 
 export interface RouteOptions {
-  /** For a GET that writes; every POST counts as writing. */
+  /** Whether the handler writes: a GET is taken as reading and a POST as writing unless told. */
   writes?: boolean;
 }
 
@@ -73,8 +73,8 @@ export function publicGet(path: string, handle: (r: ApiRequest) => unknown, opti
   return { method: 'GET', path, access: 'public', writes: options.writes ?? false, once: false, handle };
 }
 
-export function publicPost(path: string, handle: (r: ApiRequest) => unknown): ApiRoute {
-  return { method: 'POST', path, access: 'public', writes: true, once: false, handle };
+export function publicPost(path: string, handle: (r: ApiRequest) => unknown, options: RouteOptions = {}): ApiRoute {
+  return { method: 'POST', path, access: 'public', writes: options.writes ?? true, once: false, handle };
 }
 
 export function sessionGet(path: string, handle: (r: SessionRequest) => unknown, options: RouteOptions = {}): ApiRoute {
