@@ -12,6 +12,7 @@ import { openDatabase } from './db/database';
 import { FaultStore, type Fault } from './faults';
 import { rawBodyReader } from './http/body_reader';
 import { closeRefusedConnection } from './http/client_errors';
+import { limitConnections, limitSendTime } from './http/connections';
 import { registerCors, setCorsHeaders } from './http/cors';
 import { resolveWebFile, sendWebFile } from './http/web_dir';
 import { PicturePainter } from './images/painter';
@@ -50,6 +51,8 @@ export interface BackendServer {
 const JSON_TYPE = 'application/json; charset=utf-8';
 /** Threads that paint generated pictures (started on the first picture that is not cached). */
 const PAINTER_THREADS = 2;
+/** QR codes of links kept (some 5 KB each): a few accounts with hundreds of links each. */
+const QR_CODES_KEPT = 2048;
 
 /** Query texts; a key given twice becomes a list, which the contract checks refuse. */
 function parseQuery(text: string): Record<string, string | string[]> {
@@ -79,6 +82,7 @@ export function buildServer(options: ServerOptions = {}): BackendServer {
     // A client that stops half-way through its request is answered 408 and cut off instead of
     // holding the socket forever. Answers may still take as long as a fault makes them.
     requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
     http: {
       headersTimeout: settings.headersTimeoutMs,
       // Node checks the two time-outs above on this interval (30 s by default).
@@ -91,6 +95,7 @@ export function buildServer(options: ServerOptions = {}): BackendServer {
     // An address that cannot be decoded never reaches a route; under /app it still gets the envelope.
     frameworkErrors: (_error, request, reply) => badAddress(request, reply),
   });
+  limitConnections(app.server, settings.maxConnections);
   const badAddress = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
     const path = request.url.split('?')[0]!;
     if (path === '/app' || path.startsWith('/app/')) {
@@ -108,6 +113,7 @@ export function buildServer(options: ServerOptions = {}): BackendServer {
     faults: new FaultStore(options.faults),
     requests: new RequestLog(settings.requestLogSize),
     pictures: new PictureCache(),
+    qrCodes: new PictureCache(QR_CODES_KEPT),
     painter: new PicturePainter(PAINTER_THREADS, settings.picturesPerClient),
   };
 
@@ -140,7 +146,7 @@ export function buildServer(options: ServerOptions = {}): BackendServer {
     const served = /^\/(h5|static|__admin)(\/|$)/.test(path);
     if (settings.webDir && !served && (request.method === 'GET' || request.method === 'HEAD')) {
       const file = resolveWebFile(settings.webDir, path);
-      if (file) return sendWebFile(reply, file);
+      if (file) return sendWebFile(limitSendTime(reply, settings.sendTimeoutMs), file);
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });

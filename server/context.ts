@@ -14,5 +14,7 @@ export interface AppContext {
   faults: FaultStore;
   requests: RequestLog;
   pictures: PictureCache;
+  /** QR codes of links, kept apart from the pictures so that neither pushes the other out. */
+  qrCodes: PictureCache;
   painter: PicturePainter;
 }

@@ -14,6 +14,11 @@ export function yuan(cents: number): Real {
   return new Real(Math.round(cents) / 100);
 }
 
+/** A value already written as JSON text (a stored answer sent again), written out unchanged. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 function realText(value: number): string {
   if (!Number.isFinite(value)) return 'null';
   const plain = JSON.stringify(value);
@@ -23,6 +28,7 @@ function realText(value: number): string {
 export function toJsonText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof Real) return realText(value.value);
+  if (value instanceof JsonText) return value.text;
   switch (typeof value) {
     case 'string':
       return JSON.stringify(value);

@@ -31,6 +31,19 @@ export interface Settings {
   maxHeaderBytes: number;
   /** Largest request body kept; a larger one is read to its end and answered "请求体过大". */
   maxBodyBytes: number;
+  /**
+   * Open connections at most, well below the descriptor limit: beyond it a new connection is
+   * closed at once, and the idle keep-alive ones are closed to make room for the next.
+   */
+  maxConnections: number;
+  /** How long an idle keep-alive connection is kept open (Fastify's own default is 72 s). */
+  keepAliveTimeoutMs: number;
+  /**
+   * Longest a download (the update package, a picture, a file of the web app) may wait for the
+   * client to take its next bytes before the connection is closed: a client that never reads
+   * would otherwise hold the connection, and the stream behind it, forever.
+   */
+  sendTimeoutMs: number;
   /** How SMS codes are handed out and checked. */
   sms: SmsRules;
   /** How long a session lasts after its login. */
@@ -89,6 +102,9 @@ export function defaultSettings(): Settings {
     headersTimeoutMs: 10_000,
     maxHeaderBytes: 64 * 1024,
     maxBodyBytes: 1024 * 1024,
+    maxConnections: 1000,
+    keepAliveTimeoutMs: 10_000,
+    sendTimeoutMs: 30_000,
     sms: {
       codeTtlMs: 5 * 60_000,
       sendWindowMs: 10 * 60_000,

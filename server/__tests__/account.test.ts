@@ -137,6 +137,30 @@ describe('accounts and withdrawals', () => {
     assert.equal((await withdraw('1e30')).envelope.message, '可提现余额不足');
   });
 
+  test('answers a signed withdrawal sent again unchanged with its first answer, and debits it once', async () => {
+    const client = new AppClient(r.base);
+    await client.login();
+    const state = async () => {
+      const balance = cents(((await client.get('/account/info')).envelope.data as { useAmount: number }).useAmount);
+      return { balance, records: (await allPages(client, '/account/withdrawalRecord')).length, bill: (await allPages(client, '/account/bill')).length };
+    };
+    const before = await state();
+    const signed = `{"type":1,"amount":2.5,"timestamp":${Date.now()}}`;
+    const first = await client.postText('/account/withdrawal', signed);
+    assert.equal(first.envelope.code, 200, first.text);
+    const repeats = [await client.postText('/account/withdrawal', signed), ...(await Promise.all(Array.from({ length: 5 }, () => client.postText('/account/withdrawal', signed))))];
+    for (const repeat of repeats) assert.equal(repeat.text, first.text);
+    assert.deepEqual(await state(), { balance: before.balance - 250, records: before.records + 1, bill: before.bill + 1 });
+
+    // A refusal is the answer too; a new request (another timestamp) is a new withdrawal.
+    const tooMuch = `{"type":1,"amount":100000000,"timestamp":${Date.now()}}`;
+    assert.equal((await client.postText('/account/withdrawal', tooMuch)).envelope.message, '可提现余额不足');
+    assert.equal((await client.postText('/account/withdrawal', tooMuch)).envelope.message, '可提现余额不足');
+    const next = await client.post('/account/withdrawal', { type: 1, amount: 2.5 }, { timestamp: Date.now() + 1 });
+    assert.equal(next.envelope.code, 200, next.text);
+    assert.equal((await state()).balance, before.balance - 500);
+  });
+
   test('refuses control and format characters in the holder name and the account', async () => {
     const client = new AppClient(r.base);
     await client.login('13533335555');
@@ -147,12 +171,20 @@ describe('accounts and withdrawals', () => {
       ['李\n四', 'lisi@example.com', '真实姓名含有不支持的字符'],
       ['李四', 'li\u202esi@example.com', '支付宝账号格式不正确'],
       ['李四', 'lisi@exa\u0007mple.com', '支付宝账号格式不正确'],
+      // Lone surrogates, high and low: no UTF-8 form, so they could not be stored as sent.
+      ['李\ud800四', 'lisi@example.com', '真实姓名含有不支持的字符'],
+      ['李四\udc00', 'lisi@example.com', '真实姓名含有不支持的字符'],
+      ['李四', 'a\ud800@b.cn', '支付宝账号格式不正确'],
+      ['李四', 'a\udfff@b.cn', '支付宝账号格式不正确'],
     ]) {
       await client.requestBindingCode();
       const refused = await client.post('/account/addPay', { payType: 1, payName, payAccount, verifierCode: '1234' });
       assert.deepEqual([refused.envelope.code, refused.envelope.message], [400, message], JSON.stringify(payName + payAccount));
     }
     assert.deepEqual((await client.get('/account/info')).envelope.data, { payName: '', payAccount: '', useAmount: 0 });
+    await client.requestBindingCode();
+    const paired = await client.post('/account/addPay', { payType: 1, payName: '李四😀', payAccount: 'lisi@example.com', verifierCode: '1234' });
+    assert.equal(paired.envelope.code, 200, 'a character outside the BMP is a surrogate pair, and welcome');
   });
 
   test('invitation codes stay unique past 900,000 accounts', async () => {
@@ -218,7 +250,9 @@ describe('the ledger and concurrent withdrawals', () => {
     const recordsBefore = (await allPages(r.client, '/account/withdrawalRecord')).length;
     const ledgerBefore = (await allPages(r.client, '/account/bill')).length;
 
-    const answers = await Promise.all(Array.from({ length: 50 }, () => r.client.post('/account/withdrawal', { type: 1, amount: 33.33 })));
+    // Fifty applications, not one sent fifty times: each has a timestamp (and so a signature) of its own.
+    const sentAt = Date.now();
+    const answers = await Promise.all(Array.from({ length: 50 }, (_, n) => r.client.post('/account/withdrawal', { type: 1, amount: 33.33 }, { timestamp: sentAt + n })));
     const accepted = answers.filter((a) => a.envelope.code === 200).length;
     for (const refused of answers.filter((a) => a.envelope.code !== 200)) assert.equal(refused.envelope.message, '可提现余额不足');
     assert.equal(accepted, Math.floor(before / 3333));

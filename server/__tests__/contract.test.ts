@@ -1,4 +1,5 @@
 import { strict as assert } from 'node:assert';
+import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { appBodySign, KNOWN_PHONE, SECRET, start, type Running } from './helpers';
 
@@ -81,6 +82,20 @@ describe('request signatures and timestamps', () => {
     const broken = await fetch(`${r.base}/app/user/login`, { method: 'POST', headers: { 'content-type': 'application/json', sign: appBodySign(body) }, body });
     assert.equal(broken.status, 200);
     assert.equal(((await broken.json()) as { code: number }).code, 400);
+  });
+
+  test('refuses a body whose bytes are not UTF-8 as not JSON, though it is signed', async () => {
+    const json = (name: string) => Buffer.from(`{"payType":1,"payName":"${name}","payAccount":"a@b.cn","verifierCode":"1234","timestamp":${NOW}}`, 'latin1');
+    for (const [what, body] of [
+      ['a stray 0xff', json('\xff')],
+      ['an over-long slash', json('\xc0\xaf')],
+      ['an encoded surrogate', json('\xed\xa0\x80')],
+      ['a cut-off character', json('\xe5\xbc')],
+    ] as const) {
+      const sign = createHash('md5').update(body).update(SECRET, 'utf8').digest('hex');
+      const response = await fetch(`${r.base}/app/user/login`, { method: 'POST', headers: { 'content-type': 'application/json', sign }, body });
+      assert.deepEqual(await response.json(), { code: 400, message: '请求体不是有效的JSON', data: null }, what);
+    }
   });
 
   test('answers an address that cannot be decoded with the 404 envelope, CORS headers included', async () => {

@@ -1,8 +1,10 @@
+import Database from 'better-sqlite3';
 import { strict as assert } from 'node:assert';
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { admin, AppClient, spawnBackend, start, tempDir } from './helpers';
+import { resetDatabase } from '../db/database';
+import { admin, AppClient, KNOWN_PHONE, spawnBackend, start, tempDir, type Answer } from './helpers';
 
 describe('the database file', () => {
   test('keeps users, bindings, sessions and links across a restart, and is re-seeded on reset', async () => {
@@ -78,6 +80,51 @@ describe('npm run backend:reset while the backend runs', () => {
       assert.ok(answered > 50, `only ${answered} answers during the resets`);
       assert.deepEqual(broken, [], `${broken.length} of ${answered} requests failed`);
     } finally {
+      await stop();
+      dir.remove();
+    }
+  });
+});
+
+describe('a reset that lands while requests with a valid session are under way', () => {
+  test('answers each of them 401 "登录已失效，请重新登录" and writes nothing to the new data', async () => {
+    const dir = tempDir();
+    const dbPath = join(dir.path, 'dev.sqlite');
+    // The backend in a process of its own, so that it can wait for this test's hold on the file.
+    const { base, stop } = await spawnBackend(dbPath);
+    const other = new Database(dbPath);
+    try {
+      const videoId = ((await new AppClient(base).get('/mp/task/list')).envelope.data as { videoId: string }[])[0]!.videoId;
+      // The main account's id survives the reset (its session does not); a registered one is gone.
+      const cases: [string, string, (client: AppClient) => Promise<Answer>][] = [
+        ['a withdrawal of an account that is seeded again', KNOWN_PHONE, (c) => c.post('/account/withdrawal', { type: 1, amount: 12.34 })],
+        ['an Alipay binding', KNOWN_PHONE, (c) => c.post('/account/addPay', { payType: 1, payName: '张三', payAccount: 'zs@example.com', verifierCode: '1234' })],
+        ['a withdrawal of an account the reset removes', '13566660001', (c) => c.post('/account/withdrawal', { type: 1, amount: 1 })],
+        ['a share', '13566660002', (c) => c.get('/mp/share/add', { id: videoId })],
+        ['a promotion link', '13566660003', (c) => c.post('/task/promotion', { taskInfoId: 20, platform: '2' })],
+        ['an inviter binding', '13566660004', (c) => c.post('/user/bindParent', { userCode: '115838' })],
+      ];
+      for (const [name, phone, send] of cases) {
+        const client = new AppClient(base);
+        await client.login(phone);
+        if (name === 'an Alipay binding') await client.requestBindingCode();
+        // The reset is done and waits to be committed: the request's session is still valid
+        // when it arrives, and its write has to wait for the commit.
+        other.exec('BEGIN IMMEDIATE');
+        resetDatabase(other, Date.now());
+        const pending = send(client);
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        other.exec('COMMIT');
+        const answer = await pending;
+        assert.deepEqual([answer.envelope.code, answer.envelope.message], [401, '登录已失效，请重新登录'], `${name}: ${answer.text}`);
+      }
+      const counts = other
+        .prepare(`SELECT (SELECT COUNT(*) FROM relay_shares) AS shares, (SELECT COUNT(*) FROM users WHERE phone LIKE '1356666%') AS users,
+          (SELECT balance_cents FROM users WHERE phone = ?) AS balance, (SELECT pay_name FROM users WHERE phone = ?) AS payName`)
+        .get(KNOWN_PHONE, KNOWN_PHONE);
+      assert.deepEqual(counts, { shares: 0, users: 0, balance: 128850, payName: '张小川' }, 'the new data is as seeded');
+    } finally {
+      other.close();
       await stop();
       dir.remove();
     }

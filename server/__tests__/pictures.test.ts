@@ -44,6 +44,12 @@ describe('generated pictures', () => {
       ['/static/img/poster/anything-new.png', 404],
       ['/static/img/h5/8.png', 404],
       ['/static/img/unknown/1.png', 404],
+      // Only the canonical spelling of an id exists; each other one would be painted anew.
+      ['/static/img/cover/01.png', 404],
+      ['/static/img/cover/000000001.png', 404],
+      ['/static/img/cover/preview-01.png', 404],
+      ['/static/img/avatar/02.png', 404],
+      ['/static/img/relay/0.png', 404],
     ];
     for (const [path, status] of cases) {
       const answer = await get(r.base, path);
@@ -98,11 +104,14 @@ describe('the painter', () => {
     }
   });
 
-  test('a client over its bound is asked to retry', async () => {
+  test('a client over its bound is asked to retry, but still gets the QR codes of its links', async () => {
     const r = await start({ settings: { picturesPerClient: 0 } });
     try {
       const answer = await get(r.base, '/static/img/cover/1.png');
       assert.deepEqual([answer.status, answer.headers['retry-after']], [503, '1']);
+      await r.client.login();
+      const links = (await r.client.get('/task/urlList', { taskInfoId: 20 })).envelope.data as { qrcodeUrl: string }[];
+      assert.ok(links.length > 0 && links.every((link) => Buffer.from(link.qrcodeUrl, 'base64').subarray(0, 4).equals(PNG)));
     } finally {
       await r.stop();
     }

@@ -3,6 +3,12 @@
  * the backend's own names (DNS rebinding), meets its injected fault if one is set, passes the
  * contract checks, runs its handler and is answered with the envelope; whatever
  * goes wrong becomes an envelope with a non-200 code, never an HTTP error page.
+ *
+ * The session lookup and the handler run in one database transaction: an immediate one (the
+ * write lock taken first) for endpoints that write, a deferred one (one consistent snapshot) for
+ * the others. Another process on the same file (a second backend, `npm run backend:reset`) thus
+ * commits wholly before the session is read or wholly after the handler is done: a request never
+ * acts for a session that a reset has ended, nor on a user the reset removed.
  */
 import { STATUS_CODES } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -12,7 +18,8 @@ import { wrongTyped, type Fault } from '../faults';
 import { ApiError, Codes, envelopeText, failure, Reply, success, type Envelope } from './envelope';
 import { clientAddress } from '../http/client_address';
 import { hostAllowed } from '../http/hosts';
-import { checkRequest, type Access } from './guard';
+import { answerOnce } from '../domain/answered';
+import { checkRequest, sessionOf, type Access } from './guard';
 import type { Body, Query } from './params';
 
 export const API_PREFIX = '/app';
@@ -38,23 +45,74 @@ export interface ApiRoute {
   method: 'GET' | 'POST';
   path: string;
   access: Access;
+  /** The handler writes: its transaction takes the write lock before the session is read. */
+  writes: boolean;
+  /** Answered once per signed request (see PostOptions). */
+  once: boolean;
+  /**
+   * Runs inside the request's transaction, so it must not be async; work that may wait (painting)
+   * is returned as `afterCommit(...)` and runs once the transaction is over.
+   */
   handle: (request: ApiRequest) => unknown;
 }
 
-export function publicGet(path: string, handle: (r: ApiRequest) => unknown): ApiRoute {
-  return { method: 'GET', path, access: 'public', handle };
+export interface RouteOptions {
+  /** Whether the handler writes: a GET is taken as reading and a POST as writing unless told. */
+  writes?: boolean;
 }
 
-export function publicPost(path: string, handle: (r: ApiRequest) => unknown): ApiRoute {
-  return { method: 'POST', path, access: 'public', handle };
+export interface PostOptions {
+  /**
+   * A money request: the same signed request (same body and timestamp, so the same signature) is
+   * answered once per user, and a repeat within the timestamp's window gets that first answer.
+   */
+  once?: boolean;
 }
 
-export function sessionGet(path: string, handle: (r: SessionRequest) => unknown): ApiRoute {
-  return { method: 'GET', path, access: 'session', handle: handle as (r: ApiRequest) => unknown };
+export function publicGet(path: string, handle: (r: ApiRequest) => unknown, options: RouteOptions = {}): ApiRoute {
+  return { method: 'GET', path, access: 'public', writes: options.writes ?? false, once: false, handle };
 }
 
-export function sessionPost(path: string, handle: (r: SessionRequest) => unknown): ApiRoute {
-  return { method: 'POST', path, access: 'session', handle: handle as (r: ApiRequest) => unknown };
+export function publicPost(path: string, handle: (r: ApiRequest) => unknown, options: RouteOptions = {}): ApiRoute {
+  return { method: 'POST', path, access: 'public', writes: options.writes ?? true, once: false, handle };
+}
+
+export function sessionGet(path: string, handle: (r: SessionRequest) => unknown, options: RouteOptions = {}): ApiRoute {
+  return { method: 'GET', path, access: 'session', writes: options.writes ?? false, once: false, handle: handle as (r: ApiRequest) => unknown };
+}
+
+export function sessionPost(path: string, handle: (r: SessionRequest) => unknown, options: PostOptions = {}): ApiRoute {
+  return { method: 'POST', path, access: 'session', writes: true, once: options.once ?? false, handle: handle as (r: ApiRequest) => unknown };
+}
+
+/** What a handler hands back to be finished after its transaction, outside the database. */
+export class AfterCommit {
+  constructor(readonly finish: () => Promise<unknown>) {}
+}
+
+export function afterCommit(finish: () => Promise<unknown>): AfterCommit {
+  return new AfterCommit(finish);
+}
+
+/**
+ * Runs `work` in one transaction. A refusal (ApiError) still commits what was written before it,
+ * as a handler's writes did before they shared a transaction (counted wrong SMS codes must stay
+ * counted); anything unexpected rolls the whole request back.
+ */
+function inTransaction<T>(ctx: AppContext, writes: boolean, work: () => T): T {
+  const run = ctx.db.transaction((): { done: T } | { refused: ApiError } => {
+    try {
+      const done = work();
+      if (done instanceof Promise) throw new Error('a handler runs inside a transaction: return afterCommit(...) instead of a promise');
+      return { done };
+    } catch (error) {
+      if (error instanceof ApiError) return { refused: error };
+      throw error;
+    }
+  });
+  const outcome = writes ? run.immediate() : run.deferred();
+  if ('refused' in outcome) throw outcome.refused;
+  return outcome.done;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -118,12 +176,38 @@ function sendSlowly(reply: FastifyReply, text: string, fault: Fault): void {
   timer = setTimeout(next, pause);
 }
 
+/** An answer already complete, refusals included (a request answered once keeps either). */
+class Answered {
+  constructor(readonly envelope: Envelope) {}
+}
+
+/** The envelope of what a handler returned, or of the refusal it raised. */
+function asEnvelope(handle: () => unknown): Envelope {
+  try {
+    const result = handle();
+    if (result instanceof AfterCommit) throw new Error('a request answered once cannot finish after its transaction');
+    return result instanceof Reply ? success(result.data, result.message) : success(result);
+  } catch (error) {
+    if (error instanceof ApiError) return failure(error.code, error.message);
+    throw error;
+  }
+}
+
 async function answer(ctx: AppContext, route: ApiRoute, request: FastifyRequest): Promise<Envelope> {
   try {
-    const checked = checkRequest(ctx, request, route.access);
+    const { query, body, rawBody, token, sign, timestamp } = checkRequest(ctx, request);
     const client = clientAddress(request);
-    const result = await route.handle({ ...checked, ctx, now: ctx.settings.now(), client });
-    return result instanceof Reply ? success(result.data, result.message) : success(result);
+    const now = ctx.settings.now();
+    let result = inTransaction(ctx, route.writes, () => {
+      const user = sessionOf(ctx.db, token, route.access, now, ctx.settings.sessionTtlMs);
+      const handle = (): unknown => route.handle({ query, body, rawBody, user, ctx, now, client });
+      if (!route.once) return handle();
+      const signed = { path: route.path, userId: user?.id ?? 0, sign, requestTime: timestamp, now, windowMs: ctx.settings.timestampWindowMs };
+      return new Answered(answerOnce(ctx.db, signed, () => asEnvelope(handle)));
+    });
+    if (result instanceof Answered) return result.envelope;
+    if (result instanceof AfterCommit) result = await result.finish();
+    return asEnvelope(() => result);
   } catch (error) {
     if (error instanceof ApiError) return failure(error.code, error.message);
     ctx.settings.log(`[app] ${route.method} ${route.path} failed: ${error instanceof Error ? error.stack : String(error)}`);

@@ -1,13 +1,15 @@
 /**
  * The checks every /app request passes before its handler, in this order: the query's keys (no
  * repeats, no `__proto__`), a POST body declared as JSON, the signature (over the query, or over
- * the raw body exactly as received), the body's form, the timestamp's form and age, and for
- * endpoints about the user's own data the session token (which expires).
+ * the raw body exactly as received), the body's form and the timestamp's form and age. None of
+ * them reads the database; the session token is looked up in the handler's own transaction
+ * (`sessionOf`), so that a reset cannot slip in between the check and what the handler does.
  */
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { sessionUser } from '../domain/sessions';
 import type { UserRow } from '../domain/users';
+import type { DB } from '../db/database';
 import { ApiError, Codes } from './envelope';
 import type { Body, Query } from './params';
 import { sameSignature, signBody, signQuery } from './sign';
@@ -19,7 +21,12 @@ export interface CheckedRequest {
   body: Body;
   /** The body's text as received ("" on GET), for members whose digits matter (amounts). */
   rawBody: string;
-  user: UserRow | null;
+  /** The `token` header ("" without one). */
+  token: string;
+  /** The `sign` header, in lower case. */
+  sign: string;
+  /** The request's timestamp, milliseconds. */
+  timestamp: number;
 }
 
 function header(request: FastifyRequest, name: string): string {
@@ -44,10 +51,18 @@ function isJsonType(value: string | undefined): boolean {
   return (value ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
-function parseBody(raw: Buffer): Body {
+/**
+ * Strict UTF-8: a body with bytes that are not UTF-8 is not JSON (a lenient decoder would replace
+ * them and the handler would see a text nobody sent). A byte-order mark is kept, so it stays as
+ * invalid as JSON as it was.
+ */
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+function parseBody(text: string | null): Body {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(raw.toString('utf8'));
+    if (text === null) throw new SyntaxError('not UTF-8');
+    parsed = JSON.parse(text);
   } catch {
     throw new ApiError(Codes.badParam, '请求体不是有效的JSON');
   }
@@ -65,7 +80,7 @@ function timestampOf(value: unknown): number {
   return Number(text);
 }
 
-export function checkRequest(ctx: AppContext, request: FastifyRequest, access: Access): CheckedRequest {
+export function checkRequest(ctx: AppContext, request: FastifyRequest): CheckedRequest {
   const { settings } = ctx;
   const sign = header(request, 'sign');
   if (sign === '') throw new ApiError(Codes.badSignature, '缺少签名');
@@ -83,18 +98,31 @@ export function checkRequest(ctx: AppContext, request: FastifyRequest, access: A
     const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     if (raw.length === 0) throw new ApiError(Codes.badParam, '请求体不能为空');
     if (!sameSignature(sign, signBody(raw, settings.signSecret))) throw new ApiError(Codes.badSignature, '签名校验失败');
-    rawBody = raw.toString('utf8');
-    body = parseBody(raw);
+    let text: string | null = null;
+    try {
+      text = UTF8.decode(raw);
+    } catch {
+      // parseBody refuses it as not JSON
+    }
+    rawBody = text ?? '';
+    body = parseBody(text);
     timestamp = body.timestamp;
   }
-  if (Math.abs(settings.now() - timestampOf(timestamp)) > settings.timestampWindowMs) {
+  const sentAt = timestampOf(timestamp);
+  if (Math.abs(settings.now() - sentAt) > settings.timestampWindowMs) {
     throw new ApiError(Codes.badSignature, '请求已过期，请校准手机时间后重试');
   }
+  return { query, body, rawBody, token: header(request, 'token'), sign: sign.toLowerCase(), timestamp: sentAt };
+}
 
-  const token = header(request, 'token');
-  const user = sessionUser(ctx.db, token, settings.now(), settings.sessionTtlMs);
+/**
+ * The signed-in user, read inside the handler's transaction; on an endpoint about the user's own
+ * data, no valid session (none sent, expired, or gone with a reset) is a 401.
+ */
+export function sessionOf(db: DB, token: string, access: Access, now: number, ttlMs: number): UserRow | null {
+  const user = sessionUser(db, token, now, ttlMs);
   if (access === 'session' && user === null) {
     throw new ApiError(Codes.needLogin, token === '' ? '请先登录' : '登录已失效，请重新登录');
   }
-  return { query, body, rawBody, user };
+  return user;
 }

@@ -3,7 +3,7 @@
  * the Unix epoch; local addresses are kept as paths and get the public origin when written out.
  */
 /** Raised when the tables or the seeded data change: an older database file is then seeded anew. */
-export const SCHEMA_VERSION = '4';
+export const SCHEMA_VERSION = '5';
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (
@@ -199,6 +199,22 @@ CREATE TABLE relay_videos (
   reward_as_text INTEGER NOT NULL DEFAULT 0,
   sort_order INTEGER NOT NULL
 );
+
+-- money requests already answered, by user and signature: the same signed request (same body,
+-- hence the same timestamp) is answered once, and a repeat gets the answer kept here; rows go once
+-- their timestamp is out of the window in which a repeat would be accepted
+CREATE TABLE answered_requests (
+  path TEXT NOT NULL,
+  user_id INTEGER NOT NULL,
+  sign TEXT NOT NULL,
+  request_time INTEGER NOT NULL,
+  code INTEGER NOT NULL,
+  message TEXT NOT NULL,
+  -- the data member as it was written
+  data_json TEXT NOT NULL,
+  PRIMARY KEY (path, user_id, sign)
+);
+CREATE INDEX answered_requests_time ON answered_requests(request_time);
 
 CREATE TABLE relay_shares (
   id INTEGER PRIMARY KEY,

@@ -8,10 +8,16 @@ import type { DB } from '../db/database';
 
 const exists = (db: DB, sql: string, ...params: unknown[]): boolean => db.prepare(sql).get(...params) !== undefined;
 
+/**
+ * An id as the addresses write it: decimal, without leading zeros. "01" or "000000001" would name
+ * the same row, and each spelling would be painted and kept as a picture of its own.
+ */
+const CANONICAL_ID = /^[1-9]\d{0,8}$/;
+
 const byId =
   (sql: string) =>
   (db: DB, name: string): boolean =>
-    /^\d{1,9}$/.test(name) && exists(db, sql, Number(name));
+    CANONICAL_ID.test(name) && exists(db, sql, Number(name));
 
 /** A picture whose address is kept as a whole path (banners, share pictures of links). */
 const byPath =
@@ -21,8 +27,8 @@ const byPath =
 
 const RULES: Record<string, (db: DB, name: string) => boolean> = {
   cover: (db, name) => {
-    const preview = /^preview-(\d{1,9})$/.exec(name);
-    if (preview) return exists(db, 'SELECT 1 FROM previews WHERE id = ?', Number(preview[1]));
+    const preview = /^preview-(\d+)$/.exec(name);
+    if (preview) return CANONICAL_ID.test(preview[1]!) && exists(db, 'SELECT 1 FROM previews WHERE id = ?', Number(preview[1]));
     return byId('SELECT 1 FROM tasks WHERE id = ? AND has_cover = 1')(db, name);
   },
   icon: byId('SELECT 1 FROM tasks WHERE id = ?'),

@@ -45,11 +45,23 @@ export class PicturePainter {
 
   /** The PNG of `kind`/`name`, or null when this client already has too many pictures waiting. */
   paint(kind: string, name: string, client: string): Promise<Buffer> | null {
+    return this.enqueue(kind, name, client, true);
+  }
+
+  /**
+   * The PNG of `kind`/`name` however many this client has waiting: for pictures inside an answer
+   * (QR codes of links), which has no "retry" to give. It still takes its turn with the others.
+   */
+  paintForAnswer(kind: string, name: string, client: string): Promise<Buffer> {
+    return this.enqueue(kind, name, client, false)!;
+  }
+
+  private enqueue(kind: string, name: string, client: string, bounded: boolean): Promise<Buffer> | null {
     const key = `${kind}/${name}`;
     const shared = this.inFlight.get(key);
     if (shared) return shared;
     const count = this.perClientCount.get(client) ?? 0;
-    if (count >= this.perClient) return null;
+    if (bounded && count >= this.perClient) return null;
     this.perClientCount.set(client, count + 1);
     const job: PaintJob = { id: this.nextId++, kind, name };
     const promise = new Promise<Buffer>((resolve, reject) => this.pending.set(job.id, { resolve, reject }));

@@ -107,6 +107,9 @@ export function paintPicture(kind: string, name: string): Buffer {
   return canvas.png();
 }
 
+/** The painter's kind for QR codes; no picture address can name it (it has no size above). */
+export const QR_KIND = 'qr';
+
 /** A QR code of `text` as a PNG: 8 pixels per module and a quiet zone of 4 modules. */
 export function paintQrCode(text: string, moduleSize = 8): Buffer {
   const matrix = qrMatrix(text);

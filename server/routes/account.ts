@@ -4,7 +4,6 @@ import { ApiError, Codes, withMessage } from '../contract/envelope';
 import { bodyInt, bodyNumber, bodyText, queryPage } from '../contract/params';
 import { centsOfText } from '../domain/amounts';
 import { rawMember } from '../contract/raw_json';
-import { findUserById } from '../domain/users';
 import { yuan } from '../json_text';
 import { dateTimeText } from '../time';
 import { useSmsCode } from '../domain/sms_codes';
@@ -19,6 +18,17 @@ const PAY_ACCOUNT_MAX = 64;
  * widths): no name or account holds them, and shown again they cut or reverse the text around them.
  */
 const INVISIBLE_CHARACTER = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/** In a Unicode pattern a surrogate only matches when it is not half of a pair. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/**
+ * A text that can be stored and shown again: well-formed (no lone surrogate, which a JSON escape
+ * such as "\ud800" can carry and which has no UTF-8 form) and without invisible characters.
+ */
+function storableText(text: string): boolean {
+  return !LONE_SURROGATE.test(text) && !INVISIBLE_CHARACTER.test(text);
+}
 
 interface WithdrawalRow {
   id: number;
@@ -54,8 +64,8 @@ export function accountRoutes(): ApiRoute[] {
       if (name === '') throw new ApiError(Codes.badParam, '请输入真实姓名');
       if (charCount(name) > PAY_NAME_MAX) throw new ApiError(Codes.badParam, `真实姓名不能超过${PAY_NAME_MAX}个字`);
       if (charCount(account) > PAY_ACCOUNT_MAX) throw new ApiError(Codes.badParam, `支付宝账号不能超过${PAY_ACCOUNT_MAX}个字符`);
-      if (INVISIBLE_CHARACTER.test(name)) throw new ApiError(Codes.badParam, '真实姓名含有不支持的字符');
-      if (INVISIBLE_CHARACTER.test(account) || (!PHONE_PATTERN.test(account) && !EMAIL_PATTERN.test(account))) throw new ApiError(Codes.badParam, '支付宝账号格式不正确');
+      if (!storableText(name)) throw new ApiError(Codes.badParam, '真实姓名含有不支持的字符');
+      if (!storableText(account) || (!PHONE_PATTERN.test(account) && !EMAIL_PATTERN.test(account))) throw new ApiError(Codes.badParam, '支付宝账号格式不正确');
       // The binding code goes to the account's own number.
       return useSmsCode(ctx, { phone: user.phone, type: 2, code, client, now }, () => {
         ctx.db.prepare('UPDATE users SET pay_name = ?, pay_account = ? WHERE id = ?').run(name, account, user.id);
@@ -71,12 +81,12 @@ export function accountRoutes(): ApiRoute[] {
       const cents = centsOfText(rawMember(rawBody, 'amount') ?? String(amount));
       if (cents === null) throw new ApiError(Codes.badParam, '提现金额只能精确到小数点后两位');
       if (cents < 100) throw new ApiError(Codes.badParam, '提现金额必须大于1元');
-      // One immediate transaction: the write lock is taken before the balance is read, so no other
-      // connection to the file can debit in between, and the debit itself only succeeds while the
-      // balance covers it. The record and the ledger entry go in with it or not at all.
+      // The request's transaction is an immediate one: the write lock was taken before the session
+      // and the user were read, so no other connection to the file can debit in between, and the
+      // debit itself only succeeds while the balance covers it. The record and the ledger entry go
+      // in with it or not at all.
       return ctx.db.transaction(() => {
-        const fresh = findUserById(ctx.db, user.id)!;
-        if (!fresh.pay_account) throw new ApiError(Codes.badParam, '请先绑定支付宝账号');
+        if (!user.pay_account) throw new ApiError(Codes.badParam, '请先绑定支付宝账号');
         const debit = ctx.db
           .prepare('UPDATE users SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?')
           .run(cents, user.id, cents);
@@ -84,11 +94,11 @@ export function accountRoutes(): ApiRoute[] {
         ctx.db
           .prepare(`INSERT INTO withdrawals (user_id, amount_cents, status, status_message, descr, pay_account,
             created_at, updated_at) VALUES (?, ?, 0, '审核中', '提现到支付宝', ?, ?, ?)`)
-          .run(user.id, cents, fresh.pay_account, now, now);
+          .run(user.id, cents, user.pay_account, now, now);
         ctx.db.prepare("INSERT INTO ledger (user_id, message, amount_cents, created_at) VALUES (?, '提现申请', ?, ?)").run(user.id, -cents, now);
         return withMessage(null, '提现申请已提交，预计1-2小时内到账');
-      }).immediate();
-    }),
+      })();
+    }, { once: true }),
 
     sessionGet('/account/withdrawalRecord', ({ query, ctx, user }) => {
       const page = queryPage(query);

@@ -53,7 +53,7 @@ export function commonRoutes(): ApiRoute[] {
         versionDesc: mode === 'forced' ? `本次为重要更新，请升级后继续使用。\n${UPDATE_NOTES}` : UPDATE_NOTES,
         updateUrl: ctx.urls.updatePackage(),
       };
-    }),
+    }, { writes: false }),
 
     publicGet('/banner/list', ({ query, ctx }) => {
       const kind = queryInt(query, 'bannerType', 0, 99);

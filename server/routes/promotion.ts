@@ -1,10 +1,10 @@
 /** A drama's detail, and the signed-in user's promotion links with their QR codes. */
-import { publicGet, sessionGet, sessionPost, type ApiRoute } from '../contract/api';
+import { afterCommit, publicGet, sessionGet, sessionPost, type ApiRoute } from '../contract/api';
 import { ApiError, badParam, Codes, withMessage } from '../contract/envelope';
 import { bodyInt, bodyText, queryInt } from '../contract/params';
 import type { AppContext } from '../context';
 import { newLinkCode, sharePathFor } from '../domain/links';
-import { paintQrCode } from '../images/pictures';
+import { QR_KIND } from '../images/pictures';
 import { coverOf, TASK_SELECT, type TaskRow } from './catalogue';
 
 function findTask(ctx: AppContext, id: number): TaskRow {
@@ -44,9 +44,19 @@ interface LinkRow {
   share_path: string;
 }
 
-function linkJson(ctx: AppContext, link: LinkRow): Record<string, unknown> {
+/**
+ * A link with its QR code. A QR code takes some 2 ms to paint: it is painted on the picture
+ * threads (taking turns with the client's other pictures), never on the event loop, and kept in a
+ * cache of its own, so that a client with many links neither holds up other requests nor pushes
+ * covers out of the picture cache (nor its own QR codes out, one after another).
+ */
+async function linkJson(ctx: AppContext, link: LinkRow, client: string): Promise<Record<string, unknown>> {
   const shareUrl = ctx.urls.abs(link.share_path);
-  const qr = ctx.pictures.get(`qr:${shareUrl}`, () => paintQrCode(shareUrl));
+  let qr = ctx.qrCodes.peek(shareUrl);
+  if (!qr) {
+    qr = await ctx.painter.paintForAnswer(QR_KIND, shareUrl, client);
+    ctx.qrCodes.put(shareUrl, qr);
+  }
   return { taskInfoId: link.task_id, platform: link.platform, shareUrl, qrcodeUrl: qr.toString('base64') };
 }
 
@@ -54,15 +64,15 @@ export function promotionRoutes(): ApiRoute[] {
   return [
     publicGet('/task/info', ({ query, ctx }) => taskInfoJson(ctx, findTask(ctx, queryInt(query, 'taskInfoId', 1, 1e9)))),
 
-    sessionGet('/task/urlList', ({ query, ctx, user }) => {
+    sessionGet('/task/urlList', ({ query, ctx, user, client }) => {
       const task = findTask(ctx, queryInt(query, 'taskInfoId', 1, 1e9));
       const links = ctx.db
         .prepare('SELECT task_id, platform, share_path FROM links WHERE user_id = ? AND task_id = ? ORDER BY platform')
         .all(user.id, task.id) as LinkRow[];
-      return links.map((link) => linkJson(ctx, link));
+      return afterCommit(() => Promise.all(links.map((link) => linkJson(ctx, link, client))));
     }),
 
-    sessionPost('/task/promotion', ({ body, ctx, user, now }) => {
+    sessionPost('/task/promotion', ({ body, ctx, user, now, client }) => {
       const taskId = bodyInt(body, 'taskInfoId');
       const channel = bodyText(body, 'platform');
       if (!/^[1-4]$/.test(channel)) throw badParam('platform');
@@ -77,14 +87,19 @@ export function promotionRoutes(): ApiRoute[] {
         ctx.db
           .prepare('SELECT task_id, platform, share_path FROM links WHERE user_id = ? AND task_id = ? AND platform = ?')
           .get(user.id, task.id, platform) as LinkRow | undefined;
+      // Under the request's immediate transaction no other backend on the file can add the link
+      // between the look-up and the insert; should one have, the insert keeps its link and both
+      // answers name the same one.
       let link = find();
       if (!link) {
         ctx.db
-          .prepare('INSERT INTO links (user_id, task_id, platform, share_path, created_at) VALUES (?, ?, ?, ?, ?)')
+          .prepare(`INSERT INTO links (user_id, task_id, platform, share_path, created_at) VALUES (?, ?, ?, ?, ?)
+            ON CONFLICT (user_id, task_id, platform) DO NOTHING`)
           .run(user.id, task.id, platform, sharePathFor(platform, newLinkCode(), task.picture_channel3 === 1), now);
         link = find()!;
       }
-      return withMessage(linkJson(ctx, link), '推广链接已生成');
+      const made = link;
+      return afterCommit(async () => withMessage(await linkJson(ctx, made, client), '推广链接已生成'));
     }),
   ];
 }

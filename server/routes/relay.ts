@@ -47,6 +47,6 @@ export function relayRoutes(): ApiRoute[] {
       }
       ctx.db.prepare('INSERT INTO relay_shares (user_id, video_id, created_at) VALUES (?, ?, ?)').run(user.id, videoId, now);
       return withMessage(null, '分享已记录');
-    }),
+    }, { writes: true }),
   ];
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { clientAddress } from '../http/client_address';
+import { limitSendTime } from '../http/connections';
 import { pictureIsKnown } from '../images/known_pictures';
 import { PICTURE_SIZES } from '../images/pictures';
 import { PACKAGE_SIZE, packageStream } from '../http/update_package';
@@ -21,14 +22,14 @@ export function registerStatic(app: FastifyInstance, ctx: AppContext): void {
       png = await painting;
       ctx.pictures.put(key, png);
     }
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+    return limitSendTime(reply, ctx.settings.sendTimeoutMs).type('image/png').header('cache-control', 'public, max-age=3600').send(png);
   });
 
   const sendPackage = (chunked: boolean) => (_request: unknown, reply: import('fastify').FastifyReply) => {
     reply.type('application/vnd.android.package-archive').header('content-disposition', 'attachment; filename="version.apk"');
     reply.header('cache-control', 'no-store');
     if (!chunked) reply.header('content-length', PACKAGE_SIZE);
-    return reply.send(packageStream(ctx.settings.downloadChunkDelayMs));
+    return limitSendTime(reply, ctx.settings.sendTimeoutMs).send(packageStream(ctx.settings.downloadChunkDelayMs));
   };
   app.get('/static/version.apk', (request, reply) => sendPackage(ctx.settings.runtime.updateNoLength)(request, reply));
   app.get('/static/version-chunked.apk', sendPackage(true));

@@ -119,7 +119,10 @@ export function userRoutes(): ApiRoute[] {
       if (!inviter) throw new ApiError(Codes.badParam, '邀请码不存在，请核对后重新输入');
       if (inviter.id === user.id) throw new ApiError(Codes.badParam, '不能绑定自己的邀请码');
       if (isDescendant(ctx, inviter, user.id)) throw new ApiError(Codes.badParam, '不能绑定自己邀请的好友');
-      ctx.db.prepare('UPDATE users SET parent_id = ? WHERE id = ? AND parent_id IS NULL').run(inviter.id, user.id);
+      // The request's immediate transaction holds the write lock since the user was read: the check
+      // for a cycle and the update see the same inviters, whichever backend binds at the same time.
+      const bound = ctx.db.prepare('UPDATE users SET parent_id = ? WHERE id = ? AND parent_id IS NULL').run(inviter.id, user.id);
+      if (bound.changes !== 1) throw new ApiError(Codes.badParam, '您已绑定邀请人，无需重复绑定');
       // This reply's data is a JSON text, which the app decodes itself.
       return withMessage(JSON.stringify({ parentUserCode: inviter.user_code, parentName: inviter.user_name }), '绑定成功');
     }),
