@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 import android.content.res.Resources;
 import android.net.Uri;
 import java.io.File;
@@ -17,5 +18,7 @@ public abstract class Context {
   public abstract SharedPreferences getSharedPreferences(String name, int mode);
   public abstract void startActivity(Intent intent);
   public abstract void grantUriPermission(String toPackage, Uri uri, int modeFlags);
+  public abstract AssetManager getAssets();
+  public abstract void revokeUriPermission(Uri uri, int modeFlags);
   public final String getString(int resId) { throw new RuntimeException("Stub!"); }
 }

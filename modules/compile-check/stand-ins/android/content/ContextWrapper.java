@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 import android.content.res.Resources;
 import android.net.Uri;
 import java.io.File;
@@ -15,5 +16,7 @@ public class ContextWrapper extends Context {
   public File getCacheDir() { throw new RuntimeException("Stub!"); }
   public SharedPreferences getSharedPreferences(String name, int mode) { throw new RuntimeException("Stub!"); }
   public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
+  public AssetManager getAssets() { throw new RuntimeException("Stub!"); }
+  public void revokeUriPermission(Uri uri, int modeFlags) { throw new RuntimeException("Stub!"); }
   public void grantUriPermission(String toPackage, Uri uri, int modeFlags) { throw new RuntimeException("Stub!"); }
 }

@@ -3,6 +3,8 @@ package android.content;
 import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.os.Parcelable;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 
 /** Stand-in for android.content.Intent: the members the modules use. */
 public class Intent implements Parcelable {
@@ -14,6 +16,19 @@ public class Intent implements Parcelable {
 
   public Intent() { throw new RuntimeException("Stub!"); }
   public Intent(String action) { throw new RuntimeException("Stub!"); }
+  public Intent(@NonNull Intent o) { throw new RuntimeException("Stub!"); }
+  public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
+  public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
+  public @Nullable String getAction() { throw new RuntimeException("Stub!"); }
+  public @Nullable String getPackage() { throw new RuntimeException("Stub!"); }
+  public @Nullable ComponentName getComponent() { throw new RuntimeException("Stub!"); }
+  public @NonNull Intent setComponent(@Nullable ComponentName component) { throw new RuntimeException("Stub!"); }
+  public int getFlags() { throw new RuntimeException("Stub!"); }
+  public boolean hasExtra(String name) { throw new RuntimeException("Stub!"); }
+  public @Nullable String getStringExtra(String name) { throw new RuntimeException("Stub!"); }
+  @Deprecated
+  @Nullable
+  public <T extends Parcelable> T getParcelableExtra(String name) { throw new RuntimeException("Stub!"); }
   public Intent setPackage(String packageName) { throw new RuntimeException("Stub!"); }
   public String getType() { throw new RuntimeException("Stub!"); }
   public Intent setType(String type) { throw new RuntimeException("Stub!"); }

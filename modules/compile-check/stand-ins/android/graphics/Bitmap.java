@@ -1,5 +1,7 @@
 package android.graphics;
 
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 import java.io.OutputStream;
 
 /** Stand-in for android.graphics.Bitmap. */
@@ -9,6 +11,7 @@ public final class Bitmap {
   public boolean compress(CompressFormat format, int quality, OutputStream stream) { throw new RuntimeException("Stub!"); }
   public void recycle() { throw new RuntimeException("Stub!"); }
   public static Bitmap createBitmap(int width, int height, Config config) { throw new RuntimeException("Stub!"); }
+  public static Bitmap createBitmap(@NonNull Bitmap source, int x, int y, int width, int height, @Nullable Matrix m, boolean filter) { throw new RuntimeException("Stub!"); }
   public static Bitmap createScaledBitmap(Bitmap src, int dstWidth, int dstHeight, boolean filter) { throw new RuntimeException("Stub!"); }
 
   public enum CompressFormat { JPEG, PNG, WEBP }

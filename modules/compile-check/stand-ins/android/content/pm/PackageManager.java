@@ -2,6 +2,8 @@ package android.content.pm;
 
 import android.content.Intent;
 import android.util.AndroidException;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 
 /** Stand-in for android.content.pm.PackageManager. */
 public abstract class PackageManager {
@@ -12,6 +14,8 @@ public abstract class PackageManager {
   public abstract ApplicationInfo getApplicationInfo(String packageName, int flags) throws NameNotFoundException;
   public ApplicationInfo getApplicationInfo(String packageName, ApplicationInfoFlags flags) throws NameNotFoundException { throw new RuntimeException("Stub!"); }
   public abstract Intent getLaunchIntentForPackage(String packageName);
+  public static final int MATCH_DEFAULT_ONLY = 0x00010000;
+  public abstract @Nullable ResolveInfo resolveActivity(@NonNull Intent intent, int flags);
 
   public static class NameNotFoundException extends AndroidException {
     public NameNotFoundException() {}
