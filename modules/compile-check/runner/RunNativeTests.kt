@@ -1,6 +1,6 @@
 // A main-based runner for the JVM tests of the native modules (the compile step has no JUnit):
 // every public top-level function of a test file whose name starts with "test" and that takes
-// nothing is one test. Prints one line per test and ends with "N passed, N failed".
+// nothing is one test (files not named …Test.kt hold the tests' doubles). Prints one line per test and ends with "N passed, N failed".
 //
 // The Kotlin compiler only reads the Java stand-ins (compile-check/stand-ins) for their
 // declarations, so the runner compiles them with the JDK's javac first, each replaced by its
@@ -26,7 +26,8 @@ fun main(args: Array<String>) {
   Thread.currentThread().contextClassLoader = loader
   var passed = 0
   var failed = 0
-  for (className in args) {
+  // A test file is named …Test.kt; the other files beside them hold the tests' doubles.
+  for (className in args.filter { it.endsWith("TestKt") }) {
     val type = Class.forName(className, true, loader)
     val tests = type.declaredMethods
       .filter { it.name.startsWith("test") && it.parameterCount == 0 && Modifier.isStatic(it.modifiers) && Modifier.isPublic(it.modifiers) }
