@@ -143,3 +143,13 @@ class PictureServer : AutoCloseable {
 
   override fun close() = server.stop(0)
 }
+
+/** A grainy square JPEG whose size lies between [min] and [max] bytes (the smallest side that gets there). */
+fun jpegBetween(min: Int, max: Int): ByteArray {
+  for (side in 64..1600 step 16) {
+    val bytes = jpeg(side, side, grain = 60, quality = 0.95f)
+    if (bytes.size in min..max) return bytes
+    if (bytes.size > max) break
+  }
+  throw IllegalStateException("no test picture between $min and $max bytes")
+}

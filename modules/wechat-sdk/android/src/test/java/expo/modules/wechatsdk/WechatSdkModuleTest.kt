@@ -150,9 +150,8 @@ fun testAnImageShareReadsItsPictureOnceAndMakesTheThumbnailFromIt() {
 fun testAnImageShareKeepsItsThumbnailWithinTheMessageLimit() {
   Setup().use { setup ->
     setup.register()
-    // A thumbnail of about 40 KB given as bytes, compression off: still made smaller than 32 KB.
-    val thumbBytes = jpeg(300, 300, grain = 60, quality = 0.95f)
-    assertTrue(thumbBytes.size in 32 * 1024..128 * 1024, "the test thumbnail has ${thumbBytes.size} bytes")
+    // A thumbnail of 40 to 60 KB given as bytes, compression off: still made smaller than 32 KB.
+    val thumbBytes = jpegBetween(40 * 1024, 60 * 1024)
     val share = record<ImageShare>("imageAddress" to null, "thumbAddress" to null, "compressThumbnail" to false, "scene" to "session")
     assertEquals(true, setup.runner.call("shareImage", share, png(64, 64), thumbBytes))
     val thumb = assertNotNull(setup.last.message.thumbData)
@@ -218,8 +217,7 @@ fun testAWebPageGoesWithoutTheThumbnailItCannotRead() {
 fun testAWebPageThumbnailStaysWithinTheMessageLimit() {
   Setup().use { setup ->
     setup.register()
-    val thumbBytes = jpeg(300, 300, grain = 60, quality = 0.95f)
-    assertTrue(thumbBytes.size in 32 * 1024..128 * 1024, "the test thumbnail has ${thumbBytes.size} bytes")
+    val thumbBytes = jpegBetween(40 * 1024, 60 * 1024)
     assertEquals(true, setup.runner.call("shareWebPage", webPage("https://example.com/a", compress = false), thumbBytes))
     val thumb = assertNotNull(setup.last.message.thumbData)
     assertTrue(thumb.size <= 32 * 1024, "thumbnail of ${thumb.size} bytes")
@@ -243,9 +241,14 @@ fun testMiniProgramCardsCarryTheirTypeAndAlwaysACover() {
         assertEquals(SendMessageToWX.Req.WXSceneSession, setup.last.scene)
       }
       // A cover between 32 and 128 KB goes as it is: the card's limit, not the message's.
-      val cover = jpeg(300, 300, grain = 60, quality = 0.95f)
+      val cover = jpegBetween(40 * 1024, 120 * 1024)
       assertEquals(true, setup.runner.call("shareMiniProgram", miniProgram(), cover))
       assertContentEquals(cover, setup.last.message.thumbData)
+
+      // A larger one is made smaller than 128 KB, compression off or not.
+      val large = jpegBetween(140 * 1024, 240 * 1024)
+      assertEquals(true, setup.runner.call("shareMiniProgram", miniProgram(), large))
+      assertTrue(setup.last.message.thumbData.size <= 128 * 1024, "cover of ${setup.last.message.thumbData.size} bytes")
 
       // A cover that cannot be read: the bundled one.
       val bundled = File("modules/wechat-sdk/android/src/main/assets/${SharePictures.FALLBACK_COVER}").readBytes()
