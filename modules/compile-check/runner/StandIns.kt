@@ -19,11 +19,20 @@ object StandIns {
   fun assets(root: File): AssetManager =
     AssetManager::class.java.getConstructor(File::class.java).newInstance(root)
 
-  /** Forgets what the stand-ins recorded. */
+  /**
+   * Forgets what the stand-ins recorded. The FileProvider and WeChat stand-ins are reached by name,
+   * so that this file compiles with the Android stand-ins alone.
+   */
   fun reset() {
     logLines().clear()
     decodeThreads().clear()
-    androidx.core.content.FileProvider.LENT.clear()
-    com.tencent.mm.opensdk.openapi.WXAPIFactory.FACTORY = null
+    standIn("androidx.core.content.FileProvider")?.let { (it.getField("LENT").get(null) as MutableList<*>).clear() }
+    standIn("com.tencent.mm.opensdk.openapi.WXAPIFactory")?.getField("FACTORY")?.set(null, null)
+  }
+
+  private fun standIn(name: String): Class<*>? = try {
+    Class.forName(name, true, Thread.currentThread().contextClassLoader)
+  } catch (missing: ClassNotFoundException) {
+    null
   }
 }

@@ -38,6 +38,7 @@ class SharePictures(private val context: Context, private val tag: String) {
     return try {
       fetch(address)
     } catch (error: ShareException) {
+      Log.w(tag, "the thumbnail is left out")
       null
     }
   }
@@ -154,8 +155,7 @@ class SharePictures(private val context: Context, private val tag: String) {
           return@repeat
         }
         if (status !in 200..299) throw shareFailure(tag, ShareErrorCodes.PICTURE_UNREADABLE, "the picture's download answered $status")
-        val declared = connection.contentLengthLong
-        if (declared > MAX_PICTURE_BYTES) throw tooLarge()
+        if (connection.contentLength > MAX_PICTURE_BYTES) throw tooLarge()
         return connection.inputStream.use { readLimited(it) }
       } catch (error: IOException) {
         if (error is PictureTooLarge) throw tooLarge()

@@ -5,6 +5,7 @@ import android.content.Intent
 import android.net.Uri
 import androidx.core.content.FileProvider
 import java.io.File
+import java.util.concurrent.atomic.AtomicInteger
 
 /** A picture lent as a content address, with the MIME type its file is served with. */
 class LentPicture(val uri: Uri, val mimeType: String)
@@ -24,7 +25,7 @@ class SharedPictures(private val context: Context) {
     val type = sniffPicture(bytes) ?: PictureType.JPEG
     val folder = File(context.cacheDir, FOLDER).apply { mkdirs() }
     removeExpired(folder)
-    val file = File(folder, "share_${System.currentTimeMillis()}_${counter++}.${type.extension}")
+    val file = File(folder, "share_${System.currentTimeMillis()}_${counter.incrementAndGet()}.${type.extension}")
     file.writeBytes(bytes)
     val uri = FileProvider.getUriForFile(context, authority(), file)
     if (grantTo != null) context.grantUriPermission(grantTo, uri, Intent.FLAG_GRANT_READ_URI_PERMISSION)
@@ -50,6 +51,6 @@ class SharedPictures(private val context: Context) {
     const val WECHAT_PACKAGE = "com.tencent.mm"
     const val EXPIRES_AFTER_MS = 60 * 60 * 1000L
 
-    @Volatile private var counter = 0
+    private val counter = AtomicInteger()
   }
 }
