@@ -183,6 +183,10 @@ fun testAnImageShareFailsWithTheReasonItsPictureCannotBeHad() {
         val share = record<ImageShare>("imageAddress" to address, "thumbAddress" to null, "compressThumbnail" to true, "scene" to "session")
         assertEquals(ShareErrorCodes.PICTURE_UNREADABLE, codeOf { setup.runner.call("shareImage", share, bytes, null) }, what)
       }
+      // Over the download cap: too large, not unreadable.
+      server.serve("/huge.jpg", jpeg(16, 16) + ByteArray(SharePictures.MAX_PICTURE_BYTES))
+      val huge = record<ImageShare>("imageAddress" to server.url("/huge.jpg"), "thumbAddress" to null, "compressThumbnail" to true, "scene" to "session")
+      assertEquals(ShareErrorCodes.PICTURE_TOO_LARGE, codeOf { setup.runner.call("shareImage", huge, null, null) })
       assertTrue(setup.api.sent.isEmpty())
     }
   }
