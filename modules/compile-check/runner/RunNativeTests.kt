@@ -77,7 +77,7 @@ private fun standInLoader(): ClassLoader {
     try {
       ProcessBuilder(listOf(javac) + options + sources.map { it.path }).inheritIO().start().waitFor() == 0
     } catch (error: java.io.IOException) {
-      throw IllegalStateException("the JVM tests need a JDK's javac to build the stand-ins (install openjdk-17-jdk-headless): ${error.message}")
+      throw IllegalStateException("the JVM tests need a Java compiler to build the stand-ins (the jdk.compiler module or javac): ${error.message}")
     }
   }
   if (!ok) throw IllegalStateException("the stand-ins do not compile with javac")
