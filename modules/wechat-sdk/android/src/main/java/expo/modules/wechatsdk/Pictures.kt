@@ -72,14 +72,17 @@ class SharePictures(private val context: Context, private val tag: String) {
   }
 
   private fun fetch(address: String): ByteArray {
-    val scheme = try {
-      URI(address).scheme?.lowercase()
-    } catch (error: java.net.URISyntaxException) {
-      throw shareFailure(tag, ShareErrorCodes.PICTURE_UNREADABLE, "the picture's address is malformed", error)
-    }
+    // The scheme as written (an address with spaces or Chinese characters is no strict URI).
+    val scheme = SCHEME.find(address)?.groupValues?.get(1)?.lowercase()
     return when (scheme) {
       "http", "https" -> download(address)
-      "file" -> cacheFile(URI(address).path ?: "")
+      "file" -> cacheFile(
+        try {
+          URI(address).path
+        } catch (error: java.net.URISyntaxException) {
+          null
+        } ?: address.substring("file://".length.coerceAtMost(address.length)),
+      )
       null -> cacheFile(address)
       else -> throw shareFailure(tag, ShareErrorCodes.PICTURE_UNREADABLE, "a picture address of the scheme $scheme cannot be read")
     }
@@ -204,6 +207,7 @@ class SharePictures(private val context: Context, private val tag: String) {
     const val MAX_PICTURE_BYTES = 20 * 1024 * 1024
     private const val MAX_REDIRECTS = 5
     private val REDIRECTS = setOf(301, 302, 303, 307, 308)
+    private val SCHEME = Regex("^([A-Za-z][A-Za-z0-9+.-]*):")
 
     /** The module's bundled cover (android/src/main/assets), merged into the app's assets. */
     const val FALLBACK_COVER = "wechat_sdk/fallback_cover.jpg"

@@ -255,6 +255,11 @@ fun testMiniProgramCardsCarryTheirTypeAndAlwaysACover() {
       assertTrue(setup.last.message.thumbData.size <= 128 * 1024, "cover of ${setup.last.message.thumbData.size} bytes")
 
       // A cover that cannot be read: the bundled one.
+      // A cover in the app's cache, named as a file address with Chinese characters.
+      val cached = File(setup.context.cache, "封面 1.jpg").apply { writeBytes(jpeg(120, 100)) }
+      assertEquals(true, setup.runner.call("shareMiniProgram", miniProgram(thumbAddress = "file://${cached.path}"), null))
+      assertContentEquals(cached.readBytes(), setup.last.message.thumbData)
+
       val bundled = File("modules/wechat-sdk/android/src/main/assets/${SharePictures.FALLBACK_COVER}").readBytes()
       assertTrue(bundled.size <= 128 * 1024 && sniffPicture(bundled) == PictureType.JPEG)
       assertEquals(true, setup.runner.call("shareMiniProgram", miniProgram(thumbAddress = server.url("/missing.jpg")), null))
