@@ -6,7 +6,7 @@
  * (`<applicationId>.wxapi.WXEntryActivity`) and Umeng's app key and channel for its start-up.
  * It also checks the local Expo modules under modules/: every class an expo-module.config.json
  * names has its Kotlin file, package, Name(...) and Gradle namespace, every class and resource a
- * module's manifest names exists, the WeChat modules' FileProvider is declared safely, and
+ * module's manifest names exists, the share plug-in's FileProvider is declared safely, and
  * autolinking finds each module with its classes. Exits non-zero, naming what is missing.
  *
  * A module's own AndroidManifest.xml joins the app's only when Gradle merges the manifests, which
@@ -110,7 +110,7 @@ function autolinkingProblems(scratch: string, modules: LocalModule[]): string[] 
   return problems;
 }
 
-/** The WeChat modules lend pictures through a FileProvider: private, per app, granting per address. */
+/** The WeChat modules lend pictures through FileProviders: private, per app, granting per address. */
 function providerProblems(modules: LocalModule[]): string[] {
   const providers = moduleProviders(modules);
   const problems: string[] = [];

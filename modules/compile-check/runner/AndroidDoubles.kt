@@ -85,7 +85,7 @@ class RecordingContext(
   override fun getResources(): Resources = throw UnsupportedOperationException("no resources in the JVM tests")
   override fun getAssets(): AssetManager = StandIns.assets(assetsFolder.absoluteFile)
   override fun getCacheDir(): File = cache
-  override fun getSharedPreferences(name: String, mode: Int): SharedPreferences = preferences.getOrPut(name) { MemoryPreferences() }
+  override fun getSharedPreferences(name: String?, mode: Int): SharedPreferences = preferences.getOrPut(name ?: "") { MemoryPreferences() }
 
   override fun startActivity(intent: Intent) {
     started += Started(intent, Thread.currentThread().name)

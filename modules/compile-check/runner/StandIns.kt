@@ -15,6 +15,18 @@ object StandIns {
   @Suppress("UNCHECKED_CAST")
   fun decodeThreads(): MutableList<String> = Class.forName("android.graphics.BitmapFactory").getField("DECODES").get(null) as MutableList<String>
 
+  /** One address the FileProvider stand-in made: for which authority, of which file, on which thread. */
+  class Lent(val authority: String, val file: File, val uri: String, val thread: String)
+
+  /** What FileProvider.getUriForFile lent, read by name (a module may not depend on androidx itself). */
+  fun lent(): List<Lent> {
+    val records = standIn("androidx.core.content.FileProvider")?.getField("LENT")?.get(null) as? List<*> ?: return emptyList()
+    return synchronized(records) { records.toList() }.map { record ->
+      fun field(name: String): Any? = record!!.javaClass.getField(name).get(record)
+      Lent(field("authority") as String, field("file") as File, field("uri").toString(), field("thread") as String)
+    }
+  }
+
   /** An AssetManager serving the files under [root]. */
   fun assets(root: File): AssetManager =
     AssetManager::class.java.getConstructor(File::class.java).newInstance(root)

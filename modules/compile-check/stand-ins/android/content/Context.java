@@ -1,9 +1,11 @@
 package android.content;
 
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 import android.content.pm.PackageManager;
-import android.content.res.AssetManager;
 import android.content.res.Resources;
 import android.net.Uri;
+import android.content.res.AssetManager;
 import java.io.File;
 
 /** Stand-in for android.content.Context: the members the modules use, as the Android API reference gives them. */
@@ -15,10 +17,10 @@ public abstract class Context {
   public abstract PackageManager getPackageManager();
   public abstract Resources getResources();
   public abstract File getCacheDir();
-  public abstract SharedPreferences getSharedPreferences(String name, int mode);
+  public abstract SharedPreferences getSharedPreferences(@Nullable String name, int mode);
   public abstract void startActivity(Intent intent);
   public abstract void grantUriPermission(String toPackage, Uri uri, int modeFlags);
+  public final @NonNull String getString(int resId) { throw new RuntimeException("Stub!"); }
   public abstract AssetManager getAssets();
-  public abstract void revokeUriPermission(Uri uri, int modeFlags);
-  public final String getString(int resId) { throw new RuntimeException("Stub!"); }
+  public abstract void revokeUriPermission(@NonNull Uri uri, int modeFlags);
 }

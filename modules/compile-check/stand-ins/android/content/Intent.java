@@ -1,10 +1,10 @@
 package android.content;
 
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.os.Parcelable;
-import androidx.annotation.NonNull;
-import androidx.annotation.Nullable;
 
 /** Stand-in for android.content.Intent: the members the modules use. */
 public class Intent implements Parcelable {
@@ -15,7 +15,18 @@ public class Intent implements Parcelable {
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
   public Intent() { throw new RuntimeException("Stub!"); }
-  public Intent(String action) { throw new RuntimeException("Stub!"); }
+  public Intent(@Nullable String action) { throw new RuntimeException("Stub!"); }
+  public @NonNull Intent setPackage(@Nullable String packageName) { throw new RuntimeException("Stub!"); }
+  public @Nullable String getType() { throw new RuntimeException("Stub!"); }
+  public @NonNull Intent setType(@Nullable String type) { throw new RuntimeException("Stub!"); }
+  public @Nullable ClipData getClipData() { throw new RuntimeException("Stub!"); }
+  public void setClipData(@Nullable ClipData clip) { throw new RuntimeException("Stub!"); }
+  public @NonNull Intent putExtra(String name, @Nullable Parcelable value) { throw new RuntimeException("Stub!"); }
+  public @NonNull Intent putExtra(String name, @Nullable String value) { throw new RuntimeException("Stub!"); }
+  public @NonNull Intent putExtra(String name, @Nullable CharSequence value) { throw new RuntimeException("Stub!"); }
+  public @NonNull Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }
+  public ComponentName resolveActivity(@NonNull PackageManager pm) { throw new RuntimeException("Stub!"); }
+  public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
   public Intent(@NonNull Intent o) { throw new RuntimeException("Stub!"); }
   public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
   public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
@@ -29,15 +40,4 @@ public class Intent implements Parcelable {
   @Deprecated
   @Nullable
   public <T extends Parcelable> T getParcelableExtra(String name) { throw new RuntimeException("Stub!"); }
-  public Intent setPackage(String packageName) { throw new RuntimeException("Stub!"); }
-  public String getType() { throw new RuntimeException("Stub!"); }
-  public Intent setType(String type) { throw new RuntimeException("Stub!"); }
-  public ClipData getClipData() { throw new RuntimeException("Stub!"); }
-  public void setClipData(ClipData clip) { throw new RuntimeException("Stub!"); }
-  public Intent putExtra(String name, Parcelable value) { throw new RuntimeException("Stub!"); }
-  public Intent putExtra(String name, String value) { throw new RuntimeException("Stub!"); }
-  public Intent putExtra(String name, CharSequence value) { throw new RuntimeException("Stub!"); }
-  public Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }
-  public ComponentName resolveActivity(PackageManager pm) { throw new RuntimeException("Stub!"); }
-  public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
 }

@@ -5,11 +5,13 @@ import static java.lang.annotation.ElementType.LOCAL_VARIABLE;
 import static java.lang.annotation.ElementType.METHOD;
 import static java.lang.annotation.ElementType.PARAMETER;
 
+import java.lang.annotation.Documented;
 import java.lang.annotation.Retention;
 import java.lang.annotation.RetentionPolicy;
 import java.lang.annotation.Target;
 
-/** Stand-in for androidx.annotation.NonNull, which Kotlin reads as a nullability annotation. */
+/** Stand-in for androidx.annotation.NonNull (androidx.annotation:annotation): Kotlin reads it as a type without `?`. */
+@Documented
 @Retention(RetentionPolicy.CLASS)
 @Target({METHOD, PARAMETER, FIELD, LOCAL_VARIABLE})
 public @interface NonNull {}

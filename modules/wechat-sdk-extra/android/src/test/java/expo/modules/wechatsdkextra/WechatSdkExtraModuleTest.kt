@@ -5,7 +5,6 @@ package expo.modules.wechatsdkextra
 
 import android.content.Intent
 import android.net.Uri
-import androidx.core.content.FileProvider
 import com.sun.net.httpserver.HttpServer
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.testing.ModuleRunner
@@ -76,9 +75,9 @@ fun testAPictureGoesAsAStreamOfTheOneFileProviderToTheChosenScreen() {
       assertFalse(intent.hasExtra(Intent.EXTRA_TEXT), "a picture share carries no text")
       assertEquals(stream, intent.clipData?.getItemAt(0)?.uri)
       assertEquals(Intent.FLAG_GRANT_READ_URI_PERMISSION, intent.flags and Intent.FLAG_GRANT_READ_URI_PERMISSION)
-      assertContentEquals(PNG, FileProvider.LENT.single().file.readBytes())
+      assertContentEquals(PNG, StandIns.lent().single().file.readBytes())
       // The file is written in the background, the activity starts on the main thread.
-      assertEquals(TestThreads.BACKGROUND, FileProvider.LENT.single().thread)
+      assertEquals(TestThreads.BACKGROUND, StandIns.lent().single().thread)
       assertEquals(TestThreads.MAIN, setup.activity.started.single().thread)
     }
   }
