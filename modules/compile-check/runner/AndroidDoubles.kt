@@ -17,6 +17,7 @@ import android.content.res.AssetManager
 import android.content.res.Resources
 import android.net.Uri
 import java.io.File
+import java.lang.reflect.Proxy
 import java.nio.file.Files
 
 /** An intent started, and the thread that started it. */
@@ -47,25 +48,53 @@ class RecordingPackageManager(val activities: MutableMap<String, MutableSet<Stri
   }
 }
 
-class MemoryPreferences : SharedPreferences {
-  val values = mutableMapOf<String, String?>()
+/**
+ * SharedPreferences in memory, answering by method name (a proxy, so that members the stand-in
+ * gains later need no change here): get…(key, default), edit(), and the editor's put…, remove,
+ * apply and commit.
+ */
+class MemoryPreferences {
+  val values = mutableMapOf<String, Any?>()
 
-  override fun getString(key: String, defValue: String?): String? = if (key in values) values[key] else defValue
-
-  override fun edit(): SharedPreferences.Editor = object : SharedPreferences.Editor {
-    private val pending = mutableMapOf<String, String?>()
-
-    override fun putString(key: String, value: String?): SharedPreferences.Editor = apply { pending[key] = value }
-
-    override fun apply() {
-      values.putAll(pending)
-    }
-
-    override fun commit(): Boolean {
-      apply()
-      return true
+  val preferences: SharedPreferences = proxy(SharedPreferences::class.java) { name, args ->
+    when {
+      name == "edit" -> editor()
+      name == "contains" -> values.containsKey(args[0] as String)
+      name.startsWith("get") && args.size == 2 -> if ((args[0] as String) in values) values[args[0] as String] else args[1]
+      else -> throw UnsupportedOperationException("SharedPreferences.$name in the JVM tests")
     }
   }
+
+  private fun editor(): SharedPreferences.Editor {
+    val pending = mutableMapOf<String, Any?>()
+    val removed = mutableSetOf<String>()
+    lateinit var self: SharedPreferences.Editor
+    self = proxy(SharedPreferences.Editor::class.java) { name, args ->
+      when {
+        name.startsWith("put") -> self.also { pending[args[0] as String] = args[1] }
+        name == "remove" -> self.also { removed += args[0] as String }
+        name == "apply" || name == "commit" -> {
+          removed.forEach { values.remove(it) }
+          values.putAll(pending)
+          if (name == "commit") true else null
+        }
+        else -> throw UnsupportedOperationException("SharedPreferences.Editor.$name in the JVM tests")
+      }
+    }
+    return self
+  }
+
+  private fun <T> proxy(type: Class<T>, answer: (String, Array<out Any?>) -> Any?): T =
+    type.cast(
+      Proxy.newProxyInstance(type.classLoader, arrayOf(type)) { self, method, args ->
+        when (method.name) {
+          "toString" -> "MemoryPreferences(${type.simpleName})"
+          "hashCode" -> System.identityHashCode(self)
+          "equals" -> self === args?.get(0)
+          else -> answer(method.name, args ?: emptyArray())
+        }
+      },
+    )
 }
 
 /** The app's context: a cache folder of its own, preferences in memory, grants and starts recorded. */
@@ -85,7 +114,7 @@ class RecordingContext(
   override fun getResources(): Resources = throw UnsupportedOperationException("no resources in the JVM tests")
   override fun getAssets(): AssetManager = StandIns.assets(assetsFolder.absoluteFile)
   override fun getCacheDir(): File = cache
-  override fun getSharedPreferences(name: String?, mode: Int): SharedPreferences = preferences.getOrPut(name ?: "") { MemoryPreferences() }
+  override fun getSharedPreferences(name: String?, mode: Int): SharedPreferences = preferences.getOrPut(name ?: "") { MemoryPreferences() }.preferences
 
   override fun startActivity(intent: Intent) {
     started += Started(intent, Thread.currentThread().name)
