@@ -119,8 +119,9 @@ function autolinkingProblems(scratch: string, modules: LocalModule[]): string[] 
 function providerProblems(modules: LocalModule[]): string[] {
   const providers = moduleProviders(modules);
   const problems: string[] = [];
-  // Both WeChat modules hand pictures to WeChat as files: the SDK's large pictures, the plug-in's system share.
-  for (const folder of ['wechat-sdk', 'wechat-sdk-extra']) {
+  // Both WeChat modules hand pictures to WeChat as files, through the one provider of wechat-sdk
+  // (wechat-sdk-extra depends on it): the SDK's large pictures and the plug-in's system share.
+  for (const folder of ['wechat-sdk']) {
     if (!providers.some((provider) => provider.folder === folder)) problems.push(`modules/${folder} declares no FileProvider`);
   }
   for (const module of modules) {

@@ -13,15 +13,20 @@ import expo.modules.kotlin.objects.ObjectDefinitionBuilder
 import expo.modules.kotlin.types.TypeConverterProvider
 
 abstract class Module {
+  /** Set by the registry in the library; here by the JVM tests (expo.modules.kotlin.testing). */
+  @PublishedApi
+  internal var attachedAppContext: AppContext? = null
+
   val appContext: AppContext
-    get() = throw UnsupportedOperationException("compile-time stand-in")
+    get() = attachedAppContext ?: throw UnsupportedOperationException("compile-time stand-in")
 
   open fun converters(): TypeConverterProvider? = null
 
   abstract fun definition(): ModuleDefinitionData
 }
 
-class ModuleDefinitionData(val name: String)
+/** The module's name and its async functions by name (components, as the library builds them). */
+class ModuleDefinitionData(val name: String, val asyncFunctions: Map<String, Any> = emptyMap())
 
 @DslMarker
 annotation class DefinitionMarker
@@ -39,7 +44,21 @@ class ModuleDefinitionBuilder(@PublishedApi internal val module: Module? = null)
 
   inline fun OnDestroy(crossinline body: () -> Unit) {}
 
-  fun buildModule(): ModuleDefinitionData = ModuleDefinitionData(requireNotNull(name) { "the module has no Name" })
+  fun buildModule(): ModuleDefinitionData =
+    ModuleDefinitionData(requireNotNull(name) { "the module has no Name" }, definedAsyncFunctions())
+
+  // The builder's maps are not public in the library; read as they are.
+  private fun definedAsyncFunctions(): Map<String, Any> {
+    fun field(name: String): Any? =
+      ObjectDefinitionBuilder::class.java.getDeclaredField(name).apply { isAccessible = true }.get(this)
+    val functions = LinkedHashMap<String, Any>()
+    (field("asyncFunctions") as Map<*, *>).forEach { (key, value) -> functions[key as String] = value!! }
+    (field("asyncFunctionBuilders") as Map<*, *>).forEach { (key, builder) ->
+      val component = builder!!.javaClass.getDeclaredField("asyncFunctionComponent").apply { isAccessible = true }.get(builder)
+      if (component != null) functions[key as String] = component
+    }
+    return functions
+  }
 }
 
 inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.() -> Unit): ModuleDefinitionData =

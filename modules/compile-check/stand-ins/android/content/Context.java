@@ -5,6 +5,7 @@ import androidx.annotation.Nullable;
 import android.content.pm.PackageManager;
 import android.content.res.Resources;
 import android.net.Uri;
+import android.content.res.AssetManager;
 import java.io.File;
 
 /** Stand-in for android.content.Context: the members the modules use, as the Android API reference gives them. */
@@ -20,4 +21,6 @@ public abstract class Context {
   public abstract void startActivity(Intent intent);
   public abstract void grantUriPermission(String toPackage, Uri uri, int modeFlags);
   public final @NonNull String getString(int resId) { throw new RuntimeException("Stub!"); }
+  public abstract AssetManager getAssets();
+  public abstract void revokeUriPermission(@NonNull Uri uri, int modeFlags);
 }

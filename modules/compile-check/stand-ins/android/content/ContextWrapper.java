@@ -2,6 +2,7 @@ package android.content;
 
 import androidx.annotation.Nullable;
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 import android.content.res.Resources;
 import android.net.Uri;
 import java.io.File;
@@ -16,5 +17,7 @@ public class ContextWrapper extends Context {
   public File getCacheDir() { throw new RuntimeException("Stub!"); }
   public SharedPreferences getSharedPreferences(@Nullable String name, int mode) { throw new RuntimeException("Stub!"); }
   public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
+  public AssetManager getAssets() { throw new RuntimeException("Stub!"); }
+  public void revokeUriPermission(Uri uri, int modeFlags) { throw new RuntimeException("Stub!"); }
   public void grantUriPermission(String toPackage, Uri uri, int modeFlags) { throw new RuntimeException("Stub!"); }
 }

@@ -27,4 +27,17 @@ public class Intent implements Parcelable {
   public @NonNull Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }
   public ComponentName resolveActivity(@NonNull PackageManager pm) { throw new RuntimeException("Stub!"); }
   public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
+  public Intent(@NonNull Intent o) { throw new RuntimeException("Stub!"); }
+  public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
+  public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
+  public @Nullable String getAction() { throw new RuntimeException("Stub!"); }
+  public @Nullable String getPackage() { throw new RuntimeException("Stub!"); }
+  public @Nullable ComponentName getComponent() { throw new RuntimeException("Stub!"); }
+  public @NonNull Intent setComponent(@Nullable ComponentName component) { throw new RuntimeException("Stub!"); }
+  public int getFlags() { throw new RuntimeException("Stub!"); }
+  public boolean hasExtra(String name) { throw new RuntimeException("Stub!"); }
+  public @Nullable String getStringExtra(String name) { throw new RuntimeException("Stub!"); }
+  @Deprecated
+  @Nullable
+  public <T extends Parcelable> T getParcelableExtra(String name) { throw new RuntimeException("Stub!"); }
 }

@@ -1,6 +1,7 @@
 package android.graphics;
 
 import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 import java.io.OutputStream;
 
 /** Stand-in for android.graphics.Bitmap. */
@@ -10,6 +11,7 @@ public final class Bitmap {
   public boolean compress(@NonNull CompressFormat format, int quality, @NonNull OutputStream stream) { throw new RuntimeException("Stub!"); }
   public void recycle() { throw new RuntimeException("Stub!"); }
   public static @NonNull Bitmap createBitmap(int width, int height, @NonNull Config config) { throw new RuntimeException("Stub!"); }
+  public static @NonNull Bitmap createBitmap(@NonNull Bitmap source, int x, int y, int width, int height, @Nullable Matrix m, boolean filter) { throw new RuntimeException("Stub!"); }
   public static @NonNull Bitmap createScaledBitmap(@NonNull Bitmap src, int dstWidth, int dstHeight, boolean filter) { throw new RuntimeException("Stub!"); }
 
   public enum CompressFormat { JPEG, PNG, WEBP }

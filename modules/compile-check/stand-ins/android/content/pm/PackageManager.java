@@ -17,6 +17,8 @@ public abstract class PackageManager {
   @RequiresApi(33)
   public @NonNull ApplicationInfo getApplicationInfo(@NonNull String packageName, @NonNull ApplicationInfoFlags flags) throws NameNotFoundException { throw new RuntimeException("Stub!"); }
   public abstract @Nullable Intent getLaunchIntentForPackage(@NonNull String packageName);
+  public static final int MATCH_DEFAULT_ONLY = 0x00010000;
+  public abstract @Nullable ResolveInfo resolveActivity(@NonNull Intent intent, int flags);
 
   public static class NameNotFoundException extends AndroidException {
     public NameNotFoundException() {}

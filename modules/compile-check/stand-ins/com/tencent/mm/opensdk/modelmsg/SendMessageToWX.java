@@ -2,7 +2,7 @@ package com.tencent.mm.opensdk.modelmsg;
 
 import com.tencent.mm.opensdk.modelbase.BaseReq;
 
-/** Stand-in for the WeChat open SDK's SendMessageToWX. */
+/** Stand-in for the WeChat open SDK's SendMessageToWX: the request checks its message as the SDK does. */
 public class SendMessageToWX {
   public static class Req extends BaseReq {
     public static final int WXSceneSession = 0;
@@ -14,7 +14,13 @@ public class SendMessageToWX {
     public String userOpenId;
 
     public Req() {}
-    public int getType() { throw new RuntimeException("Stub!"); }
-    public boolean checkArgs() { throw new RuntimeException("Stub!"); }
+
+    public int getType() {
+      return 2;
+    }
+
+    public boolean checkArgs() {
+      return message != null && message.checkArgs();
+    }
   }
 }

@@ -29,3 +29,25 @@ internal fun systemShareText(params: Map<String, Any?>): String? {
   }
   return parts.filterNotNull().joinToString("\n").takeIf { it.isNotEmpty() }
 }
+
+/** WeChat's own share screens: a chat (the picker of chats), and Moments, which takes pictures only. */
+internal const val WECHAT_PACKAGE = "com.tencent.mm"
+internal const val WECHAT_CHAT_SHARE = "com.tencent.mm.ui.tools.ShareImgUI"
+internal const val WECHAT_MOMENTS_SHARE = "com.tencent.mm.ui.tools.ShareToTimeLineUI"
+
+/** Where a system share goes first: the model's direction ("tion"). */
+internal enum class ShareTarget { CHAT, MOMENTS }
+
+/** "APPMESSAGE" is a chat; anything else (the model's "TIMELINE") is Moments. */
+internal fun shareTarget(params: Map<String, Any?>): ShareTarget =
+  if (params["tion"] == "APPMESSAGE") ShareTarget.CHAT else ShareTarget.MOMENTS
+
+/**
+ * WeChat's screen for [target] and the share's [type], or null when WeChat has none and the
+ * package (WeChat's own choice) is asked: Moments takes only pictures from other apps.
+ */
+internal fun wechatShareActivity(target: ShareTarget, type: Any?): String? = when {
+  target == ShareTarget.CHAT -> WECHAT_CHAT_SHARE
+  type == "IMAGE" -> WECHAT_MOMENTS_SHARE
+  else -> null
+}

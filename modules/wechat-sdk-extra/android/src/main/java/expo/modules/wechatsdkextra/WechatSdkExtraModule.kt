@@ -2,29 +2,29 @@ package expo.modules.wechatsdkextra
 
 import android.content.ActivityNotFoundException
 import android.content.ClipData
+import android.content.ComponentName
 import android.content.Context
 import android.content.Intent
-import android.net.Uri
-import androidx.core.content.FileProvider
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import kotlinx.coroutines.Dispatchers
+import expo.modules.wechatsdk.ShareErrorCodes
+import expo.modules.wechatsdk.SharePictures
+import expo.modules.wechatsdk.SharedPictures
+import expo.modules.wechatsdk.mainThread
+import expo.modules.wechatsdk.pictureWork
+import expo.modules.wechatsdk.shareFailure
 import kotlinx.coroutines.withContext
-import java.io.ByteArrayOutputStream
-import java.io.File
-import java.io.IOException
-import java.net.HttpURLConnection
-import java.net.URL
 
 /**
  * The native side of the channel "wechat_sdk_extra". Both calls take the share map and, beside it,
  * the picture bytes (bytes reach Kotlin only as an argument of their own); the map is rebuilt with
- * its keys in the documented order and the bytes under "imgByte". Both are coroutines: downloads,
- * file writes and the build's forwarder run on the I/O dispatcher, the activity start on the main
- * thread, and every failure rejects the call instead of reaching the main thread as a crash.
+ * its keys in the documented order and the bytes under "imgByte". Pictures go the wechat-sdk
+ * module's way (download, sniffing, its FileProvider). Downloads, file writes and the build's
+ * forwarder run in pictureWork (the I/O dispatcher), the activity start on the main thread, and a
+ * failure rejects with its reason (the codes of ShareErrorCodes).
  */
 class WechatSdkExtraModule : Module() {
   private val context: Context
@@ -35,20 +35,22 @@ class WechatSdkExtraModule : Module() {
 
     AsyncFunction("extraSdkShareWx") Coroutine { map: Map<String, Any?>, imgByte: ByteArray? ->
       val params = orderedShareParams(map, imgByte)
-      withContext(Dispatchers.IO) {
+      withContext(appContext.pictureWork) {
         val forwarder = forwarder() ?: return@withContext UNSUPPORTED
         try {
           forwarder.share(context, appContext.currentActivity, params)
+        } catch (error: CodedException) {
+          throw shareFailure(TAG, error.code, "the share forwarder failed: ${error.message}", error)
         } catch (error: Exception) {
-          throw ShareFailed("the share forwarder failed", error)
+          throw shareFailure(TAG, ShareErrorCodes.SHARE_FAILED, "the share forwarder failed: ${error.javaClass.simpleName}", error)
         }
       }
     }
 
     AsyncFunction("systemShareWx") Coroutine { map: Map<String, Any?>, imgByte: ByteArray? ->
       val params = orderedShareParams(map, imgByte)
-      val intent = withContext(Dispatchers.IO) { shareIntent(params) } ?: return@Coroutine UNSUPPORTED
-      withContext(Dispatchers.Main) { start(intent) }
+      val intent = withContext(appContext.pictureWork) { shareIntent(params) } ?: return@Coroutine UNSUPPORTED
+      withContext(appContext.mainThread) { start(intent, wechatShareActivity(shareTarget(params), params["type"])) }
       "ok"
     }
   }
@@ -67,30 +69,27 @@ class WechatSdkExtraModule : Module() {
     return try {
       type.getDeclaredConstructor().newInstance() as ExtraSdkShare
     } catch (error: ReflectiveOperationException) {
-      throw ShareFailed("the share forwarder cannot be made", error)
+      throw shareFailure(TAG, ShareErrorCodes.SHARE_FAILED, "the share forwarder cannot be made", error)
     }
   }
 
   /**
-   * Hands a picture, or the text of a text or web-page share, to WeChat through Android's share
-   * intent; WeChat then lets the user pick a chat, Moments or favourites. Mini programs cannot go
-   * this way.
+   * Android's share intent (no target yet) for a picture, or the text of a text or web-page share;
+   * null for a mini program, which cannot go this way. Blocking.
    */
   private fun shareIntent(params: Map<String, Any?>): Intent? {
-    val intent = Intent(Intent.ACTION_SEND).setPackage(WECHAT_PACKAGE)
+    val intent = Intent(Intent.ACTION_SEND)
     when (params["type"]) {
       "IMAGE" -> {
-        val bytes = params["imgByte"] as? ByteArray
-          ?: (params["imgUrl"] as? String)?.let { download(it) }
-          ?: throw IOException("no picture to share")
-        val uri = shareFile(bytes)
-        intent.type = "image/*"
-        intent.putExtra(Intent.EXTRA_STREAM, uri)
-        intent.clipData = ClipData.newRawUri(null, uri)
+        val bytes = SharePictures(context, TAG).read(params["imgByte"] as? ByteArray, params["imgUrl"] as? String)
+        val lent = SharedPictures(context).lend(bytes, null)
+        intent.type = lent.mimeType
+        intent.putExtra(Intent.EXTRA_STREAM, lent.uri)
+        intent.clipData = ClipData.newRawUri(null, lent.uri)
         intent.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
       }
       "TEXT", "WEBPAGE" -> {
-        val text = systemShareText(params) ?: throw IOException("no text to share")
+        val text = systemShareText(params) ?: throw shareFailure(TAG, ShareErrorCodes.SHARE_INVALID, "the share has no text")
         intent.type = "text/plain"
         intent.putExtra(Intent.EXTRA_TEXT, text)
       }
@@ -99,67 +98,39 @@ class WechatSdkExtraModule : Module() {
     return intent
   }
 
-  /** Starts WeChat's share screen; on the main thread. Refused starts reject, they do not crash. */
-  private fun start(intent: Intent) {
-    val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
-    if (intent.resolveActivity(activity.packageManager) == null) throw ShareFailed("WeChat cannot receive shares", null)
-    try {
-      activity.startActivity(intent)
-    } catch (error: ActivityNotFoundException) {
-      throw ShareFailed("WeChat cannot receive shares", error)
-    } catch (error: SecurityException) {
-      throw ShareFailed("WeChat refused the share", error)
-    }
-  }
-
   /**
-   * Writes the picture into the provider's folder and lends its address. WeChat reads it when the
-   * user has picked where it goes, so pictures of earlier shares are removed only after an hour.
+   * Starts the share on the main thread: WeChat's screen for the chosen direction ([screen]) where
+   * it resolves, else WeChat by package (which asks where), else Android's chooser. A start
+   * Android refuses tries the next; when none starts, the call rejects.
    */
-  private fun shareFile(bytes: ByteArray): Uri {
-    val folder = File(context.cacheDir, SHARE_FOLDER).apply { mkdirs() }
-    val stale = System.currentTimeMillis() - STALE_AFTER_MS
-    folder.listFiles()?.filter { it.lastModified() < stale }?.forEach { it.delete() }
-    val png = bytes.size > 4 && bytes[0] == 0x89.toByte() && bytes[1] == 0x50.toByte()
-    val file = File(folder, "share_${System.currentTimeMillis()}.${if (png) "png" else "jpg"}")
-    file.writeBytes(bytes)
-    return FileProvider.getUriForFile(context, "${context.packageName}.wechatsdkextra.fileprovider", file)
-  }
-
-  /** A network picture: http or https only, at most 20 MB. */
-  private fun download(address: String): ByteArray {
-    val scheme = Uri.parse(address).scheme?.lowercase()
-    if (scheme != "http" && scheme != "https") throw IOException("not a network picture")
-    val connection = URL(address).openConnection() as HttpURLConnection
-    connection.connectTimeout = 15_000
-    connection.readTimeout = 15_000
-    try {
-      if (connection.responseCode !in 200..299) throw IOException("picture download failed: ${connection.responseCode}")
-      val out = ByteArrayOutputStream()
-      connection.inputStream.use { input ->
-        val buffer = ByteArray(8192)
-        while (true) {
-          val count = input.read(buffer)
-          if (count < 0) break
-          out.write(buffer, 0, count)
-          if (out.size() > MAX_PICTURE_BYTES) throw IOException("picture too large")
-        }
+  private fun start(intent: Intent, screen: String?) {
+    val activity = appContext.currentActivity ?: throw shareFailure(TAG, ShareErrorCodes.NO_ACTIVITY, "no activity is in front")
+    val candidates = listOfNotNull(
+      screen?.let { Intent(intent).setComponent(ComponentName(WECHAT_PACKAGE, it)) },
+      Intent(intent).setPackage(WECHAT_PACKAGE),
+    )
+    for (candidate in candidates) {
+      if (candidate.resolveActivity(activity.packageManager) == null) continue
+      try {
+        activity.startActivity(candidate)
+        return
+      } catch (error: ActivityNotFoundException) {
+        continue
+      } catch (error: SecurityException) {
+        continue
       }
-      return out.toByteArray()
-    } finally {
-      connection.disconnect()
+    }
+    try {
+      activity.startActivity(Intent.createChooser(intent, null))
+    } catch (error: ActivityNotFoundException) {
+      throw shareFailure(TAG, ShareErrorCodes.NO_ACTIVITY, "no app takes the share", error)
     }
   }
-
-  private class ShareFailed(message: String, cause: Throwable?) : CodedException(message, cause)
 
   companion object {
     /** The class a build adds to serve "extraSdkShareWx" (see [ExtraSdkShare]). */
     const val FORWARDER_CLASS = "expo.modules.wechatsdkextra.ExtraSdkShareForwarder"
     const val UNSUPPORTED = "unsupported"
-    private const val WECHAT_PACKAGE = "com.tencent.mm"
-    private const val SHARE_FOLDER = "wechat_share"
-    private const val MAX_PICTURE_BYTES = 20 * 1024 * 1024
-    private const val STALE_AFTER_MS = 60 * 60 * 1000L
+    private const val TAG = "WechatSdkExtra"
   }
 }

@@ -2,7 +2,6 @@ package expo.modules.wechatsdk
 
 import android.content.Context
 import android.os.Build
-import android.util.Log
 import com.tencent.mm.opensdk.modelmsg.SendMessageToWX
 import com.tencent.mm.opensdk.modelmsg.WXImageObject
 import com.tencent.mm.opensdk.modelmsg.WXMediaMessage
@@ -15,18 +14,17 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import kotlinx.coroutines.Dispatchers
 import kotlinx.coroutines.withContext
 
 /**
  * The WeChat open SDK for the app: registration, the installed check and the four shares. Each
- * share resolves to the SDK's answer to sendReq (whether it handed the request to WeChat), or
- * rejects when a picture cannot be had. The shares are coroutines whose downloads and picture work
- * run on the I/O dispatcher: Expo runs plain async functions of every module on one queue, which a
- * 15-second download would hold up for secure storage, the clipboard and the rest.
+ * share resolves true when the SDK took the request and otherwise rejects with the reason
+ * ([ShareErrorCodes]). A thumbnail is best effort: one that cannot be read never fails a share.
+ * Downloads and picture work run in [pictureWork] (the I/O dispatcher).
  */
 class WechatSdkModule : Module() {
   @Volatile private var api: IWXAPI? = null
+  private val registering = Any()
 
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -36,38 +34,44 @@ class WechatSdkModule : Module() {
 
     // The universal link is iOS's; Android registers the AppID alone.
     AsyncFunction("registerApp") { appId: String ->
-      val created = WXAPIFactory.createWXAPI(context, appId, true)
-      api = created
-      WechatRegistration.remember(context, appId)
-      created.registerApp(appId)
+      synchronized(registering) {
+        WechatRegistration.remember(context, appId)
+        val created = WXAPIFactory.createWXAPI(context, appId, true)
+        val registered = created.registerApp(appId)
+        // A refused registration is tried again from the stored AppID by the next share.
+        api = if (registered) created else null
+        registered
+      }
     }
 
     AsyncFunction("isInstalled") {
-      wxApi().isWXAppInstalled
+      (api ?: WXAPIFactory.createWXAPI(context, null, true)).isWXAppInstalled
     }
 
     AsyncFunction("shareText") { share: TextShare ->
-      val registered = api ?: return@AsyncFunction false
+      val registered = readyApi()
       val message = WXMediaMessage(WXTextObject(share.text)).apply {
         title = cutText(share.title ?: share.text, ShareLimits.TITLE_CHARS)
         description = cutText(share.description, ShareLimits.DESCRIPTION_CHARS)
       }
-      send(registered, message, scene(share.scene))
+      send(registered, message, scene(share.scene), textProblem(share.text))
     }
 
     AsyncFunction("shareImage") Coroutine { share: ImageShare, imageBytes: ByteArray?, thumbBytes: ByteArray? ->
-      val registered = api ?: return@Coroutine false
       val scene = scene(share.scene)
-      val message = withContext(Dispatchers.IO) { imageMessage(registered, share, imageBytes, thumbBytes) }
-      send(registered, message, scene)
+      val registered = withContext(appContext.pictureWork) { readyApi() }
+      val message = withContext(appContext.pictureWork) { imageMessage(registered, share, imageBytes, thumbBytes) }
+      val image = message.mediaObject as WXImageObject
+      send(registered, message, scene, imageProblem(image.imageData?.size, image.imagePath))
     }
 
     AsyncFunction("shareWebPage") Coroutine { share: WebPageShare, thumbBytes: ByteArray? ->
-      val registered = api ?: return@Coroutine false
       val scene = scene(share.scene)
-      val thumb = withContext(Dispatchers.IO) {
-        val pictures = Pictures(context)
-        pictures.read(thumbBytes, share.thumbAddress)?.let {
+      webPageProblem(share.url)?.let { throw shareFailure(TAG, ShareErrorCodes.SHARE_INVALID, it) }
+      val registered = withContext(appContext.pictureWork) { readyApi() }
+      val thumb = withContext(appContext.pictureWork) {
+        val pictures = SharePictures(context, TAG)
+        pictures.readOptional(thumbBytes, share.thumbAddress)?.let {
           pictures.thumbnail(it, share.compressThumbnail, ShareLimits.MESSAGE_THUMB_BYTES, ShareLimits.MESSAGE_THUMB_SIDE)
         }
       }
@@ -77,28 +81,27 @@ class WechatSdkModule : Module() {
         description = cutText(share.description, ShareLimits.DESCRIPTION_CHARS)
         thumbData = thumb
       }
-      send(registered, message, scene)
+      send(registered, message, scene, null)
     }
 
-    // Mini-program cards go to a chat only.
+    // Mini-program cards go to a chat only, and always with a cover: the bundled one when the
+    // card's own cannot be read.
     AsyncFunction("shareMiniProgram") Coroutine { share: MiniProgramShare, thumbBytes: ByteArray? ->
-      val registered = api ?: return@Coroutine false
-      val thumb = withContext(Dispatchers.IO) {
-        val pictures = Pictures(context)
-        pictures.read(thumbBytes, share.thumbAddress)?.let {
+      val type = miniProgramTypeNumber(share.miniProgramType)
+      miniProgramProblem(share.userName, type, share.webPageUrl)?.let { throw shareFailure(TAG, ShareErrorCodes.SHARE_INVALID, it) }
+      val registered = withContext(appContext.pictureWork) { readyApi() }
+      val thumb = withContext(appContext.pictureWork) {
+        val pictures = SharePictures(context, TAG)
+        val own = pictures.readOptional(thumbBytes, share.thumbAddress)?.let {
           pictures.thumbnail(it, share.compressThumbnail, ShareLimits.MINI_PROGRAM_THUMB_BYTES, ShareLimits.MINI_PROGRAM_THUMB_SIDE)
         }
+        own ?: pictures.fallbackCover()
       }
       val program = WXMiniProgramObject().apply {
         webpageUrl = share.webPageUrl
         userName = share.userName
         path = share.path
-        // The SDK's type numbers: 0 release, 1 test (development build), 2 preview.
-        miniprogramType = when (share.miniProgramType) {
-          "test" -> 1
-          "preview" -> 2
-          else -> 0
-        }
+        miniprogramType = type
         withShareTicket = share.withShareTicket
       }
       val message = WXMediaMessage(program).apply {
@@ -106,21 +109,26 @@ class WechatSdkModule : Module() {
         description = cutText(share.description, ShareLimits.DESCRIPTION_CHARS)
         thumbData = thumb
       }
-      send(registered, message, SendMessageToWX.Req.WXSceneSession)
+      send(registered, message, SendMessageToWX.Req.WXSceneSession, null, ShareLimits.MINI_PROGRAM_THUMB_BYTES, thumbRequired = true)
     }
   }
 
   /**
    * The picture inline when it is small; above that, a file WeChat reads through the module's
-   * FileProvider where this WeChat can, else re-encoded to fit the request. Blocking.
+   * FileProvider where this WeChat can, else re-encoded to fit the request. The thumbnail is made
+   * from the picture already read unless the share names another one. Blocking.
    */
   private fun imageMessage(registered: IWXAPI, share: ImageShare, imageBytes: ByteArray?, thumbBytes: ByteArray?): WXMediaMessage {
-    val pictures = Pictures(context)
-    val image = pictures.read(imageBytes, share.imageAddress) ?: throw IllegalArgumentException("no picture")
-    val thumbSource = pictures.read(thumbBytes, share.thumbAddress) ?: image
+    val pictures = SharePictures(context, TAG)
+    val image = pictures.read(imageBytes, share.imageAddress)
+    if (sniffPicture(image) == null) throw shareFailure(TAG, ShareErrorCodes.PICTURE_UNREADABLE, "the picture is no JPEG, PNG, GIF, WebP or HEIC")
+    val ownThumb = thumbBytes != null || (share.thumbAddress != null && share.thumbAddress != share.imageAddress)
+    val thumbSource = (if (ownThumb) pictures.readOptional(thumbBytes, share.thumbAddress) else null) ?: image
     val imageObject = when (imageRoute(image.size, registered.wxAppSupportAPI, Build.VERSION.SDK_INT)) {
       ImageRoute.INLINE -> WXImageObject(image)
-      ImageRoute.FILE -> WXImageObject().apply { imagePath = SharedFiles(context).lend(image).toString() }
+      ImageRoute.FILE -> WXImageObject().apply {
+        imagePath = SharedPictures(context).lend(image, SharedPictures.WECHAT_PACKAGE).uri.toString()
+      }
       ImageRoute.REENCODED -> WXImageObject(pictures.reencodeForRequest(image))
     }
     return WXMediaMessage(imageObject).apply {
@@ -128,29 +136,58 @@ class WechatSdkModule : Module() {
     }
   }
 
-  /** The registered SDK, or an unregistered one that can still say whether WeChat is installed. */
-  private fun wxApi(): IWXAPI = api ?: WXAPIFactory.createWXAPI(context, null, true)
+  /**
+   * The registered SDK, with WeChat installed. When JavaScript has not registered in this process
+   * (a share that comes first, or after a reload), it registers from the AppID stored by the last
+   * registerApp. Blocking (reads the preferences).
+   */
+  private fun readyApi(): IWXAPI {
+    val ready = api ?: synchronized(registering) {
+      api ?: run {
+        val appId = WechatRegistration.appId(context)
+          ?: throw shareFailure(TAG, ShareErrorCodes.NOT_REGISTERED, "no AppID was registered")
+        val created = WXAPIFactory.createWXAPI(context, appId, true)
+        if (!created.registerApp(appId)) throw shareFailure(TAG, ShareErrorCodes.NOT_REGISTERED, "WeChat refused the stored AppID")
+        created.also { api = it }
+      }
+    }
+    if (!ready.isWXAppInstalled) throw shareFailure(TAG, ShareErrorCodes.WECHAT_MISSING, "WeChat is not installed")
+    return ready
+  }
 
   private fun scene(name: String): Int = when (name) {
     "session" -> SendMessageToWX.Req.WXSceneSession
     "timeline" -> SendMessageToWX.Req.WXSceneTimeline
     "favorite" -> SendMessageToWX.Req.WXSceneFavorite
-    else -> throw IllegalArgumentException("unknown scene $name")
+    else -> throw shareFailure(TAG, ShareErrorCodes.SHARE_INVALID, "unknown scene $name")
   }
 
-  /** The SDK's answer; false, not a crash, when handing the request to WeChat fails. */
-  private fun send(registered: IWXAPI, message: WXMediaMessage, scene: Int): Boolean {
+  /**
+   * Sends after the SDK's own checks ([objectProblem] is the media object's): true when WeChat
+   * took the request, otherwise a rejection with the reason.
+   */
+  private fun send(
+    registered: IWXAPI,
+    message: WXMediaMessage,
+    scene: Int,
+    objectProblem: String?,
+    thumbLimit: Int = ShareLimits.MESSAGE_THUMB_BYTES,
+    thumbRequired: Boolean = false,
+  ): Boolean {
+    val problem = objectProblem ?: messageProblem(message.title, message.description, message.thumbData?.size, thumbLimit, thumbRequired)
+    if (problem != null) throw shareFailure(TAG, ShareErrorCodes.SHARE_INVALID, problem)
     val request = SendMessageToWX.Req().apply {
       transaction = "share${System.currentTimeMillis()}"
       this.message = message
       this.scene = scene
     }
-    return try {
+    val sent = try {
       registered.sendReq(request)
     } catch (error: RuntimeException) {
-      Log.w(TAG, "WeChat did not take the share", error)
-      false
+      throw shareFailure(TAG, ShareErrorCodes.WECHAT_REFUSED, "the SDK failed to send the share", error)
     }
+    if (!sent) throw shareFailure(TAG, ShareErrorCodes.WECHAT_REFUSED, "the SDK did not take the share")
+    return true
   }
 
   companion object {

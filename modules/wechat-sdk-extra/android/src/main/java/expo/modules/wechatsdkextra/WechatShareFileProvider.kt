@@ -1,6 +1,0 @@
-package expo.modules.wechatsdkextra
-
-import androidx.core.content.FileProvider
-
-/** A provider class of its own, so that its paths do not mix with another library's FileProvider. */
-class WechatShareFileProvider : FileProvider()
