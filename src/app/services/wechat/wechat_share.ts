@@ -195,7 +195,12 @@ const routes = {
   async mixed(params: WechatSdkExtraParams): Promise<ShareResult> {
     const ready = await wechatReady();
     if (!ready.ok) return ready;
-    if (params.packageName === null || params.packageName.trim() === '') return routes.self(params);
+    if (params.packageName === null || params.packageName.trim() === '') {
+      // Leave a trace: on Android 11+ a candidate missing from the build's queried packages reads
+      // as not installed, and the share would otherwise go out as the app itself unnoticed.
+      devLog('no candidate app is installed (or visible to this build): sharing as the app itself');
+      return routes.self(params);
+    }
     return asCandidateApp(params);
   },
   async self(params: WechatSdkExtraParams): Promise<ShareResult> {
