@@ -21,6 +21,8 @@ export class LoadState {
   status: LoadStatus = 'loading';
   /** When the last successful load ended; null before one. */
   loadedAt: Date | null = null;
+  /** The last load that ended failed (stays true while a retry runs, until one succeeds). */
+  lastFailed = false;
   private generation = 0;
 
   constructor(initial: LoadStatus = 'loading') {
@@ -55,6 +57,7 @@ export class LoadState {
     this.generation += 1;
     this.status = 'loading';
     this.loadedAt = null;
+    this.lastFailed = false;
   }
 
   private async run<T>(request: () => Promise<T>, apply: (value: T) => void, keepShown: boolean): Promise<void> {
@@ -66,6 +69,7 @@ export class LoadState {
     } catch (error) {
       this.settle(generation, () => {
         if (!keepShown || this.status !== 'loaded') this.status = 'failed';
+        this.lastFailed = true;
       });
       throw error;
     }
@@ -73,6 +77,7 @@ export class LoadState {
       apply(value);
       this.status = 'loaded';
       this.loadedAt = new Date();
+      this.lastFailed = false;
     });
   }
 
