@@ -49,18 +49,18 @@ const Totals = observer(function Totals({ c }: { c: DataController }) {
     );
   }
   return (
-      <View style={[styles.row, { marginTop: h(10) }]} testID="income-totals">
-        <View style={styles.column}>
-          <Figure amount={data.orderAmount} caption="充值金额" />
-          <Figure amount={data.income} caption={own ? '充值收益' : '充值贡献'} />
-        </View>
-        <View style={{ width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch', marginTop: h(40),
-          backgroundColor: CustomColors.divider }} />
-        <View style={styles.column}>
-          <Figure amount={data.adAmount} caption="广告金额" />
-          <Figure amount={data.adIncome} caption={own ? '广告收益' : '广告贡献'} />
-        </View>
+    <View style={[styles.row, { marginTop: h(10) }]} testID="income-totals">
+      <View style={styles.column}>
+        <Figure amount={data.orderAmount} caption="充值金额" />
+        <Figure amount={data.income} caption={own ? '充值收益' : '充值贡献'} />
       </View>
+      <View style={{ width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch', marginTop: h(40),
+        backgroundColor: CustomColors.divider }} />
+      <View style={styles.column}>
+        <Figure amount={data.adAmount} caption="广告金额" />
+        <Figure amount={data.adIncome} caption={own ? '广告收益' : '广告贡献'} />
+      </View>
+    </View>
   );
 });
 

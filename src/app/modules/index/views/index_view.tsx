@@ -1,6 +1,6 @@
 /** The first tab: banners, shortcuts and the rows of hot, new and announced dramas. */
 import { Children, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import type { LoadState } from '@/core/load_state';
 import { Session } from '@/app/services/basic/session';
 import { CustomColors } from '@/app/services/basic/color';
 import { LoadFailed } from '@/app/services/component/load_failed_view';
+import { PullRefreshControl } from '@/app/services/component/pull_refresh_control';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
 import { afterNextPaint, useAfterFirstPaint } from '@/core/after_paint';
 import { opaqueOnWeb } from '@/core/opaque_on_web';
@@ -53,7 +54,7 @@ export const IndexView = observer(function IndexView() {
           映川
         </AppText>
       </View>
-      <ScrollView contentContainerStyle={s.content} refreshControl={<HomePull c={c} />}>
+      <ScrollView contentContainerStyle={s.content} refreshControl={<PullRefreshControl onRefresh={c.refresh} testID="home-pull" />}>
         <View style={s.banners}>
           <HomeBanners c={c} width={bannerWidth} height={bannerHeight} rowPainted={rowPainted} />
         </View>
@@ -65,16 +66,6 @@ export const IndexView = observer(function IndexView() {
     </View>
   );
 });
-
-/** Pull down: all four sections again; the indicator stays until every reply (or failure) is in. */
-function HomePull({ c, ...scrollProps }: { c: IndexHomeController }) {
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = () => {
-    setRefreshing(true);
-    start(c.refresh().finally(() => setRefreshing(false)));
-  };
-  return <RefreshControl {...scrollProps} refreshing={refreshing} onRefresh={onRefresh} testID="home-pull" />;
-}
 
 /** True once `ms` have passed with `waiting` true. */
 function useWaited(waiting: boolean, ms: number): boolean {
