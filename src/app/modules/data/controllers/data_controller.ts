@@ -49,6 +49,8 @@ export class DataController implements Controller {
   readonly listState = new LoadState();
   orderList: TaskOrderModel[] = [];
   adList: TaskAdModel[] = [];
+  /** When page 1 or a further page of the selected list last arrived. */
+  listUpdatedAt: Date | null = null;
   /** The load footer's state: an empty page arrived, so pulling up loads nothing more. */
   noMoreData = false;
   /** Identity of the list view, made from the filters by every reload. */
@@ -74,6 +76,11 @@ export class DataController implements Controller {
   /** Page 1 of the selected list is loading (the empty view's indicator). */
   get isLoading(): boolean {
     return this.listState.isLoading;
+  }
+
+  /** When the list on screen last arrived (page 1 or a further page), for the pull's time line. */
+  get lastUpdated(): Date | null {
+    return this.listUpdatedAt;
   }
 
   /** Page 1 of the selected list failed and nothing of it is shown: the list shows its failed state. */
@@ -211,7 +218,9 @@ export class DataController implements Controller {
     const reload = this.reload;
     this.listPending = true;
     const apply = (list: T[]) => {
-      if (reload === this.reload) show(list);
+      if (reload !== this.reload) return;
+      show(list);
+      this.listUpdatedAt = new Date();
     };
     try {
       await (newChoice ? this.listState.load(request, apply) : this.listState.refresh(request, apply));
@@ -224,6 +233,7 @@ export class DataController implements Controller {
 
   private afterPage(page: number, received: number): void {
     this.page = page;
+    this.listUpdatedAt = new Date();
     this.noMoreData = received === 0;
   }
 

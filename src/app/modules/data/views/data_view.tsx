@@ -51,9 +51,9 @@ const OrderList = observer(function OrderList({ c }: { c: DataController }) {
   const footerSpace = { paddingBottom: h(40) };
   return c.orderTabType === '1' ? (
     <RefreshList<TaskOrderModel> key={key} data={c.orderList} renderItem={renderOrder} onRefresh={c.onRefresh}
-      onLoadMore={c.onLoad} noMoreData={c.noMoreData} contentContainerStyle={footerSpace} testID="order-list" />
+      onLoadMore={c.onLoad} noMoreData={c.noMoreData} lastUpdated={c.lastUpdated} contentContainerStyle={footerSpace} testID="order-list" />
   ) : (
     <RefreshList<TaskAdModel> key={key} data={c.adList} renderItem={renderAd} onRefresh={c.onRefresh}
-      onLoadMore={c.onLoad} noMoreData={c.noMoreData} contentContainerStyle={footerSpace} testID="ad-order-list" />
+      onLoadMore={c.onLoad} noMoreData={c.noMoreData} lastUpdated={c.lastUpdated} contentContainerStyle={footerSpace} testID="ad-order-list" />
   );
 });
