@@ -14,7 +14,7 @@ import { buildHeaders } from './request_headers';
 import { acceptsOnlyTexts } from './text_params';
 import { sendRequest, type TransportRequest, type TransportResponse } from './transport';
 import { TransportError } from './transport_error';
-import { markEndpoint } from './unreadable_reply';
+import { markEndpoint, reportUnreadableReply } from './unreadable_reply';
 
 export type Params = Record<string, unknown>;
 export type Envelope = Record<string, unknown> & { code: 200; message?: unknown; data?: unknown };
@@ -91,7 +91,13 @@ export class HttpDio {
         connectTimeoutMs: Option.connectTimeoutMs,
         receiveTimeoutMs: Option.receiveTimeoutMs,
       });
-      const envelope = decode(reply.bodyText);
+      let envelope: Record<string, unknown>;
+      try {
+        envelope = decode(reply.bodyText);
+      } catch (error) {
+        if (error instanceof MalformedReplyError) reportUnreadableReply(path, error.message);
+        throw error;
+      }
       if (envelope.code !== 200) {
         showInfo(typeof envelope.message === 'string' && envelope.message !== '' ? envelope.message : '未知异常');
         throw new AbortedFlowError();

@@ -1,5 +1,6 @@
 import { ParseError } from '@/app/models/json_reader';
 import { TaskService } from '@/app/services/api/task/task_service';
+import { HttpDio } from '@/app/services/http/http_dio';
 import {
   resetUnreadableReplies,
   setUnreadableReplySink,
@@ -37,6 +38,13 @@ it('a reply that does not read fails its caller and is reported once per endpoin
   expect(reports[0].message).toMatch(/taskInfoId/);
   // In development the report is logged as well.
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('/task/hotList'));
+});
+
+it('a body that is not a JSON envelope is reported as well', async () => {
+  fakeBackend();
+  HttpDio.instance.useTransport(async () => ({ status: 200, bodyText: '<html>维护中</html>' }));
+  await expect(new TaskService().findHotTaskList()).rejects.toMatchObject({ endsFlow: true });
+  expect(reports).toEqual([{ endpoint: '/task/hotList', message: 'malformed reply: not JSON' }]);
 });
 
 it('a reply that reads reports nothing', async () => {
