@@ -1,6 +1,7 @@
 import type { Journey } from '../harness';
 import { carouselJourneys } from './carousel';
 import { dataJourneys } from './data';
+import { failedStateJourneys } from './failed_states';
 import { focusJourneys } from './focus';
 import { homeJourneys } from './home';
 import { inviteSettingJourneys } from './invite_setting';
@@ -35,4 +36,5 @@ export const journeys: Journey[] = [
   ...inviteSettingJourneys,
   ...withdrawJourneys,
   ...focusJourneys,
+  ...failedStateJourneys,
 ];

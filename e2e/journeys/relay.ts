@@ -177,9 +177,10 @@ export const relayJourneys: Journey[] = [
       await admin('/faults', { path: '/mp/task/list', code: 500, message: '系统维护中', times: 1 });
       await openFromWebPage(app);
       await app.see('短剧转发');
-      // The failure is told, and the list never reads as empty: it keeps its loading state until pulled.
+      // The failure is told, and the list never reads as empty nor spins: it shows its failed state until pulled.
       await app.toast('系统维护中');
-      await app.page.getByTestId('empty-loading').filter({ visible: true }).first().waitFor({ state: 'visible' });
+      await app.shown('加载失败').first().waitFor({ state: 'visible' });
+      if (await app.page.getByTestId('empty-loading').filter({ visible: true }).count()) fail('a failed load keeps spinning');
       if (await app.shown('暂无数据').count()) fail('a failed load reads as an empty list');
       await app.shot('failed-first-load');
       const box = await app.page.getByTestId('relay-list').filter({ visible: true }).first().boundingBox();

@@ -258,13 +258,13 @@ export const taskPageJourneys: Journey[] = [
       const [drama] = (await publicData('/task/hotList')) as ListedDrama[];
       const card = app.shown(`  ${drama!.subTaskName}`);
 
-      // The drama's first reply fails: the indicator stays, and "开始推广" loads the page again
+      // The drama's first reply fails: the page says so, and "开始推广" loads the page again
       // instead of opening an empty channel sheet.
       await admin('/faults', { path: '/task/info', code: 500, message: '系统维护中', times: 1 });
       await card.scrollIntoViewIfNeeded();
       await card.click();
       await app.toast('系统维护中');
-      await app.page.getByTestId('task-loading').filter({ visible: true }).waitFor();
+      await app.page.getByTestId('task-failed').filter({ visible: true }).waitFor();
       await app.shot('failed-load');
       await app.tap('开始推广');
       await seeTaskPage(app, drama!.taskName);

@@ -280,9 +280,10 @@ export const withdrawJourneys: Journey[] = [
       await app.page.getByTestId('user-earnings').waitFor({ state: 'visible', timeout: 15_000 });
       await admin('/faults', { path: '/account/withdrawalRecord', code: 500, message: '系统维护中', times: 1 });
       await app.tapShown('提现记录');
-      // The failure is told, and the page never reads as "no records": it keeps spinning until pulled.
+      // The failure is told, and the page never reads as "no records" nor spins: it says the load failed.
       await app.toast('系统维护中');
-      await app.page.getByTestId('empty-loading').filter({ visible: true }).first().waitFor({ state: 'visible' });
+      await app.shown('加载失败').first().waitFor({ state: 'visible' });
+      if (await app.page.getByTestId('empty-loading').filter({ visible: true }).count()) fail('a failed load keeps spinning');
       if (await app.shown('暂无记录').count()) fail('a failed load reads as "暂无记录"');
       await app.shot('failed-first-load');
 

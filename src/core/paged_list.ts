@@ -7,19 +7,22 @@
  * - Replies may come back in any order: a reload drops the late reply of an earlier reload and
  *   any page asked for before it; no page is asked for while a reload is on its way, as the
  *   reload's page 1 would replace whatever that page appended.
- * - More pages belong to the query of the list on screen: `reload(fetchPage)` hands the query,
- *   and load-more goes on with the query of the last reload that arrived.
- * - A failed request (its notice already shown by the HTTP client) changes nothing on screen: a
- *   failed load-more keeps the page counter, so the same page is asked for next time; a failed
- *   reload keeps the pages on screen and their counter, so loading more goes on after them.
- * - The loading flag starts up and comes down only when page 1 has arrived, so a list whose first
- *   load failed keeps its loading state and never reads as empty; "nothing there" is a reply.
+ * - More pages belong to the query of the list on screen: `reload(fetchPage, key)` hands the
+ *   query, and load-more goes on with the query of the last reload that arrived.
+ * - What is shown is what was chosen. A reload whose `key` differs from the list on screen (another
+ *   tab, filter or search) is a new choice: the old pages go at once, the list shows its loading
+ *   state, and a failure leaves it failed, never the old choice's pages under the new one. A reload
+ *   of the same key (a pull, a retry) keeps the pages on screen while it runs, and after a failure
+ *   (its notice already shown), with their counter, so loading more goes on after them.
+ * - A failed load-more keeps the page counter, so the same page is asked for next time.
+ * - Nothing loaded and the last load failed is `loadFailed` with `isLoading` down: the page shows
+ *   its failed state, never an endless spinner nor "nothing there" ("nothing there" is a reply).
+ * - `reload` and `refresh` reject when the load failed, so a pull never reports a success that did
+ *   not happen; `loadedAt` is the time of the last load that arrived.
  *
  * What differs between the lists is told by the options.
  */
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-
-import { start } from './flow';
 
 export type FetchPage<T> = (page: number) => Promise<readonly T[]>;
 
@@ -27,8 +30,8 @@ export interface PagedListOptions<T> {
   /** The query of the first load (and of reloads not given their own). */
   fetchPage: FetchPage<T>;
   /**
-   * Whether the loading flag goes up again for every reload, not only until the first one
-   * arrives. Either way it comes down only with a reply.
+   * Whether the loading flag goes up again for every reload of the same query, not only while
+   * nothing is shown. Either way it comes down with the reply or the failure.
    */
   loadingOnEveryReload: boolean;
   /** After a load-more: whether the footer says there is nothing more. Default: the page was empty. */
@@ -44,8 +47,10 @@ export class PagedList<T> {
   isLoading = true;
   /** The footer's nothing-more state: the list asks for no more until it is reloaded. */
   noMoreData = false;
-  /** The last reload failed (its notice was shown); what is on screen is from before it. */
+  /** The last reload failed (its notice was shown); what is on screen, if anything, is from before it. */
   loadFailed = false;
+  /** When the last page (first or further) arrived; null before any did. */
+  loadedAt: Date | null = null;
 
   /** How many pages are on screen. */
   private shownPages = 0;
@@ -55,14 +60,30 @@ export class PagedList<T> {
   private generation = 0;
   /** The query of the list on screen, which more pages continue. */
   private shownQuery: FetchPage<T>;
+  /** The choice the list on screen (or on its way) belongs to. */
+  private shownKey = '';
+  /** The latest reload, which an overtaken one waits for. */
+  private latest: Promise<void> = Promise.resolve();
   private readonly options: PagedListOptions<T>;
 
   constructor(options: PagedListOptions<T>) {
     this.options = options;
     this.shownQuery = options.fetchPage;
-    makeAutoObservable<this, 'shownPages' | 'reloading' | 'generation' | 'shownQuery' | 'options'>(
+    makeAutoObservable<
       this,
-      { items: observableRef, shownPages: true, reloading: true, shownQuery: false, generation: false, options: false },
+      'shownPages' | 'reloading' | 'generation' | 'shownQuery' | 'shownKey' | 'latest' | 'options'
+    >(
+      this,
+      {
+        items: observableRef,
+        shownPages: true,
+        reloading: true,
+        shownQuery: false,
+        shownKey: false,
+        latest: false,
+        generation: false,
+        options: false,
+      },
       { autoBind: true },
     );
   }
@@ -73,43 +94,24 @@ export class PagedList<T> {
   }
 
   /**
-   * Page 1, replacing the list when it arrives. Rejects like the request when it fails; the
-   * list on screen then stays as it was.
+   * Page 1, replacing the list when it arrives. `key` names the choice the query belongs to; a
+   * key other than the list's is a new choice (see above). Rejects like the request when it fails.
    */
-  async reload(fetchPage: FetchPage<T> = this.options.fetchPage): Promise<void> {
-    const generation = ++this.generation;
-    this.reloading = true;
-    this.noMoreData = false;
-    if (this.options.loadingOnEveryReload) this.isLoading = true;
-    let list: readonly T[];
-    try {
-      list = await fetchPage(1);
-    } catch (error) {
-      runInAction(() => {
-        if (generation !== this.generation) return;
-        this.reloading = false;
-        this.loadFailed = true;
-      });
-      throw error;
-    }
-    runInAction(() => {
-      if (generation !== this.generation) return;
-      this.items = list;
-      this.shownPages = 1;
-      this.shownQuery = fetchPage;
-      this.reloading = false;
-      this.isLoading = false;
-      this.loadFailed = false;
-    });
+  reload(fetchPage: FetchPage<T> = this.shownQuery, key: string = this.shownKey): Promise<void> {
+    const run = this.run(fetchPage, key);
+    this.latest = run;
+    return run;
   }
 
-  /** Pull down: a reload started, and the pull is over at once; the list changes when page 1 arrives. */
-  refresh(fetchPage?: FetchPage<T>): Promise<void> {
-    start(this.reload(fetchPage));
-    return Promise.resolve();
+  /** Pull down: the same as a reload; it resolves once page 1 has arrived and rejects when it failed. */
+  refresh(fetchPage?: FetchPage<T>, key?: string): Promise<void> {
+    return this.reload(fetchPage, key);
   }
 
-  /** The next page of the list on screen, appended. Nothing while a reload is on its way or before any page arrived. */
+  /**
+   * The next page of the list on screen, appended. Nothing while a reload is on its way or before
+   * any page arrived. Rejects like the request when it fails.
+   */
   async loadMore(): Promise<void> {
     if (this.reloading || this.shownPages === 0) return;
     const generation = this.generation;
@@ -120,6 +122,45 @@ export class PagedList<T> {
       this.shownPages = next;
       if (list.length > 0) this.items = [...this.items, ...list];
       this.noMoreData = (this.options.endsAfter ?? endsOnEmptyPage)(list, this.items);
+      this.loadedAt = new Date();
+    });
+  }
+
+  private async run(fetchPage: FetchPage<T>, key: string): Promise<void> {
+    const generation = ++this.generation;
+    const newChoice = key !== this.shownKey;
+    this.shownKey = key;
+    this.reloading = true;
+    this.noMoreData = false;
+    if (newChoice) {
+      this.items = [];
+      this.shownPages = 0;
+      this.shownQuery = fetchPage;
+    }
+    if (newChoice || this.items.length === 0 || this.options.loadingOnEveryReload) this.isLoading = true;
+    let list: readonly T[];
+    try {
+      list = await fetchPage(1);
+    } catch (error) {
+      const current = generation === this.generation;
+      runInAction(() => {
+        if (!current) return;
+        this.reloading = false;
+        this.isLoading = false;
+        this.loadFailed = true;
+      });
+      if (!current) return this.latest;
+      throw error;
+    }
+    if (generation !== this.generation) return this.latest;
+    runInAction(() => {
+      this.items = list;
+      this.shownPages = 1;
+      this.shownQuery = fetchPage;
+      this.reloading = false;
+      this.isLoading = false;
+      this.loadFailed = false;
+      this.loadedAt = new Date();
     });
   }
 }

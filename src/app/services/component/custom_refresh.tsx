@@ -7,7 +7,11 @@
  * past the top pulls it too. The footer: reaching within the trigger distance of the end runs
  * `onLoadMore` by itself, until the caller says `noMoreData`; at the end an upward drag beyond the
  * trigger distance arms it, and letting go loads (so a failed load can be tried again). A load
- * that succeeded shows its done text until the next one.
+ * that ended puts the footer back at its idle text at once. Both show the time of the last
+ * successful load (`lastUpdated`, from the list's owner), or none before one.
+ *
+ * A page covered by another loads nothing by itself: reaching the end (which a covered page's
+ * layout can report) starts no load until the page is on top again.
  *
  * Only one load runs at a time: a pull while loading more, or the end reached while refreshing,
  * starts nothing. `onRefresh` / `onLoadMore` may reject (a failed request, already shown to the
@@ -48,6 +52,7 @@ import {
 } from 'react-native-gesture-handler';
 
 import { start } from '@/core/flow';
+import { useIsFocused } from '@/core/navigation/route_context';
 import { h } from '@/core/screen';
 import { keyboardScrollable } from './accessibility_props';
 import { footerStateOf, shouldLoadMore } from './refresh/footer_state';
@@ -77,6 +82,11 @@ export interface RefreshListProps<T> {
   onRefresh: () => Promise<void>;
   onLoadMore?: () => Promise<void>;
   noMoreData: boolean;
+  /**
+   * When the data shown last arrived (the list's `loadedAt`). Without it the header and footer
+   * show when their own last successful pull or load ended.
+   */
+  lastUpdated?: Date | null;
   ListHeaderComponent?: ComponentType | ReactElement | null;
   ListEmptyComponent?: ComponentType | ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -94,8 +104,8 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
   const [machine] = useState(() => new RefreshHeaderMachine(setHeaderState));
   const [loadingMore, setLoadingMore] = useState(false);
   const [footerArmed, setFooterArmed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [footerUpdated, setFooterUpdated] = useState(() => new Date());
+  const [footerUpdated, setFooterUpdated] = useState<Date | null>(null);
+  const focused = useIsFocused();
   const [atTop, setAtTop] = useState(true);
   const [atEnd, setAtEnd] = useState(true);
   const atTopRef = useRef(true);
@@ -118,8 +128,8 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
   const scrollRef = useRef<GestureScrollView>(null);
 
   // The latest props, for callbacks that outlive a render.
-  const latest = useRef({ onRefresh, onLoadMore, noMoreData, hasItems: data.length > 0, headerHeight, trigger });
-  latest.current = { onRefresh, onLoadMore, noMoreData, hasItems: data.length > 0, headerHeight, trigger };
+  const latest = useRef({ onRefresh, onLoadMore, noMoreData, hasItems: data.length > 0, headerHeight, trigger, focused });
+  latest.current = { onRefresh, onLoadMore, noMoreData, hasItems: data.length > 0, headerHeight, trigger, focused };
 
   useEffect(() => {
     mounted.current = true;
@@ -193,6 +203,7 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
 
   const loadMore = useCallback(() => {
     const now = latest.current;
+    if (!now.focused) return;
     const go = shouldLoadMore({
       canLoad: now.onLoadMore !== undefined,
       hasItems: now.hasItems,
@@ -205,13 +216,10 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
     setLoadingMore(true);
     const run = now.onLoadMore;
     start(async () => {
-      let succeeded = false;
       try {
         await run();
-        succeeded = true;
         if (mounted.current) setFooterUpdated(new Date());
       } finally {
-        if (mounted.current) setLoaded(succeeded);
         if (mounted.current) setLoadingMore(false);
         else loadingRef.current = false;
       }
@@ -223,11 +231,6 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
   useEffect(() => {
     if (!loadingMore) loadingRef.current = false;
   }, [loadingMore, noMoreData]);
-
-  // The caller clearing `noMoreData` resets the footer.
-  useEffect(() => {
-    if (!noMoreData) setLoaded(false);
-  }, [noMoreData]);
 
   const push = useMemo(
     () =>
@@ -333,8 +336,8 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
   const footer =
     onLoadMore && data.length > 0 ? (
       <RefreshFooterRow
-        state={footerStateOf({ loading: loadingMore, noMoreData, armed: footerArmed, loaded })}
-        updated={footerUpdated}
+        state={footerStateOf({ loading: loadingMore, noMoreData, armed: footerArmed })}
+        updated={props.lastUpdated !== undefined ? props.lastUpdated : footerUpdated}
       />
     ) : null;
 
@@ -352,7 +355,11 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
             pointerEvents="none"
             style={[styles.header, { height: headerHeight, transform: [{ translateY: Animated.subtract(offset, headerHeight) }] }]}
           >
-            <RefreshHeaderRow state={headerState} updated={machine.lastUpdated} height={headerHeight} />
+            <RefreshHeaderRow
+              state={headerState}
+              updated={props.lastUpdated !== undefined ? props.lastUpdated : machine.lastUpdated}
+              height={headerHeight}
+            />
           </Animated.View>
         ) : null}
         <GestureDetector gesture={gestures}>

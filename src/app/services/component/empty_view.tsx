@@ -1,17 +1,25 @@
-/** What stands where a list would be while it is empty: a spinner while loading, else the message. */
+/**
+ * What stands where a list would be while it is empty: a spinner while loading, the failed state
+ * when its load failed (given `onRetry`), else the message.
+ */
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { r, sp } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
+import { LoadFailed } from './load_failed_view';
 
 export interface EmptyProps {
   text: string;
   isLoading: boolean;
+  /** The list's load failed: "加载失败" with "重新加载", which runs `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
-export const Empty = observer(function Empty({ text, isLoading }: EmptyProps) {
+export const Empty = observer(function Empty({ text, isLoading, failed = false, onRetry }: EmptyProps) {
+  if (failed && onRetry) return <LoadFailed onRetry={onRetry} />;
   if (isLoading) {
     return (
       <View style={styles.fill} testID="empty-loading">

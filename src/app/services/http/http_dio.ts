@@ -14,6 +14,7 @@ import { buildHeaders } from './request_headers';
 import { acceptsOnlyTexts } from './text_params';
 import { sendRequest, type TransportRequest, type TransportResponse } from './transport';
 import { TransportError } from './transport_error';
+import { markEndpoint, reportUnreadableReply } from './unreadable_reply';
 
 export type Params = Record<string, unknown>;
 export type Envelope = Record<string, unknown> & { code: 200; message?: unknown; data?: unknown };
@@ -90,12 +91,18 @@ export class HttpDio {
         connectTimeoutMs: Option.connectTimeoutMs,
         receiveTimeoutMs: Option.receiveTimeoutMs,
       });
-      const envelope = decode(reply.bodyText);
+      let envelope: Record<string, unknown>;
+      try {
+        envelope = decode(reply.bodyText);
+      } catch (error) {
+        if (error instanceof MalformedReplyError) reportUnreadableReply(path, error.message);
+        throw error;
+      }
       if (envelope.code !== 200) {
         showInfo(typeof envelope.message === 'string' && envelope.message !== '' ? envelope.message : '未知异常');
         throw new AbortedFlowError();
       }
-      return envelope as Envelope;
+      return markEndpoint(envelope as Envelope, path);
     } catch (error) {
       if (error instanceof TransportError) {
         showInfo(CustomHttpException.create(error).message);

@@ -1,9 +1,14 @@
 /**
  * One HTTP exchange over XMLHttpRequest. XHR is used (not fetch) because it reports when the
- * headers have arrived and each piece of the body, so the time-outs can be told apart: one runs
- * from `send()` until the headers arrive, another between pieces of the body. A third, overall
- * deadline (the two time-outs together) ends a reply that trickles in too slowly to ever trip the
- * piece-by-piece timer. A status outside 200–299 is a bad response. Expiry aborts the exchange.
+ * headers have arrived and each piece of the body: one wait runs from `send()` until the headers
+ * arrive, another between pieces of the body. A third, overall deadline (the two time-outs
+ * together) ends a reply that trickles in too slowly to ever trip the piece-by-piece timer. A
+ * status outside 200–299 is a bad response. Expiry aborts the exchange.
+ *
+ * Every expiry is a receive time-out ("服务器未响应"): XHR never tells when the connection was
+ * accepted, and a server that is reached but does not answer is by far the common case of a wait
+ * with no headers (a host that cannot be reached fails at once with a connection error). A
+ * connect time-out could only be told from it by a moment XHR does not report.
  */
 import { reasonPhrase } from './reason_phrases';
 import { TransportError, type TransportErrorKind } from './transport_error';
@@ -51,7 +56,7 @@ export function sendRequest(request: TransportRequest): Promise<TransportRespons
       finish(() => reject(new TransportError(kind)));
       xhr.abort();
     };
-    const expireAfter = (ms: number, kind: 'connectionTimeout' | 'receiveTimeout') => {
+    const expireAfter = (ms: number, kind: 'receiveTimeout') => {
       if (phaseTimer) clearTimeout(phaseTimer);
       phaseTimer = setTimeout(() => expire(kind), ms);
     };
@@ -79,7 +84,7 @@ export function sendRequest(request: TransportRequest): Promise<TransportRespons
     xhr.ontimeout = () => finish(() => reject(new TransportError('receiveTimeout')));
 
     request.signal?.addEventListener('abort', () => xhr.abort());
-    expireAfter(request.connectTimeoutMs, 'connectionTimeout');
+    expireAfter(request.connectTimeoutMs, 'receiveTimeout');
     // Longer than the connect time-out, so it can only end a reply whose headers have arrived.
     deadlineTimer = setTimeout(() => expire('receiveTimeout'), request.connectTimeoutMs + request.receiveTimeoutMs);
     xhr.send(request.body ?? null);

@@ -1,7 +1,8 @@
 /**
  * What can go wrong below the envelope: the kinds the failure notices are chosen by. XHR cannot
- * tell a send time-out from a connect time-out, nor a bad certificate from a failed connection,
- * so those surface as `connectionTimeout` and `connectionError`, which carry the same notices.
+ * tell a bad certificate from a failed connection, so that surfaces as `connectionError` (the same
+ * notice). It never reports when a connection was accepted either, so its waits end as
+ * `receiveTimeout` (see transport.ts); `connectionTimeout` is there for a transport that can tell.
  */
 export type TransportErrorKind = 'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'connectionError';
 

@@ -1,12 +1,14 @@
 /**
  * The home page: banners, hot, new and announced dramas, each loaded once per life of the home
- * shell by its own request, so one failure leaves only its own section empty. It also starts the
- * automatic version check.
+ * shell by its own request, so one failure touches only its own section, which then shows its
+ * failed state with "重新加载" (a row never vanishes without a word). A pull reloads all four. It
+ * also starts the automatic version check.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
+import { LoadState } from '@/core/load_state';
 import { toNamed } from '@/core/navigation/navigator';
 import { find } from '@/core/registry';
 import type { BannerModel } from '@/app/models/common/banner_model';
@@ -27,6 +29,11 @@ export class IndexHomeController implements Controller {
   hotTaskList: TaskModel[] = [];
   newTaskList: TaskModel[] = [];
   newTaskPreviewList: TaskSimpleModel[] = [];
+  /** Each section's load: loading, loaded (its list may be empty), or failed. */
+  readonly bannerState = new LoadState();
+  readonly hotState = new LoadState();
+  readonly newState = new LoadState();
+  readonly previewState = new LoadState();
 
   constructor(
     private readonly makeVersionUpdate: () => VersionUpdate,
@@ -35,7 +42,15 @@ export class IndexHomeController implements Controller {
   ) {
     makeAutoObservable<this, 'commonService' | 'taskService' | 'makeVersionUpdate'>(
       this,
-      { commonService: false, taskService: false, makeVersionUpdate: false },
+      {
+        commonService: false,
+        taskService: false,
+        makeVersionUpdate: false,
+        bannerState: false,
+        hotState: false,
+        newState: false,
+        previewState: false,
+      },
       { autoBind: true },
     );
   }
@@ -53,24 +68,53 @@ export class IndexHomeController implements Controller {
     start(this.findNewTaskPreviewList());
   }
 
-  async findBannerList(): Promise<void> {
-    const list = await this.commonService.findBannerList(1);
-    runInAction(() => (this.bannerList = list));
+  /**
+   * The pull: all four again, each keeping what it shows until its reply. Resolves once all have
+   * arrived; rejects when any failed (its notice shown, its section in its failed state if it
+   * had nothing to show).
+   */
+  async refresh(): Promise<void> {
+    const loads = [
+      this.bannerState.refresh(() => this.commonService.findBannerList(1), this.setBanners),
+      this.hotState.refresh(() => this.taskService.findHotTaskList(), this.setHot),
+      this.newState.refresh(() => this.taskService.findNewTaskList(), this.setNew),
+      this.previewState.refresh(() => this.taskService.findNewTaskPreviewList(), this.setPreview),
+    ];
+    const outcomes = await Promise.allSettled(loads);
+    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
-  async findHotTaskList(): Promise<void> {
-    const list = await this.taskService.findHotTaskList();
-    runInAction(() => (this.hotTaskList = list));
+  findBannerList(): Promise<void> {
+    return this.bannerState.refresh(() => this.commonService.findBannerList(1), this.setBanners);
   }
 
-  async findNewTaskList(): Promise<void> {
-    const list = await this.taskService.findNewTaskList();
-    runInAction(() => (this.newTaskList = list));
+  findHotTaskList(): Promise<void> {
+    return this.hotState.refresh(() => this.taskService.findHotTaskList(), this.setHot);
   }
 
-  async findNewTaskPreviewList(): Promise<void> {
-    const list = await this.taskService.findNewTaskPreviewList();
-    runInAction(() => (this.newTaskPreviewList = list));
+  findNewTaskList(): Promise<void> {
+    return this.newState.refresh(() => this.taskService.findNewTaskList(), this.setNew);
+  }
+
+  findNewTaskPreviewList(): Promise<void> {
+    return this.previewState.refresh(() => this.taskService.findNewTaskPreviewList(), this.setPreview);
+  }
+
+  private setBanners(list: BannerModel[]): void {
+    this.bannerList = list;
+  }
+
+  private setHot(list: TaskModel[]): void {
+    this.hotTaskList = list;
+  }
+
+  private setNew(list: TaskModel[]): void {
+    this.newTaskList = list;
+  }
+
+  private setPreview(list: TaskSimpleModel[]): void {
+    this.newTaskPreviewList = list;
   }
 
   /** The ranking web page, "精选排行榜" at "/task/ranking" on the H5 base. */

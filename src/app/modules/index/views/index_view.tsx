@@ -1,6 +1,6 @@
 /** The first tab: banners, shortcuts and the rows of hot, new and announced dramas. */
 import { Children, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,8 +10,12 @@ import { scaledStyles } from '@/core/scaled_styles';
 import { h, r, screen, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { find } from '@/core/registry';
+import { start } from '@/core/flow';
+import type { LoadState } from '@/core/load_state';
 import { Session } from '@/app/services/basic/session';
 import { CustomColors } from '@/app/services/basic/color';
+import { LoadFailed } from '@/app/services/component/load_failed_view';
+import { PullRefreshControl } from '@/app/services/component/pull_refresh_control';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
 import { afterNextPaint, useAfterFirstPaint } from '@/core/after_paint';
 import { opaqueOnWeb } from '@/core/opaque_on_web';
@@ -50,7 +54,7 @@ export const IndexView = observer(function IndexView() {
           映川
         </AppText>
       </View>
-      <ScrollView contentContainerStyle={s.content}>
+      <ScrollView contentContainerStyle={s.content} refreshControl={<PullRefreshControl onRefresh={c.refresh} testID="home-pull" />}>
         <View style={s.banners}>
           <HomeBanners c={c} width={bannerWidth} height={bannerHeight} rowPainted={rowPainted} />
         </View>
@@ -99,6 +103,9 @@ const HomeBanners = observer(function HomeBanners({
   useEffect(() => {
     if (waited && !later) prefetchLaterPages();
   }, [waited, later]);
+  if (c.bannerList.length === 0 && c.bannerState.lastFailed) {
+    return <SectionFailed state={c.bannerState} onRetry={() => start(c.findBannerList())} testID="home-banners-failed" />;
+  }
   if (!wanted || !later) return null;
   const BannerCarousel = later.afterFirstPaint.BannerCarousel();
   return <BannerCarousel banners={c.bannerList} width={width} height={height} radius={r(20)} onTap={c.openBanner} testID="home-banners" />;
@@ -137,6 +144,9 @@ interface RowProps {
 }
 
 const HotRow = observer(function HotRow({ c, gate }: RowProps) {
+  if (c.hotTaskList.length === 0 && c.hotState.lastFailed) {
+    return <FailedRow mark="hot" title="爆款短剧" state={c.hotState} onRetry={() => start(c.findHotTaskList())} />;
+  }
   if (c.hotTaskList.length === 0 || !gate.mayDraw('hot')) return null;
   return (
     <RowPanel mark="hot" title="爆款短剧" onMore={() => c.toTab('promotion')} onPainted={gate.markPainted}>
@@ -148,6 +158,9 @@ const HotRow = observer(function HotRow({ c, gate }: RowProps) {
 });
 
 const NewRow = observer(function NewRow({ c, gate }: RowProps) {
+  if (c.newTaskList.length === 0 && c.newState.lastFailed) {
+    return <FailedRow mark="new" title="新剧上新" state={c.newState} onRetry={() => start(c.findNewTaskList())} />;
+  }
   if (c.newTaskList.length === 0 || !gate.mayDraw('new')) return null;
   return (
     <RowPanel mark="new" title="新剧上新" onMore={() => c.toTab('promotion')} onPainted={gate.markPainted}>
@@ -159,6 +172,9 @@ const NewRow = observer(function NewRow({ c, gate }: RowProps) {
 });
 
 const PreviewRow = observer(function PreviewRow({ c, gate }: RowProps) {
+  if (c.newTaskPreviewList.length === 0 && c.previewState.lastFailed) {
+    return <FailedRow mark="preview" title="新剧预告" state={c.previewState} onRetry={() => start(c.findNewTaskPreviewList())} />;
+  }
   if (c.newTaskPreviewList.length === 0 || !gate.mayDraw('preview')) return null;
   return (
     <RowPanel mark="preview" title="新剧预告" onPainted={gate.markPainted}>
@@ -168,6 +184,44 @@ const PreviewRow = observer(function PreviewRow({ c, gate }: RowProps) {
     </RowPanel>
   );
 });
+
+/**
+ * A section whose load failed: "加载失败" with "重新加载", and the indicator while that retry runs.
+ * It lets the held home shell come in as a row would, so a failed start-up is seen at once.
+ */
+const SectionFailed = observer(function SectionFailed({
+  state,
+  onRetry,
+  testID,
+}: {
+  state: LoadState;
+  onRetry: () => void;
+  testID: string;
+}) {
+  useContentReady();
+  if (state.isLoading) {
+    return (
+      <View style={styles.retrying} testID={`${testID}-loading`}>
+        <ActivityIndicator size="small" color={CustomColors.grey} accessibilityLabel="加载中" />
+      </View>
+    );
+  }
+  return <LoadFailed compact onRetry={onRetry} testID={testID} />;
+});
+
+/** A drama row whose list failed: its title, and its failed state in place of the cards. */
+function FailedRow({ mark, title, state, onRetry }: { mark: SectionMark; title: string; state: LoadState; onRetry: () => void }) {
+  const s = scaled();
+  return (
+    <View style={[styles.panel, s.failedRow]} testID={`home-row-${mark}-failed`}>
+      <View style={[styles.header, s.header]}>
+        <SectionIcon kind={mark} size={w(60)} />
+        <AppText style={[styles.rowTitle, s.rowTitle]}>{title}</AppText>
+      </View>
+      <SectionFailed state={state} onRetry={onRetry} testID={`home-row-${mark}-failed-state`} />
+    </View>
+  );
+}
 
 interface Shortcut {
   picture: ShortcutPicture;
@@ -246,6 +300,7 @@ const scaled = scaledStyles(() => ({
   shortcuts: { marginTop: h(30), borderRadius: r(20), paddingVertical: h(40) },
   shortcutLabel: { fontSize: sp(38), marginTop: h(16) },
   row: { height: h(900), marginTop: h(30), borderRadius: r(20), paddingTop: h(30) },
+  failedRow: { marginTop: h(30), borderRadius: r(20), paddingVertical: h(30) },
   header: { paddingHorizontal: w(30), marginBottom: h(30) },
   rowTitle: { fontSize: sp(48), marginLeft: w(16) },
   more: { fontSize: sp(38) },
@@ -263,6 +318,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   rowTitle: { fontWeight: 'bold', color: CustomColors.black },
   spacer: { flex: 1 },
+  retrying: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16, minHeight: 48 },
   more: { color: CustomColors.grey },
   // The panel's white again under a row's scrolled cards, on the web: one layer for the row.
   rowContent: opaqueOnWeb(CustomColors.white),

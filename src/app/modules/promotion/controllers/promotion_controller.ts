@@ -10,7 +10,11 @@
  * The catalogue is a paged list (core/paged_list.ts): replies can come back in any order (a tab
  * tapped twice quickly, a load-more running when a new search starts) and only the latest full
  * reload, and pages of the list now shown, are kept. Here the loading flag goes up for every
- * reload, and more pages keep the search and filter of the list on screen.
+ * reload, and more pages keep the search and filter of the list on screen. A reload for other words,
+ * another channel or another filter drops the old list at once, so a failed change shows its own
+ * failed state under the new choice, never the previous choice's dramas; a pull of the same choice
+ * keeps them. The applied filter is always on screen: the filter button names the supplier and,
+ * when one applies, the genre, which a change of channel (also to "全部") keeps.
  */
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
@@ -88,6 +92,39 @@ export class PromotionController implements Controller {
     return this.list.isLoading;
   }
 
+  /** The last reload failed: with nothing listed, the list shows "加载失败" with "重新加载". */
+  get loadFailed(): boolean {
+    return this.list.loadFailed;
+  }
+
+  /** When the list last arrived, for the pull's time line. */
+  get lastUpdated(): Date | null {
+    return this.list.loadedAt;
+  }
+
+  /** The genre of the applied filter ("" for both), which the filter button shows beside the supplier. */
+  get appliedGenre(): GenreFilter {
+    const { male, female } = this.cachedFilter;
+    if (male === female) return '';
+    return male ? '男频' : '女频';
+  }
+
+  /** What the filter button reads: the applied supplier, and the applied genre when there is one. */
+  get filterLabel(): string {
+    const genre = this.appliedGenre;
+    return genre === '' ? this.supplyName : `${this.supplyName}·${genre}`;
+  }
+
+  /** A filter narrows the list (a supplier or a genre): the filter button is drawn in the accent colour. */
+  get filtering(): boolean {
+    return this.cachedFilter.supplyId !== '' || this.appliedGenre !== '';
+  }
+
+  /** "重新加载" of the failed state. */
+  retry(): void {
+    start(this.reloadList());
+  }
+
   /** The last page came back empty: the list stops asking for more until it is refreshed. */
   get noMoreData(): boolean {
     return this.list.noMoreData;
@@ -116,13 +153,13 @@ export class PromotionController implements Controller {
     const words = this.searchText;
     const { supplyId, currentTab } = this;
     const genre = this.getTaskType();
-    return this.list.reload((page) => this.service.findAllTaskList(words, supplyId, currentTab, genre, page));
+    const key = JSON.stringify([words, supplyId, currentTab, genre]);
+    return this.list.reload((page) => this.service.findAllTaskList(words, supplyId, currentTab, genre, page), key);
   }
 
-  /** Pull down: reload, and let loading more work again; the new list shows when it arrives. */
+  /** Pull down: reload, and let loading more work again; it ends (or fails) with the reply. */
   onRefresh(): Promise<void> {
-    start(this.reloadList());
-    return Promise.resolve();
+    return this.reloadList();
   }
 
   /** The next page of the list now shown, appended; an empty page ends the list. */

@@ -1,4 +1,4 @@
-/** The channel tabs and, at their right, the filter button with the applied supplier. */
+/** The channel tabs and, at their right, the filter button with the applied supplier and genre. */
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -47,10 +47,18 @@ export const PromotionTabs = observer(function PromotionTabs({
           );
         })}
       </View>
-      <Pressable accessibilityRole="button" onPress={onFilter} style={[styles.filter, { marginLeft: w(10) }]}>
-        <PromotionIcon name="filter" size={sp(40)} color={CustomColors.textMedium} />
-        <AppText numberOfLines={1} style={{ fontSize: sp(38), color: CustomColors.textMedium, marginLeft: w(6) }}>
-          {c.supplyName}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onFilter}
+        style={[styles.filter, { marginLeft: w(10) }]}
+        testID="promotion-filter"
+      >
+        <PromotionIcon name="filter" size={sp(40)} color={c.filtering ? CustomColors.deepOrangeAccent : CustomColors.textMedium} />
+        <AppText
+          numberOfLines={1}
+          style={{ fontSize: sp(38), color: c.filtering ? CustomColors.deepOrangeAccent : CustomColors.textMedium, marginLeft: w(6) }}
+        >
+          {c.filterLabel}
         </AppText>
       </Pressable>
     </View>

@@ -62,8 +62,9 @@ export const PromotionView = observer(function PromotionView() {
         onRefresh={c.onRefresh}
         onLoadMore={c.onLoad}
         noMoreData={c.noMoreData}
+        lastUpdated={c.lastUpdated}
         contentContainerStyle={[styles.listContent, { paddingHorizontal: w(18), paddingTop: h(24) }]}
-        ListEmptyComponent={<Empty text="暂无数据" isLoading={c.isLoading} />}
+        ListEmptyComponent={<Empty text="暂无数据" isLoading={c.isLoading} failed={c.loadFailed} onRetry={c.retry} />}
       />
     </View>
   );

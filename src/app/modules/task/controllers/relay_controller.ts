@@ -3,8 +3,8 @@
  * pulling. A share opens WeChat with the card and, once WeChat has the card, tells the backend
  * which video was shared; the tap waits for neither.
  *
- * The list is a paged list (core/paged_list.ts), whose loading flag goes up for every reload and
- * stays up after a failed one, so a failed first load keeps the spinner until a pull succeeds.
+ * The list is a paged list (core/paged_list.ts), whose loading flag goes up for every reload; a
+ * failed first load shows the failed state, which a pull or "重新加载" tries again.
  */
 import { makeAutoObservable, observableRef } from 'mobx';
 
@@ -46,6 +46,21 @@ export class TaskRelayController implements Controller {
     return this.list.isLoading;
   }
 
+  /** The last reload failed: with nothing listed, the page shows its failed state. */
+  get loadFailed(): boolean {
+    return this.list.loadFailed;
+  }
+
+  /** When the list last arrived, for the pull's time line. */
+  get lastUpdated(): Date | null {
+    return this.list.loadedAt;
+  }
+
+  /** "重新加载" of the failed state. */
+  retry(): void {
+    start(this.list.reload());
+  }
+
   /** The last page came back empty: the list stops asking for more until it is pulled again. */
   get noMoreData(): boolean {
     return this.list.noMoreData;
@@ -60,7 +75,7 @@ export class TaskRelayController implements Controller {
     return this.list.reload();
   }
 
-  /** Pull down: page 1 again, with loading more working again; the list changes when it arrives. */
+  /** Pull down: page 1 again, with loading more working again; it ends (or fails) with the reply. */
   onRefresh(): Promise<void> {
     return this.list.refresh();
   }

@@ -8,7 +8,8 @@ import * as Clipboard from 'expo-clipboard';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Controller } from '@/core/controller';
-import { start } from '@/core/flow';
+import { AbortedFlowError, start } from '@/core/flow';
+import { LoadState } from '@/core/load_state';
 import { toNamed } from '@/core/navigation/navigator';
 import { showInfo, showToast } from '@/core/overlay/overlay';
 import { find } from '@/core/registry';
@@ -79,6 +80,7 @@ type PrivateMembers =
   | 'promoting'
   | 'savingQrCode'
   | 'loadingInfo'
+  | 'infoLoad'
   | 'taskUrlsAsked'
   | 'closed';
 
@@ -87,6 +89,8 @@ export class TaskController implements Controller {
   selectedPlatform: ChannelDigit = Channels.douyinPlan.digit;
   taskUrlList: TaskUrlModel[] = [];
   showWechatLink = false;
+  /** The drama's load: the page shows its loading state, then the drama or its failed state. */
+  readonly infoState: LoadState;
 
   private readonly service: TaskService;
   private readonly isSignedIn: () => boolean;
@@ -95,8 +99,9 @@ export class TaskController implements Controller {
   /** A promote action in progress: a second tap meanwhile is ignored, so one link is asked for. */
   private promoting = false;
   private savingQrCode = false;
-  /** The drama's request is on its way; a reload meanwhile asks for nothing more. */
+  /** The drama's request is on its way; a reload meanwhile asks for nothing more and waits for it. */
   private loadingInfo = false;
+  private infoLoad: Promise<void> = Promise.resolve();
   /** The link list is on its way, or has arrived: a reload does not ask for it again. */
   private taskUrlsAsked = false;
   /** The route has been closed: a reply that arrives later opens nothing and shows nothing. */
@@ -110,10 +115,13 @@ export class TaskController implements Controller {
     this.isSignedIn = deps.isSignedIn ?? sessionFlag;
     this.devices = deps.devices ?? deviceFacilities;
     this.openChannelSheet = deps.openChannelSheet;
+    // A route without a usable id has nothing to load: it is failed from the start.
+    this.infoState = new LoadState(taskId === null ? 'failed' : 'loading');
     makeAutoObservable<this, PrivateMembers>(
       this,
       {
         taskId: false,
+        infoState: false,
         service: false,
         isSignedIn: false,
         devices: false,
@@ -121,6 +129,7 @@ export class TaskController implements Controller {
         promoting: false,
         savingQrCode: false,
         loadingInfo: false,
+        infoLoad: false,
         taskUrlsAsked: false,
         closed: false,
       },
@@ -142,32 +151,42 @@ export class TaskController implements Controller {
     return this.taskInfo.taskInfoId !== null;
   }
 
+  /** The drama failed to load (or the route has no drama to load): the page shows "加载失败". */
+  get infoFailed(): boolean {
+    return !this.loaded && this.infoState.failed;
+  }
+
   async initData(): Promise<void> {
-    // A route without a usable id has nothing to load: the page keeps showing its loading state.
-    if (this.taskId === null || this.loadingInfo) return;
+    // A route without a usable id has nothing to load: its failed state stays.
+    const taskId = this.taskId;
+    if (taskId === null) return;
+    if (this.loadingInfo) return this.infoLoad;
     this.loadingInfo = true;
-    let info: TaskInfoModel;
+    this.infoLoad = this.infoState.load(() => this.service.getTaskInfo(taskId), this.showInfo);
     try {
-      info = await this.service.getTaskInfo(this.taskId);
+      await this.infoLoad;
     } finally {
       runInAction(() => (this.loadingInfo = false));
     }
-    runInAction(() => {
-      this.taskInfo = info;
-      const first = CHANNELS.find((channel) => this.getShareProportion(channel.code) !== null);
-      if (first !== undefined) this.selectedPlatform = first.digit;
-    });
+  }
+
+  private showInfo(info: TaskInfoModel): void {
+    this.taskInfo = info;
+    const first = CHANNELS.find((channel) => this.getShareProportion(channel.code) !== null);
+    if (first !== undefined) this.selectedPlatform = first.digit;
   }
 
   /**
-   * Loads again what has not arrived, without leaving the page: the drama after a failed first
-   * load (it is not asked for twice at once), and the link list when it failed too.
+   * Loads again what has not arrived, without leaving the page ("重新加载" or a pull): the drama
+   * after a failed first load (it is not asked for twice at once), and the link list when it
+   * failed too. Rejects while the drama is still not there, so a pull never reports success.
    */
   async reload(): Promise<void> {
     const pending: Promise<void>[] = [];
     if (!this.loaded) pending.push(this.initData());
     if (!this.taskUrlsAsked) pending.push(this.initTaskUrl());
     await Promise.all(pending);
+    if (!this.loaded) throw new AbortedFlowError();
   }
 
   async initTaskUrl(): Promise<void> {

@@ -45,8 +45,9 @@ export const TaskRelayView = observer(function TaskRelayView() {
         onRefresh={c.onRefresh}
         onLoadMore={c.onLoad}
         noMoreData={c.noMoreData}
+        lastUpdated={c.lastUpdated}
         contentContainerStyle={{ paddingBottom: insets.bottom + h(30) }}
-        ListEmptyComponent={<Empty text={RelayViewTexts.empty} isLoading={c.isLoading} />}
+        ListEmptyComponent={<Empty text={RelayViewTexts.empty} isLoading={c.isLoading} failed={c.loadFailed} onRetry={c.retry} />}
       />
     </View>
   );

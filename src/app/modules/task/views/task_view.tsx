@@ -11,6 +11,8 @@ import { find } from '@/core/registry';
 import { CustomColors } from '@/app/services/basic/color';
 import { Session } from '@/app/services/basic/session';
 import { RefreshList } from '@/app/services/component/custom_refresh';
+import { LoadFailed } from '@/app/services/component/load_failed_view';
+import { start } from '@/core/flow';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { TaskController } from '@/app/modules/task/controllers/task_controller';
 import { MaterialCard, SynopsisCard, TutorialCard, WechatLinkCard } from './detail_cards';
@@ -23,8 +25,8 @@ export const TaskViewTexts = { title: '查看详情', promote: '开始推广' } 
 const NOTHING: readonly never[] = [];
 
 /**
- * Until the drama has arrived, only the indicator; a pull loads again what failed, so a page whose
- * load failed can be tried again without leaving it.
+ * Until the drama has arrived, only the indicator; when its load failed, "加载失败" with
+ * "重新加载". A pull loads again what failed too, so the page can be tried again without leaving it.
  */
 const TaskLoading = observer(function TaskLoading({ c }: { c: TaskController }) {
   return (
@@ -36,9 +38,13 @@ const TaskLoading = observer(function TaskLoading({ c }: { c: TaskController }) 
       noMoreData
       contentContainerStyle={styles.grow}
       ListEmptyComponent={
-        <View style={styles.loading}>
-          <ActivityIndicator testID="task-loading" accessibilityLabel="加载中" size="small" color={CustomColors.grey} />
-        </View>
+        c.infoFailed ? (
+          <LoadFailed testID="task-failed" onRetry={() => start(c.reload())} />
+        ) : (
+          <View style={styles.loading}>
+            <ActivityIndicator testID="task-loading" accessibilityLabel="加载中" size="small" color={CustomColors.grey} />
+          </View>
+        )
       }
     />
   );

@@ -9,6 +9,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
+import { LoadState } from '@/core/load_state';
 import { showToast } from '@/core/overlay/overlay';
 import { find } from '@/core/registry';
 import { captureKey } from '@/platform/view_capture/capture_keys';
@@ -40,6 +41,9 @@ export class InviteController implements Controller {
   posterIndex = 0;
   /** One capture key per poster, in `posterList` order. */
   posterKeys: string[] = [];
+  /** The loads of the invitation and of the posters: until both are there the page shows its indicator, or its failed state. */
+  readonly inviteState = new LoadState();
+  readonly posterState = new LoadState();
   /** A save is running; a press meanwhile saves nothing more. */
   private saving = false;
 
@@ -50,7 +54,7 @@ export class InviteController implements Controller {
   ) {
     makeAutoObservable<this, 'userService' | 'commonService' | 'capture' | 'saving'>(
       this,
-      { userService: false, commonService: false, capture: false, posterKeys: false, saving: false },
+      { userService: false, commonService: false, capture: false, posterKeys: false, saving: false, inviteState: false, posterState: false },
       { autoBind: true },
     );
   }
@@ -62,27 +66,49 @@ export class InviteController implements Controller {
   /** Posters in the background, then the invitation; the page shows once both are there. */
   async initData(): Promise<void> {
     start(this.findBannerList());
-    const model = await this.userService.getInviteInfo();
-    runInAction(() => {
-      this.shareModel = model;
-    });
+    await this.inviteState.refresh(
+      () => this.userService.getInviteInfo(),
+      (model) => (this.shareModel = model),
+    );
+  }
+
+  /** "重新加载" of the failed page: what failed, again. */
+  retry(): void {
+    if (!this.posterState.loaded) start(this.findBannerList());
+    if (!this.inviteState.loaded || this.shareModel.code === null) {
+      start(this.inviteState.refresh(() => this.userService.getInviteInfo(), (model) => (this.shareModel = model)));
+    }
+  }
+
+  /**
+   * Either load failed (or did not read), or the invitation came without its code, while the
+   * page is not yet shown: it shows "加载失败" rather than waiting for ever.
+   */
+  get loadFailed(): boolean {
+    if (this.ready) return false;
+    const noCode = this.inviteState.loaded && this.shareModel.code === null;
+    return this.inviteState.failed || this.posterState.failed || noCode;
   }
 
   async findBannerList(): Promise<void> {
-    const posters = await this.commonService.findBannerList(POSTER_BANNERS);
-    // Keyed by the poster's id; a repeated id gets its place added, so that two posters never
-    // share one key and a capture never picks up the wrong poster. The keys are in place before
-    // the posters are drawn.
-    const taken = new Set(this.posterKeys);
-    for (const [index, poster] of posters.entries()) {
-      let key = String(poster.bannerId);
-      if (taken.has(key)) key = `${key}#${index}`;
-      taken.add(key);
-      this.posterKeys.push(key);
-    }
-    runInAction(() => {
-      this.posterList = posters;
-    });
+    await this.posterState.refresh(
+      () => this.commonService.findBannerList(POSTER_BANNERS),
+      (posters) => {
+        // Keyed by the poster's id; a repeated id gets its place added, so that two posters never
+        // share one key and a capture never picks up the wrong poster. The keys are in place
+        // before the posters are drawn, and are made anew with every list.
+        const keys: string[] = [];
+        const taken = new Set<string>();
+        for (const [index, poster] of posters.entries()) {
+          let key = String(poster.bannerId);
+          if (taken.has(key)) key = `${key}#${index}`;
+          taken.add(key);
+          keys.push(key);
+        }
+        this.posterKeys = keys;
+        this.posterList = posters;
+      },
+    );
   }
 
   /** The posters and the invitation with its code have arrived: the page shows the posters. */

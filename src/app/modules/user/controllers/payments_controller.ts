@@ -47,6 +47,21 @@ export class PaymentsController implements Controller {
     return this.list.noMoreData;
   }
 
+  /** The last reload failed: with nothing listed, the page shows "加载失败" with "重新加载". */
+  get loadFailed(): boolean {
+    return this.list.loadFailed;
+  }
+
+  /** When the list last arrived, for the pull's time line. */
+  get lastUpdated(): Date | null {
+    return this.list.loadedAt;
+  }
+
+  /** "重新加载" of the failed state. */
+  retry(): void {
+    start(this.list.reload());
+  }
+
   onInit(): void {
     start(this.getList());
   }
@@ -56,7 +71,7 @@ export class PaymentsController implements Controller {
     return this.list.reload();
   }
 
-  /** Pull down: page 1 again; the list changes when the reply comes. */
+  /** Pull down: page 1 again; it ends (or fails) with the reply. */
   onRefresh(): Promise<void> {
     return this.list.refresh();
   }

@@ -2,11 +2,16 @@
  * The my page's data, shared with the pages opened from it: the signed-in user's profile, earnings
  * figures and banners. The session itself (signed in or not, the session record) is the run's
  * `Session`; signing out here ends it. Nothing loads until `initData()`.
+ *
+ * The profile and the figures each have their load state: until they arrive the page shows its
+ * indicator, and when they failed (or did not read) "加载失败" with "重新加载", never an endless
+ * spinner nor zeros in place of the user's money. A reload keeps what is shown until its replies.
  */
 import type * as ClipboardModule from 'expo-clipboard';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { start } from '@/core/flow';
+import { LoadState } from '@/core/load_state';
 import { back } from '@/core/navigation/navigator';
 import { showToast } from '@/core/overlay/overlay';
 import { find, isRegistered } from '@/core/registry';
@@ -25,6 +30,10 @@ export class UserController {
   userInfo: UserInfoModel = UserInfoModel.empty();
   account: AccountModel = AccountModel.empty();
   bannerList: BannerModel[] = [];
+  /** The profile's load: the page shows only once it is loaded. */
+  readonly infoState = new LoadState();
+  /** The figures' load: the earnings card shows figures only once they are loaded. */
+  readonly accountState = new LoadState();
   /**
    * Counts ended sessions, so that a reply asked for by a previous account and arriving after
    * its sign-out is dropped instead of showing that account's figures to the next one.
@@ -38,28 +47,43 @@ export class UserController {
   ) {
     makeAutoObservable<this, 'userService' | 'commonService' | 'appSession' | 'session'>(
       this,
-      { userService: false, commonService: false, appSession: false, session: false },
+      { userService: false, commonService: false, appSession: false, session: false, infoState: false, accountState: false },
       { autoBind: true },
     );
   }
 
-  /** Reloads the my page: account figures and banners in the background, then the profile. */
+  /**
+   * Reloads the my page: the profile, the account figures and the banners side by side. Resolves
+   * once all have arrived; rejects when the profile or the figures failed (a pull then claims no
+   * success). The banners are decoration: a failed banner request only leaves them out.
+   */
   async initData(): Promise<void> {
-    start(this.initAccount());
     start(this.getBannerList());
     const session = this.session;
-    const info = await this.userService.getUserInfo();
-    runInAction(() => {
-      if (session === this.session) this.userInfo = info;
-    });
+    const info = this.infoState.refresh(
+      () => this.userService.getUserInfo(),
+      (value) => {
+        if (session === this.session) this.userInfo = value;
+      },
+    );
+    const outcomes = await Promise.allSettled([info, this.initAccount()]);
+    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
+  /** "重新加载" of the page or of its figures. */
+  retry(): void {
+    start(this.initData());
   }
 
   async initAccount(): Promise<void> {
     const session = this.session;
-    const account = await this.userService.getUserAccount();
-    runInAction(() => {
-      if (session === this.session) this.account = account;
-    });
+    await this.accountState.refresh(
+      () => this.userService.getUserAccount(),
+      (account) => {
+        if (session === this.session) this.account = account;
+      },
+    );
   }
 
   async getBannerList(): Promise<void> {
@@ -110,6 +134,8 @@ export class UserController {
     this.userInfo = UserInfoModel.empty();
     this.account = AccountModel.empty();
     this.bannerList = [];
+    this.infoState.reset();
+    this.accountState.reset();
     if (isRegistered(HomeTabSwitch)) find(HomeTabSwitch).selectTab('index');
     back();
   }

@@ -3,8 +3,9 @@
  * page 1; a page that comes back empty ends the paging until the next pull.
  *
  * The list is a paged list (core/paged_list.ts). Here the indicator shows only until the first
- * page arrives (a later pull keeps what is on screen without it), and stays after a failed first
- * load, when the page offers a pull to try again.
+ * page arrives (a later pull keeps what is on screen without it); a failed first load shows the
+ * failed state, which a pull or "重新加载" tries again. Records are read strictly: a record that
+ * does not read fails the page, as money is never listed in part.
  */
 import { makeAutoObservable } from 'mobx';
 
@@ -42,9 +43,19 @@ export class WithdrawRecordController implements Controller {
     return this.list.noMoreData;
   }
 
-  /** The last reload failed: the page offers a pull to try again even while nothing is listed. */
+  /** The last reload failed: with nothing listed, the page shows "加载失败" with "重新加载". */
   get loadFailed(): boolean {
     return this.list.loadFailed;
+  }
+
+  /** When the list last arrived, for the pull's time line. */
+  get lastUpdated(): Date | null {
+    return this.list.loadedAt;
+  }
+
+  /** "重新加载" of the failed state. */
+  retry(): void {
+    start(this.list.reload());
   }
 
   onInit(): void {
@@ -56,7 +67,7 @@ export class WithdrawRecordController implements Controller {
     return this.list.reload();
   }
 
-  /** Pull down: page 1 again and the footer working again; the list changes when the reply comes. */
+  /** Pull down: page 1 again and the footer working again; it ends (or fails) with the reply. */
   onRefresh(): Promise<void> {
     return this.list.refresh();
   }

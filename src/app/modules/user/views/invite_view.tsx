@@ -16,6 +16,8 @@ import { AppText } from '@/core/text';
 import { CustomColors } from '@/app/services/basic/color';
 import { Carousel, EASE_SLIDE } from '@/app/services/component/carousel/carousel';
 import { TitleBar } from '@/app/services/component/title_bar';
+import { Empty } from '@/app/services/component/empty_view';
+import { LoadFailed } from '@/app/services/component/load_failed_view';
 import { InviteController } from '@/app/modules/user/controllers/invite_controller';
 import { CloudDownloadIcon, CopyIcon, MomentsIcon, WechatIcon } from './invite_icons';
 import { InvitePoster } from './invite_poster';
@@ -42,7 +44,10 @@ export const InviteView = observer(function InviteView() {
   );
 });
 
-/** The indicator until both the posters and the invitation with its code are there, then the carousel. */
+/**
+ * The indicator until both the posters and the invitation with its code are there, then the
+ * carousel; "加载失败" with "重新加载" when either failed, "暂无数据" when there is no poster.
+ */
 const PosterArea = observer(function PosterArea({ c }: { c: InviteController }) {
   const [room, setRoom] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
@@ -54,7 +59,11 @@ const PosterArea = observer(function PosterArea({ c }: { c: InviteController }) 
   const height = Math.max(0, room.height - 2 * h(40));
   return (
     <View style={styles.area} onLayout={onLayout} testID="invite-area">
-      {!ready ? (
+      {c.loadFailed ? (
+        <LoadFailed onRetry={c.retry} testID="invite-failed" />
+      ) : !ready && c.posterState.loaded && c.posterList.length === 0 && c.inviteState.loaded ? (
+        <Empty text="暂无数据" isLoading={false} />
+      ) : !ready ? (
         <ActivityIndicator testID="invite-loading" accessibilityLabel="加载中" />
       ) : (
         <Carousel

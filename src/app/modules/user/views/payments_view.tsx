@@ -29,7 +29,8 @@ export const PaymentsView = observer(function PaymentsView() {
         onRefresh={c.onRefresh}
         onLoadMore={c.onLoad}
         noMoreData={c.noMoreData}
-        ListEmptyComponent={<Empty text="暂无数据" isLoading={c.isLoading} />}
+        lastUpdated={c.lastUpdated}
+        ListEmptyComponent={<Empty text="暂无数据" isLoading={c.isLoading} failed={c.loadFailed} onRetry={c.retry} />}
       />
     </View>
   );

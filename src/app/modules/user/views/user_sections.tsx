@@ -2,19 +2,21 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { start } from '@/core/flow';
 import { toNamed } from '@/core/navigation/navigator';
-import { h, r, sp, w } from '@/core/screen';
+import { h, r, screen, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { AccountModel } from '@/app/models/user/account_model';
 import type { UserInfoModel } from '@/app/models/user/user_info_model';
 import { formatAmount } from '@/app/services/basic/amount_format';
 import { CustomColors } from '@/app/services/basic/color';
 import { hiddenFromScreenReaders, namedPicture } from '@/app/services/component/accessibility_props';
+import { LoadFailed } from '@/app/services/component/load_failed_view';
 import type { UserController } from '@/app/modules/user/controllers/user_controller';
+import { fitFontSize } from './fit_font_size';
 import { AvatarFallbackIcon, Chevron, LevelBadge } from './user_icons';
 
 export const UserHeader = observer(function UserHeader({ c, info }: { c: UserController; info: UserInfoModel }) {
@@ -93,7 +95,33 @@ export const MembershipCard = observer(function MembershipCard({ c, level }: { c
   );
 });
 
-export const EarningsCard = observer(function EarningsCard({ account }: { account: AccountModel }) {
+/**
+ * The money card. Its figures show only once they have arrived: until then an indicator, and after
+ * a failure "加载失败" with "重新加载" (never zeros standing for the user's money).
+ */
+export const EarningsCard = observer(function EarningsCard({ c }: { c: UserController }) {
+  const state = c.accountState;
+  if (!state.loaded) {
+    return (
+      <View testID="user-earnings" style={[styles.card, styles.white, styles.pending, { marginHorizontal: w(40), marginTop: h(30), padding: w(40), borderRadius: r(30), minHeight: h(400) }]}>
+        {state.failed ? (
+          <LoadFailed compact onRetry={c.retry} testID="user-earnings-failed" />
+        ) : (
+          <ActivityIndicator size="small" color={CustomColors.grey} accessibilityLabel="加载中" />
+        )}
+      </View>
+    );
+  }
+  return <EarningsFigures account={c.account} />;
+});
+
+/** Each of the four columns' width: the card's inner width (40 units of margin and padding a side) in four. */
+function figureColumnWidth(): number {
+  return (screen.width - 4 * w(40)) / 4;
+}
+
+const EarningsFigures = observer(function EarningsFigures({ account }: { account: AccountModel }) {
+  const columnWidth = figureColumnWidth();
   const columns: [number, string][] = [
     [account.todayAmount, '今日收益'],
     [account.monthAmount, '本月收益'],
@@ -121,12 +149,17 @@ export const EarningsCard = observer(function EarningsCard({ account }: { accoun
       </View>
       <View style={[styles.divider, { marginVertical: h(30) }]} />
       <View style={[styles.row, { justifyContent: 'space-between' }]}>
-        {columns.map(([value, label]) => (
-          <View key={label} style={styles.column}>
-            <AppText style={[styles.name, { fontSize: sp(48) }]}>{formatAmount(value)}</AppText>
-            <AppText style={{ color: CustomColors.grey, fontSize: sp(36), marginTop: h(8) }}>{label}</AppText>
-          </View>
-        ))}
+        {columns.map(([value, label]) => {
+          const text = formatAmount(value);
+          return (
+            <View key={label} style={styles.column}>
+              <AppText numberOfLines={1} testID="user-figure" style={[styles.name, { fontSize: fitFontSize(text, columnWidth, sp(48)) }]}>
+                {text}
+              </AppText>
+              <AppText style={{ color: CustomColors.grey, fontSize: sp(36), marginTop: h(8) }}>{label}</AppText>
+            </View>
+          );
+        })}
       </View>
     </View>
   );
@@ -162,4 +195,5 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: CustomColors.textDark },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColors.divider },
   column: { alignItems: 'center', flex: 1 },
+  pending: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,6 +13,8 @@ import { Session } from '@/app/services/basic/session';
 import { BannerCarousel } from '@/app/services/component/banner_carousel';
 import { CustomColors } from '@/app/services/basic/color';
 import { touchSlop } from '@/app/services/component/touch_target';
+import { LoadFailed } from '@/app/services/component/load_failed_view';
+import { PullRefreshControl } from '@/app/services/component/pull_refresh_control';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { SettingsIcon } from './user_icons';
 import { EarningsCard, MembershipCard, UserHeader, UserMenu, type MenuRow } from './user_sections';
@@ -38,7 +40,16 @@ export const UserView = observer(function UserView() {
 
 const UserBody = observer(function UserBody({ c }: { c: UserController }) {
   const info = c.userInfo;
+  const pull = <PullRefreshControl onRefresh={c.initData} testID="user-pull" />;
   if (info.userCode === null) {
+    // Until the profile is there: the indicator, or "加载失败" with "重新加载" (and a pull).
+    if (c.infoState.failed) {
+      return (
+        <ScrollView contentContainerStyle={styles.grow} refreshControl={pull}>
+          <LoadFailed onRetry={c.retry} testID="user-failed" />
+        </ScrollView>
+      );
+    }
     return (
       <View style={styles.center} testID="user-loading">
         <ActivityIndicator accessibilityLabel="加载中" />
@@ -48,10 +59,10 @@ const UserBody = observer(function UserBody({ c }: { c: UserController }) {
   const reviewed = find(Session).isReviewed;
   const bannerWidth = screen.width - 2 * w(40);
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: h(60) }}>
+    <ScrollView contentContainerStyle={{ paddingBottom: h(60) }} refreshControl={pull}>
       <UserHeader c={c} info={info} />
       {!reviewed && (info.vipLevel ?? 0) <= MEMBERSHIP_MAX_LEVEL ? <MembershipCard c={c} level={info.vipLevel} /> : null}
-      {!reviewed ? <EarningsCard account={c.account} /> : null}
+      {!reviewed ? <EarningsCard c={c} /> : null}
       {!reviewed && c.bannerList.length > 0 ? (
         <View style={{ marginHorizontal: w(40), marginTop: h(30) }}>
           <BannerCarousel
@@ -89,4 +100,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomColors.pageBackground },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', backgroundColor: 'transparent' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
 });

@@ -19,14 +19,15 @@ import { AlipayIcon } from './alipay_icon';
 export const WithdrawRecordView = observer(function WithdrawRecordView() {
   const c = useController(WithdrawRecordController);
   const renderItem = useCallback(({ item }: { item: WithdrawRecordModel }) => <RecordCard record={item} />, []);
-  // Nothing to list: only the empty view, unless the last load failed, when a pull can retry.
+  // Nothing to list: only the empty view, unless the last load failed, when a pull can retry too.
   const bare = c.records.length === 0 && !c.loadFailed;
+  const empty = <Empty text="暂无记录" isLoading={c.isLoading} failed={c.loadFailed} onRetry={c.retry} />;
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
       <TitleBar title="提现记录" backTestID="top-back" titleSize={55} />
       {bare ? (
-        <Empty text="暂无记录" isLoading={c.isLoading} />
+        empty
       ) : (
         <RefreshList
           testID="withdraw-record-list"
@@ -36,8 +37,9 @@ export const WithdrawRecordView = observer(function WithdrawRecordView() {
           onRefresh={c.onRefresh}
           onLoadMore={c.load}
           noMoreData={c.noMoreData}
+          lastUpdated={c.lastUpdated}
           contentContainerStyle={{ paddingHorizontal: w(40), paddingBottom: h(30) }}
-          ListEmptyComponent={<Empty text="暂无记录" isLoading={c.isLoading} />}
+          ListEmptyComponent={empty}
         />
       )}
     </View>

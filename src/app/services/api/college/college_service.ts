@@ -1,6 +1,7 @@
 /** Requests of the college tab. */
 import { CollegeModel } from '@/app/models/college/college_model';
 import { HttpRequest } from '@/app/services/http/http_request';
+import { readReply } from '@/app/services/http/unreadable_reply';
 
 /** The tutorial list the college tab shows. */
 const COLLEGE_TUTORIAL_TYPE = 1;
@@ -10,6 +11,6 @@ export class CollegeService {
   async findCollegeList(): Promise<CollegeModel[] | null> {
     const reply = await HttpRequest.get('/tutorial/list', { queryParameters: { tutorialType: COLLEGE_TUTORIAL_TYPE } });
     if (reply.data === undefined || reply.data === null) return null;
-    return CollegeModel.fromJsonToList(reply.data);
+    return readReply(reply, (data) => CollegeModel.fromJsonToList(data));
   }
 }

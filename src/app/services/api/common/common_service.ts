@@ -3,6 +3,7 @@ import { BannerModel } from '@/app/models/common/banner_model';
 import { VersionModel } from '@/app/models/common/version_model';
 import { readReplyBoolean } from '@/app/services/api/reply';
 import { HttpRequest } from '@/app/services/http/http_request';
+import { readReply } from '@/app/services/http/unreadable_reply';
 import { textParams } from '@/app/services/http/text_params';
 
 /** 1 home, 2 invitation posters, 4 my page, 5 start-up notice, 6 college. */
@@ -21,13 +22,13 @@ export class CommonService {
   /** Whether the app runs in review mode this time. */
   async isReviewed(): Promise<boolean> {
     const reply = await HttpRequest.get('/common/version/isReviewed');
-    return readReplyBoolean(reply.data);
+    return readReply(reply, readReplyBoolean);
   }
 
   /** Banners of one kind. */
   async findBannerList(bannerType: BannerType): Promise<BannerModel[]> {
     const reply = await HttpRequest.get('/banner/list', { queryParameters: { bannerType } });
-    return BannerModel.fromJsonToList(reply.data);
+    return readReply(reply, (data) => BannerModel.fromJsonToList(data));
   }
 
   /** Whether the installed package is the newest one; the body is a map of texts. */
@@ -41,6 +42,6 @@ export class CommonService {
       }),
       '/common/version/check',
     );
-    return VersionModel.fromJson(reply.data);
+    return readReply(reply, (data) => VersionModel.fromJson(data));
   }
 }

@@ -9,6 +9,7 @@ import { TaskUrlModel } from '@/app/models/task/task_url_model';
 import { IncomeModel } from '@/app/models/user/income_model';
 import type { ChannelDigit, ChannelFilter } from '@/app/services/basic/channels';
 import { HttpRequest } from '@/app/services/http/http_request';
+import { readReply } from '@/app/services/http/unreadable_reply';
 
 export type { ChannelFilter };
 /** "男频", "女频", or "" for both. */
@@ -30,49 +31,49 @@ export class TaskService {
     const reply = await HttpRequest.get('/task/pageList', {
       queryParameters: { taskName, orderBy: '', supplyId, platform, taskType, page },
     });
-    return TaskModel.fromJsonToList(reply.data);
+    return readReply(reply, (data) => TaskModel.fromJsonToList(data));
   }
 
   async findHotTaskList(): Promise<TaskModel[]> {
-    return TaskModel.fromJsonToList((await HttpRequest.get('/task/hotList')).data);
+    return readReply(await HttpRequest.get('/task/hotList'), (data) => TaskModel.fromJsonToList(data));
   }
 
   async findNewTaskList(): Promise<TaskModel[]> {
-    return TaskModel.fromJsonToList((await HttpRequest.get('/task/newList')).data);
+    return readReply(await HttpRequest.get('/task/newList'), (data) => TaskModel.fromJsonToList(data));
   }
 
   async findNewTaskPreviewList(): Promise<TaskSimpleModel[]> {
-    return TaskSimpleModel.fromJsonToList((await HttpRequest.get('/task/previewList')).data);
+    return readReply(await HttpRequest.get('/task/previewList'), (data) => TaskSimpleModel.fromJsonToList(data));
   }
 
   /** The suppliers (theatres) of one channel, or of all channels for "". */
   async findSupplyList(platform: ChannelFilter): Promise<SupplyModel[]> {
     const reply = await HttpRequest.get('/task/supplyList', { queryParameters: { platform } });
-    return SupplyModel.fromJsonToList(reply.data);
+    return readReply(reply, (data) => SupplyModel.fromJsonToList(data));
   }
 
   /** One drama with its channels and their percentages. */
   async getTaskInfo(taskInfoId: number): Promise<TaskInfoModel> {
     const reply = await HttpRequest.get('/task/info', { queryParameters: { taskInfoId } });
-    return TaskInfoModel.fromJson(reply.data);
+    return readReply(reply, (data) => TaskInfoModel.fromJson(data));
   }
 
   /** The promotion links the signed-in user has already generated for one drama. */
   async findTaskUrlList(taskInfoId: number): Promise<TaskUrlModel[]> {
     const reply = await HttpRequest.get('/task/urlList', { queryParameters: { taskInfoId } });
-    return TaskUrlModel.fromJsonToList(reply.data);
+    return readReply(reply, (data) => TaskUrlModel.fromJsonToList(data));
   }
 
   /** Generates the promotion link of one drama on one channel (its code's digit), under the loading indicator. */
   async getPromotionUrl(taskInfoId: number, platform: ChannelDigit): Promise<TaskUrlModel> {
     const reply = await HttpRequest.post({ taskInfoId, platform }, '/task/promotion', { showLoading: true });
-    return TaskUrlModel.fromJson(reply.data);
+    return readReply(reply, (data) => TaskUrlModel.fromJson(data));
   }
 
   /** Earnings totals for a period, income kind and channel; every parameter is always sent. */
   async getIncomeData(dateType: DateType, incomeType: IncomeType, platform: ChannelFilter): Promise<IncomeModel> {
     const reply = await HttpRequest.get('/settle/userIncome', { queryParameters: { dateType, incomeType, platform } });
-    return IncomeModel.fromJson(reply.data);
+    return readReply(reply, (data) => IncomeModel.fromJson(data));
   }
 
   /** One page (from 1) of the ordinary orders; the page size is the backend's. */
@@ -83,7 +84,7 @@ export class TaskService {
     dateType: DateType,
   ): Promise<TaskOrderModel[]> {
     const reply = await HttpRequest.get('/settle/orderIncome', { queryParameters: { page, incomeType, platform, dateType } });
-    return TaskOrderModel.fromJsonToList(reply.data);
+    return readReply(reply, (data) => TaskOrderModel.fromJsonToList(data));
   }
 
   /** One page (from 1) of the advertising orders. */
@@ -94,6 +95,6 @@ export class TaskService {
     dateType: DateType,
   ): Promise<TaskAdModel[]> {
     const reply = await HttpRequest.get('/settle/adOrderIncome', { queryParameters: { page, incomeType, platform, dateType } });
-    return TaskAdModel.fromJsonToList(reply.data);
+    return readReply(reply, (data) => TaskAdModel.fromJsonToList(data));
   }
 }

@@ -10,6 +10,7 @@ import { WithdrawRecordModel } from '@/app/models/user/withdraw_record_model';
 import { readStoredUser } from '@/app/services/basic/session_store';
 import { openServicePage, ServicePages } from '@/app/services/basic/service_pages';
 import { HttpRequest } from '@/app/services/http/http_request';
+import { readReply } from '@/app/services/http/unreadable_reply';
 import { textParams } from '@/app/services/http/text_params';
 import { withdrawAmount } from './withdraw_amount';
 
@@ -29,7 +30,7 @@ export class UserService {
   async login(phoneNum: string, verifierCode: string): Promise<UserModel> {
     // The backend signs this body as a map of texts, timestamp included.
     const reply = await HttpRequest.post(textParams({ phoneNum, verifierCode }), '/user/login');
-    return UserModel.fromJson(reply.data);
+    return readReply(reply, (data) => UserModel.fromJson(data));
   }
 
   /** Asks the backend to send an SMS code to `phoneNum`; the reply carries nothing to read. */
@@ -40,13 +41,13 @@ export class UserService {
   /** The signed-in user's profile. */
   async getUserInfo(): Promise<UserInfoModel> {
     const reply = await HttpRequest.get('/user/info');
-    return UserInfoModel.fromJson(reply.data);
+    return readReply(reply, (data) => UserInfoModel.fromJson(data));
   }
 
   /** The signed-in user's earnings figures. */
   async getUserAccount(): Promise<AccountModel> {
     const reply = await HttpRequest.get('/user/income');
-    return AccountModel.fromJson(reply.data);
+    return readReply(reply, (data) => AccountModel.fromJson(data));
   }
 
   /** The stored session record, or null when none is stored. */
@@ -95,12 +96,12 @@ export class UserService {
 
   /** The invitation: the link drawn as a QR code, the user's code and how to share them. */
   async getInviteInfo(): Promise<ShareModel> {
-    return ShareModel.fromJson((await HttpRequest.get('/user/invite')).data);
+    return readReply(await HttpRequest.get('/user/invite'), (data) => ShareModel.fromJson(data));
   }
 
   /** The bound Alipay account and the amount that can be withdrawn now. */
   async getPayInfo(): Promise<PayModel> {
-    return PayModel.fromJson((await HttpRequest.get('/account/info')).data);
+    return readReply(await HttpRequest.get('/account/info'), (data) => PayModel.fromJson(data));
   }
 
   /**
@@ -126,12 +127,12 @@ export class UserService {
   /** One page (from 1) of the withdrawal applications. */
   async findWithdrawRecordList(page: number): Promise<WithdrawRecordModel[]> {
     const reply = await HttpRequest.get('/account/withdrawalRecord', { queryParameters: { page } });
-    return WithdrawRecordModel.fromJsonToList(reply.data);
+    return readReply(reply, (data) => WithdrawRecordModel.fromJsonToList(data));
   }
 
   /** One page (from 1) of the account ledger. */
   async findPayments(page: number): Promise<PaymentsModel[]> {
     const reply = await HttpRequest.get('/account/bill', { queryParameters: { page } });
-    return PaymentsModel.fromJsonToList(reply.data);
+    return readReply(reply, (data) => PaymentsModel.fromJsonToList(data));
   }
 }

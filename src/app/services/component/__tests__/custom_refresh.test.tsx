@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { AppText } from '@/core/text';
 import { AbortedFlowError } from '@/core/flow';
+import { RouteFocusContext } from '@/core/navigation/route_context';
 import { screen as canvas } from '@/core/screen';
 import { RefreshList } from '@/app/services/component/custom_refresh';
 
@@ -136,10 +137,12 @@ describe('RefreshList', () => {
     expect(screen.queryByText('没有更多数据了...')).toBeNull();
     expect(onLoadMore).toHaveBeenCalledTimes(3);
     await act(async () => job.resolve());
-    expect(screen.getByText('加载成功')).toBeTruthy();
+    // A load that ended leaves the footer at its idle text, not at "加载成功".
+    expect(screen.queryByText('加载成功')).toBeNull();
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
   });
 
-  it('loads again on a pull-up beyond the trigger at the end, then shows done', async () => {
+  it('loads again on a pull-up beyond the trigger at the end, then shows its idle text and the time of the load', async () => {
     let job = deferred();
     const onLoadMore = jest.fn(() => job.promise);
     renderList({ onLoadMore });
@@ -154,8 +157,48 @@ describe('RefreshList', () => {
     push(300);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     expect(screen.getByText('加载中...')).toBeTruthy();
-    await act(async () => job.resolve());
-    expect(screen.getByText('加载成功')).toBeTruthy();
+    expect(screen.queryByText(/最后更新于/)).toBeNull(); // nothing has loaded yet
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      jest.setSystemTime(new Date(2024, 0, 1, 14, 7));
+      await act(async () => job.resolve());
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.queryByText('加载成功')).toBeNull();
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+    expect(screen.getByText('最后更新于 14:07')).toBeTruthy();
+  });
+
+  it('shows the time of the last successful load it is given, not when it appeared', () => {
+    render(
+      <RefreshList
+        data={['甲']}
+        renderItem={({ item }) => <AppText>{item}</AppText>}
+        onRefresh={() => Promise.resolve()}
+        onLoadMore={() => new Promise<void>(() => undefined)}
+        noMoreData
+        lastUpdated={new Date(2024, 0, 1, 9, 5)}
+      />,
+    );
+    expect(screen.getByText('最后更新于 9:05')).toBeTruthy();
+  });
+
+  it('a page covered by another loads nothing by itself', () => {
+    const onLoadMore = jest.fn(() => Promise.resolve());
+    render(
+      <RouteFocusContext.Provider value={false}>
+        <RefreshList
+          data={['甲', '乙']}
+          renderItem={({ item }) => <AppText>{item}</AppText>}
+          onRefresh={() => Promise.resolve()}
+          onLoadMore={onLoadMore}
+          noMoreData={false}
+        />
+      </RouteFocusContext.Provider>,
+    );
+    endReached();
+    expect(onLoadMore).not.toHaveBeenCalled();
   });
 
   it('does not start a refresh while loading more', async () => {

@@ -1,8 +1,8 @@
 /**
  * The footer's state follows from what the list knows: a load running, the caller's
- * no-more-data, a pull-up past the trigger distance at the end of the list (armed: letting go
- * loads), and whether the last load succeeded. A successful load shows its done text with no
- * hold time: the next pull or load replaces it at once. Clearing `noMoreData` resets the footer.
+ * no-more-data, and a pull-up past the trigger distance at the end of the list (armed: letting go
+ * loads). A load that ended shows its done state for no time at all: the footer is back at its
+ * idle text ("上拉加载更多") at once, so it never goes on claiming "加载成功".
  */
 import { footerTexts } from './refresh_texts';
 
@@ -12,15 +12,12 @@ export interface FooterFacts {
   loading: boolean;
   noMoreData: boolean;
   armed: boolean;
-  /** The last load ended with success (false before any load and after a failed one). */
-  loaded: boolean;
 }
 
 export function footerStateOf(facts: FooterFacts): FooterState {
   if (facts.loading) return 'loading';
   if (facts.noMoreData) return 'noMore';
-  if (facts.armed) return 'armed';
-  return facts.loaded ? 'done' : 'idle';
+  return facts.armed ? 'armed' : 'idle';
 }
 
 export function footerTextOf(state: FooterState): string {

@@ -24,15 +24,14 @@ const systemClock: Clock = {
 
 export class RefreshHeaderMachine {
   state: HeaderState = 'idle';
-  lastUpdated: Date;
+  /** When the last refresh succeeded; null before one. */
+  lastUpdated: Date | null = null;
   private doneTimer: unknown = null;
 
   constructor(
     private readonly onChange: (state: HeaderState) => void = () => {},
     private readonly clock: Clock = systemClock,
-  ) {
-    this.lastUpdated = clock.now();
-  }
+  ) {}
 
   /** True while a pull may move the header (not while refreshing or showing done). */
   get canPull(): boolean {

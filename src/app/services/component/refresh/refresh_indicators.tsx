@@ -18,19 +18,20 @@ function Icon({ glyph, spinning }: { glyph: string; spinning: boolean }) {
   return <AppText style={{ fontSize: sp(ICON_FONT), color: CustomColors.customBlack }} {...hiddenFromScreenReaders}>{glyph}</AppText>;
 }
 
-function Lines({ text, updated }: { text: string; updated: Date }) {
+/** The state text, and under it the time of the last successful load (none before one). */
+function Lines({ text, updated }: { text: string; updated: Date | null }) {
   const style = { fontSize: sp(40), color: CustomColors.customBlack };
   return (
     <View style={{ marginLeft: w(16) }}>
       <AppText style={style}>{text}</AppText>
-      <AppText style={[style, styles.second]}>{lastUpdateText(updated)}</AppText>
+      {updated ? <AppText style={[style, styles.second]}>{lastUpdateText(updated)}</AppText> : null}
     </View>
   );
 }
 
 export const RefreshHeaderRow = observer(function RefreshHeaderRow(props: {
   state: HeaderState;
-  updated: Date;
+  updated: Date | null;
   height: number;
 }) {
   const glyph = props.state === 'done' ? '✓' : props.state === 'armed' ? '↑' : '↓';
@@ -44,7 +45,7 @@ export const RefreshHeaderRow = observer(function RefreshHeaderRow(props: {
 
 export const RefreshFooterRow = observer(function RefreshFooterRow(props: {
   state: FooterState;
-  updated: Date;
+  updated: Date | null;
 }) {
   const glyph = props.state === 'done' ? '✓' : props.state === 'armed' ? '↓' : '↑';
   return (

@@ -168,7 +168,7 @@ describe.each<[string, unknown]>([
 
   describe('failures: a notice, then the flow stops', () => {
     it.each([
-      ['stalls before its headers', '/stall-headers', '请求超时'],
+      ['accepts the connection and never answers', '/stall-headers', '服务器未响应'],
       ['stalls in its body', '/stall-body', '服务器未响应'],
       ['answers 404', '/404', '请求接口错误'],
       ['answers 402 (its status message)', '/402', 'Payment Required'],

@@ -118,7 +118,7 @@ describe('DataController reload', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it('pull-down finishes at once and reloads behind it with a fresh footer', async () => {
+  it('pull-down reloads with a fresh footer and ends only once the replies are in', async () => {
     const c = made();
     c.initData();
     await settleAll();
@@ -127,12 +127,14 @@ describe('DataController reload', () => {
     sent = [];
     const answers: ((r: Reply) => void)[] = [];
     reply = () => new Promise((resolve) => answers.push(resolve));
-    await c.onRefresh(); // resolves although the reload's replies have not arrived
+    let ended = false;
+    const pull = c.onRefresh().then(() => (ended = true));
     expect(c.noMoreData).toBe(false);
-    expect(c.isLoading).toBe(true);
     await settleAll();
+    expect(ended).toBe(false); // no success before the replies
     expect(sentByPath().map((s) => s.path)).toEqual(['/settle/orderIncome', '/settle/userIncome']);
     answers.forEach((answer) => answer({ code: 200, data: null }));
+    await pull;
     await settleAll();
     expect(c.incomeData.orderAmount).toBe(0);
     expect(c.getShowState()).toBe(false);
@@ -194,15 +196,31 @@ describe('DataController failures', () => {
     return c;
   }
 
-  it('keeps the totals and the list when the requests fail, and keeps showing the loading state', async () => {
+  it('a failed change of period shows the new period failed, never the old totals or orders under it', async () => {
     const c = await loaded();
     reply = () => ({ code: 500, message: '服务繁忙' });
     c.switchTimeTab(2);
+    expect(c.orderList).toHaveLength(0); // the old period's orders go at once
+    expect(c.incomeState.isLoading).toBe(true);
     await settleAll();
     expect(overlay.toast?.text).toBe('服务繁忙');
+    expect(c.dateType).toBe(2);
+    expect([c.incomeState.failed, c.listFailed, c.isLoading]).toEqual([true, true, false]);
+
+    reply = standardReplies;
+    c.retry();
+    await settleAll();
+    expect([c.incomeState.loaded, c.listFailed]).toEqual([true, false]);
+    expect(c.orderList).toHaveLength(2);
+  });
+
+  it('a failed pull keeps what the same filters showed', async () => {
+    const c = await loaded();
+    reply = () => ({ code: 500, message: '服务繁忙' });
+    await expect(c.onRefresh()).rejects.toMatchObject({ endsFlow: true });
     expect(c.incomeData.orderAmount).toBe(100);
     expect(c.orderList).toHaveLength(2);
-    expect(c.isLoading).toBe(true);
+    expect([c.incomeState.loaded, c.listFailed]).toEqual([true, false]);
   });
 
   it.each<[string, (path: string, query: Query) => Reply]>([
@@ -215,11 +233,14 @@ describe('DataController failures', () => {
     const c = await loaded();
     const before = overlay.toast;
     reply = malformed;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     c.switchChannel(1);
     await settleAll();
+    warn.mockRestore();
     expect(overlay.toast).toBe(before); // no notice for a reply we cannot read
-    expect(c.orderList).toHaveLength(2);
-    expect(c.incomeData.orderAmount).toBe(100);
+    // The part that did not read shows its failed state, like a failed request.
+    expect(c.incomeState.failed || c.listFailed).toBe(true);
+    if (c.incomeState.failed) expect(c.incomeState.loaded).toBe(false);
   });
 
   it('shows the filters last chosen even when an earlier reload answers last', async () => {

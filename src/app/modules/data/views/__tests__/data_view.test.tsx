@@ -103,7 +103,7 @@ describe('DataView', () => {
     expect(screen.queryByText('  闪婚总裁')).toBeNull();
   });
 
-  it('shows "暂无订单" for an empty list, and the spinner while a reload is unanswered', async () => {
+  it('shows "暂无订单" for an empty list; a failed change of period shows it failed, never the old figures', async () => {
     reply = (path, page) => (path === '/settle/userIncome' ? standard(path, page) : { code: 200, data: [] });
     fireEvent.press(screen.getByText('快手'));
     expect(c.platform).toBe('2');
@@ -114,6 +114,14 @@ describe('DataView', () => {
     fireEvent.press(screen.getByText('近30天'));
     await settleAll();
     expect(screen.queryByText('暂无订单')).toBeNull();
-    expect(screen.getByTestId('empty-loading')).toBeTruthy();
+    expect(screen.queryByTestId('empty-loading')).toBeNull();
+    expect(screen.queryByTestId('income-totals')).toBeNull(); // no figures of another period, no zeros
+    expect(screen.getAllByText('加载失败')).toHaveLength(2);
+
+    reply = standard;
+    fireEvent.press(screen.getAllByText('重新加载')[0]);
+    await settleAll();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByTestId('income-totals')).toBeTruthy();
   });
 });

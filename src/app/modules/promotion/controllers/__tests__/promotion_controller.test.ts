@@ -116,11 +116,12 @@ describe('PromotionController', () => {
     expect(c.noMoreData).toBe(true);
     expect(c.taskList).toHaveLength(3);
 
-    await c.onRefresh();
+    const pull = c.onRefresh();
     expect(c.noMoreData).toBe(false);
     const reload = await nextRequest();
     expect(reload.query.page).toBe('1');
     await answer(reload, [drama(9)]);
+    await pull;
     expect(c.taskList.map((t) => t.taskId)).toEqual([9]);
     expect(c.page).toBe(1);
   });
@@ -140,22 +141,62 @@ describe('PromotionController', () => {
     expect(c.taskList).toHaveLength(3);
   });
 
-  it('a failed reload leaves the list as it was and stays loading until a pull brings it', async () => {
+  it('a failed pull of the same choice keeps the list and claims no success', async () => {
     const c = await started();
-    c.search();
+    const pull = c.onRefresh().catch((error: unknown) => error);
     await answer(await nextRequest(), null, 500);
+    expect(await pull).toMatchObject({ endsFlow: true });
     expect(c.taskList.map((t) => t.taskId)).toEqual([1, 2]);
-    expect(c.isLoading).toBe(true);
+    expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
   });
 
-  it('a failed first load keeps the loading state, not an empty catalogue, and a pull retries', async () => {
+  it('a failed search, tab or filter change shows its own failed state, never the old list under the new choice', async () => {
+    const c = await started();
+    c.setSearchText('逆袭');
+    c.search();
+    expect(c.taskList).toEqual([]); // the old list goes at once
+    expect(c.isLoading).toBe(true);
+    await answer(await nextRequest(), null, 500);
+    expect([c.taskList.length, c.isLoading, c.loadFailed, c.searchText]).toEqual([0, false, true, '逆袭']);
+
+    c.retry();
+    const again = await nextRequest();
+    expect(again.query.taskName).toBe('逆袭');
+    await answer(again, [drama(5)]);
+    expect(c.taskList.map((t) => t.taskId)).toEqual([5]);
+
+    c.setCurrentTab('2');
+    expect(c.taskList).toEqual([]);
+    await answer(await nextRequest(), null, 500);
+    expect([c.currentTab, c.taskList.length, c.loadFailed]).toEqual(['2', 0, true]);
+  });
+
+  it('shows the applied genre on the filter button, and keeps it visible when "全部" is tapped', async () => {
+    const c = await started();
+    c.toggleFemale();
+    expect(c.filterLabel).toBe('全部剧场'); // not applied yet
+    c.confirmFilter();
+    expect([c.filterLabel, c.filtering]).toEqual(['全部剧场·女频', true]);
+    await answer(await nextRequest(), [drama(1)]);
+    c.setCurrentTab('');
+    const request = await nextRequest();
+    expect(request.query.taskType).toBe('女频');
+    expect(c.filterLabel).toBe('全部剧场·女频');
+    await answer(request, [drama(1)]);
+    c.clearFilter();
+    expect([c.filterLabel, c.filtering]).toEqual(['全部剧场', false]);
+    expect((await nextRequest()).query.taskType).toBe('');
+  });
+
+  it('a failed first load shows the failed state, not a spinner nor an empty catalogue, and a pull retries', async () => {
     const c = new PromotionController(new TaskService());
     c.onInit();
     await answer(await nextRequest(), null, 500);
-    expect([c.taskList.length, c.isLoading]).toEqual([0, true]);
+    expect([c.taskList.length, c.isLoading, c.loadFailed]).toEqual([0, false, true]);
 
-    await c.onRefresh();
+    const pull = c.onRefresh();
     await answer(await nextRequest(), [drama(4)]);
+    await pull;
     expect(c.taskList.map((t) => t.taskId)).toEqual([4]);
     expect(c.isLoading).toBe(false);
   });

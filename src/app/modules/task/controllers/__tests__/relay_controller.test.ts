@@ -93,18 +93,20 @@ describe('TaskRelayController paging', () => {
     expect(listPages()).toEqual(['1', '2', '3', '1', '2']);
   });
 
-  it('after a failed first load keeps its loading state rather than reading as empty, and a pull loads the list', async () => {
+  it('after a failed first load reads as failed, neither spinning nor empty, and a pull loads the list', async () => {
     backend.routes['/mp/task/list'] = { code: 500, message: '服务繁忙' };
     const c = await opened();
     expect(overlay.toast?.text).toBe('服务繁忙');
     expect(c.relayList).toEqual([]);
-    expect(c.isLoading).toBe(true);
+    expect(c.isLoading).toBe(false);
+    expect(c.loadFailed).toBe(true);
 
     backend.routes['/mp/task/list'] = { data: page(1, 1) };
-    await c.onRefresh();
+    const pull = c.onRefresh();
     expect(c.isLoading).toBe(true);
-    await settle();
+    await pull; // the pull ends with its reply
     expect(c.isLoading).toBe(false);
+    expect(c.loadFailed).toBe(false);
     expect(names(c)).toEqual(['短剧1']);
   });
 
@@ -113,8 +115,7 @@ describe('TaskRelayController paging', () => {
     await c.onLoad();
     expect(c.page).toBe(2);
     backend.routes['/mp/task/list'] = { code: 500, message: '服务繁忙' };
-    await c.onRefresh();
-    await settle();
+    await expect(c.onRefresh()).rejects.toMatchObject({ endsFlow: true });
     expect(c.page).toBe(2);
     expect(names(c)).toHaveLength(4);
 
@@ -141,7 +142,8 @@ describe('TaskRelayController paging', () => {
     pages['1'] = [video(1), video(2, { reward: '两元' })];
     const c = await opened();
     expect(c.relayList).toEqual([]);
-    expect(c.isLoading).toBe(true);
+    expect(c.isLoading).toBe(false);
+    expect(c.loadFailed).toBe(true);
     expect(overlay.toast).toBeNull();
   });
 
@@ -151,10 +153,10 @@ describe('TaskRelayController paging', () => {
     const loading = c.onLoad();
     const more = await backend.nextHeld();
     pages['1'] = page(20, 1);
-    await c.onRefresh();
+    const pulls = [c.onRefresh()];
     const firstPull = await backend.nextHeld();
     pages['1'] = page(30, 1);
-    await c.onRefresh();
+    pulls.push(c.onRefresh());
     const secondPull = await backend.nextHeld();
 
     secondPull.answer();
@@ -163,6 +165,7 @@ describe('TaskRelayController paging', () => {
     firstPull.answer({ data: page(20, 1) });
     more.answer();
     await loading;
+    await Promise.all(pulls);
     await settle();
     expect(names(c)).toEqual(['短剧30']);
     expect(c.page).toBe(1);

@@ -133,11 +133,17 @@ describe('TaskRelayView', () => {
     expect(sharedThumbnails()).toEqual([{ url: 'http://img.example/relay/1.png' }, { url: 'http://img.example/relay-share/1.png' }]);
   });
 
-  it('after a failed first load keeps spinning rather than reading "暂无数据"', async () => {
+  it('after a failed first load shows "加载失败" rather than a spinner or "暂无数据", and "重新加载" loads it', async () => {
     backend.routes['/mp/task/list'] = { code: 500, message: '服务繁忙' };
     await openRelay(true);
-    expect(screen.getByTestId('empty-loading')).toBeTruthy();
+    expect(screen.queryByTestId('empty-loading')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    backend.routes['/mp/task/list'] = ({ params }) => ({ data: params.page === '1' ? [video(1)] : [] });
+    fireEvent.press(screen.getByText('重新加载'));
+    await settle();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getAllByText('短剧1').length).toBeGreaterThan(0);
   });
 
   it('"收益明细" opens the account ledger', async () => {

@@ -99,7 +99,7 @@ describe('TaskView', () => {
     expect(screen.getByText('简介')).toBeTruthy();
   });
 
-  it('after a failed load keeps the indicator, opens no sheet on "开始推广", and a pull loads the page', async () => {
+  it('after a failed load shows "加载失败", opens no sheet on "开始推广", and a pull loads the page', async () => {
     backend.routes['/task/urlList'] = { data: [] };
     backend.routes['/task/info'] = { code: 500, message: '系统维护中' };
     put(
@@ -111,7 +111,8 @@ describe('TaskView', () => {
     fireEvent.press(screen.getByText('开始推广'));
     await settle();
     expect(screen.queryByTestId('channel-sheet')).toBeNull();
-    expect(screen.getByTestId('task-loading')).toBeTruthy();
+    expect(screen.queryByTestId('task-loading')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
     expect(backend.sentTo('/task/info')).toHaveLength(2);
 
     backend.routes['/task/info'] = { data: drama() };
@@ -126,6 +127,38 @@ describe('TaskView', () => {
     await settle();
     expect(screen.queryByTestId('task-loading')).toBeNull();
     expect(screen.getByText('逆袭人生')).toBeTruthy();
+  });
+
+  it('a drama that does not read ends in the failed state, and "重新加载" loads it; a failed pull claims no success', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await showTask({ ...drama(), taskInfoId: '20' });
+    expect(screen.queryByTestId('task-loading')).toBeNull();
+    expect(screen.getByTestId('task-failed')).toBeTruthy();
+
+    act(() =>
+      fireGestureHandler(getByGestureTestId('refresh-pull'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 300 },
+        { state: State.END, translationY: 300 },
+      ]),
+    );
+    await settle();
+    expect(screen.queryByText('刷新成功')).toBeNull();
+    expect(screen.getByTestId('task-failed')).toBeTruthy();
+
+    backend.routes['/task/info'] = { data: drama() };
+    fireEvent.press(screen.getByText('重新加载'));
+    await settle();
+    expect(screen.getByText('逆袭人生')).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  it('a route without a drama id shows the failed state, not an endless spinner', async () => {
+    put(TaskController, new TaskController(null, { service: new TaskService(), isSignedIn: () => signedIn, devices, openChannelSheet: showChannelSheet }));
+    render(<AppNavigator routes={[{ name: '/task', screen: TaskView }]} initialRoute="/task" background="#fff" />);
+    await settle();
+    expect(screen.getByTestId('task-failed')).toBeTruthy();
+    expect(backend.sentTo('/task/info')).toHaveLength(0);
   });
 
   it('ends its scroll content 250 units plus the bottom inset down, so the bar hides no card', async () => {

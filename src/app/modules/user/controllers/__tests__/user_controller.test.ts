@@ -73,18 +73,27 @@ describe('my page data', () => {
     const before = { account: controller.account, bannerList: controller.bannerList };
     backend.routes['/user/info'] = { data: { ...info, userName: '新名字' } };
     backend.routes[failing] = { code: 500, message: '服务繁忙' };
-    await controller.initData();
+    // A failed figures request fails the reload (a pull claims no success); the banners do not.
+    const reload = controller.initData().then(
+      () => 'resolved',
+      () => 'rejected',
+    );
+    expect(await reload).toBe(failing === '/user/income' ? 'rejected' : 'resolved');
     expect(controller.userInfo.userName).toBe('新名字');
+    expect(controller.accountState.loaded).toBe(true); // the figures shown before stay
     await waitFor(() => expect(overlay.toast?.text).toBe('服务繁忙'));
     if (failing === '/user/income') expect(controller.account).toBe(before.account);
     else expect(controller.bannerList).toBe(before.bannerList);
   });
 
-  it('rejects an income reply missing a figure and keeps the old figures', async () => {
+  it('rejects an income reply missing a figure: the figures read as failed, never as zeros', async () => {
     const { settleAmount: _s, ...partial } = income;
     backend.routes['/user/income'] = { data: partial };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(controller.initAccount()).rejects.toThrow();
+    warn.mockRestore();
     expect(controller.account).toEqual(AccountModel.empty());
+    expect(controller.accountState.failed).toBe(true);
   });
 
   it('a failed profile request keeps the profile unloaded', async () => {
@@ -92,6 +101,7 @@ describe('my page data', () => {
     await expect(controller.initData()).rejects.toThrow();
     await waitFor(() => expect(controller.account.useAmount).toBe(88.5));
     expect(controller.userInfo.userCode).toBeNull();
+    expect(controller.infoState.failed).toBe(true);
   });
 });
 

@@ -97,8 +97,7 @@ describe.each(lists)('$name paging', ({ path, item, make }) => {
     await c.reload();
     await c.more();
     pages['1'] = { code: 500, message: '服务繁忙' };
-    await c.refresh();
-    await settle();
+    await expect(c.refresh()).rejects.toThrow();
     expect([c.list().length, c.page()]).toEqual([2, 2]);
     await c.more();
     expect(askedPages().slice(-1)).toEqual(['3']);
@@ -110,13 +109,13 @@ describe.each(lists)('$name paging', ({ path, item, make }) => {
     const c = make();
     await c.reload();
     backend.hold(path);
-    await c.refresh();
+    const pulling = c.refresh();
     const pull = await backend.nextHeld(path);
     await c.more();
     await settle();
     expect(backend.held).toHaveLength(0);
     pull.answer();
-    await settle();
+    await pulling;
     expect(askedPages()).toEqual(['1', '1']);
   });
 
@@ -145,17 +144,20 @@ describe.each(lists)('$name paging', ({ path, item, make }) => {
     expect([c.list().length, c.page()]).toEqual([2, 2]);
   });
 
-  it('a pull finishes at once, starts again from page 1, and replaces the list when the reply comes', async () => {
+  it('a pull ends with its reply: it starts again from page 1 and replaces the list when the reply comes', async () => {
     pages = { '1': { data: [item(1)] }, '2': { data: [item(2)] } };
     const c = make();
     await c.reload();
     await c.more();
     backend.hold(path);
-    await c.refresh();
+    let ended = false;
+    const pulling = c.refresh().then(() => (ended = true));
     expect(c.page()).toBe(1);
     expect(c.list().length).toBe(2);
-    (await backend.nextHeld(path)).answer();
-    await settle();
+    const held = await backend.nextHeld(path);
+    expect(ended).toBe(false); // no success before the reply
+    held.answer();
+    await pulling;
     expect(c.list().length).toBe(1);
     expect(backend.sentTo(path).at(-1)!.params.page).toBe('1');
   });
@@ -167,9 +169,9 @@ describe.each(lists)('$name paging', ({ path, item, make }) => {
     backend.hold(path);
     const more = c.more();
     const late = await backend.nextHeld(path);
-    await c.refresh();
+    const pulling = c.refresh();
     (await backend.nextHeld(path)).answer();
-    await settle();
+    await pulling;
     late.answer();
     await more;
     expect([c.list().length, c.page()]).toEqual([1, 1]);
@@ -187,14 +189,13 @@ describe('withdrawal records', () => {
     expect(c.noMoreData).toBe(false);
   });
 
-  it('a failed first load keeps the indicator rather than reading as empty, and a pull retries', async () => {
+  it('a failed first load reads as failed, neither spinning nor empty, and a pull retries', async () => {
     pages = { '1': { code: 500, message: '服务繁忙' } };
     const c = new WithdrawRecordController();
     await expect(c.initData()).rejects.toThrow();
-    expect([c.isLoading, c.loadFailed]).toEqual([true, true]);
+    expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
     pages = { '1': { data: [record(1)] } };
     await c.onRefresh();
-    await settle();
     expect([c.records.length, c.loadFailed, c.isLoading]).toEqual([1, false, false]);
   });
 
@@ -204,24 +205,24 @@ describe('withdrawal records', () => {
     await c.initData();
     await c.load();
     pages['1'] = { code: 500, message: '服务繁忙' };
-    await c.onRefresh();
+    const pulling = c.onRefresh();
     expect(c.isLoading).toBe(false);
-    await settle();
+    await expect(pulling).rejects.toThrow();
     expect([c.records.length, c.page, c.isLoading]).toEqual([2, 2, false]);
   });
 });
 
 describe('ledger', () => {
-  it('shows the indicator for every reload and keeps it after a failure, until one succeeds', async () => {
+  it('shows the indicator for every reload and the failed state after a failure, until one succeeds', async () => {
     pages = { '1': { code: 500, message: '服务繁忙' } };
     const c = new PaymentsController();
     await expect(c.getList()).rejects.toThrow();
-    expect(c.isLoading).toBe(true);
+    expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
     pages = { '1': { data: [] } };
-    await c.onRefresh();
+    const pulling = c.onRefresh();
     expect(c.isLoading).toBe(true);
-    await settle();
-    expect([c.isLoading, c.entries.length]).toEqual([false, 0]);
+    await pulling;
+    expect([c.isLoading, c.loadFailed, c.entries.length]).toEqual([false, false, 0]);
   });
 
   it('once an entry is shown the footer never says nothing more: each load-more asks the following page', async () => {

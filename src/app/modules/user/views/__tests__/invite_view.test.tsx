@@ -116,15 +116,28 @@ describe('invite-friends page', () => {
     for (const label of ['微信好友/群', '微信朋友圈', '保存到相册', '复制链接']) expect(rn.getByText(label)).toBeTruthy();
   });
 
-  it.each<[string, Reply, Reply]>([
-    ['an invitation without code', { data: { ...INVITE, code: null } }, { data: POSTERS }],
-    ['no posters', { data: INVITE }, { data: [] }],
-    ['a failed poster request', { data: INVITE }, { code: 500, message: '服务繁忙' }],
-    ['a failed invitation request', { code: 401, message: '请先登录' }, { data: POSTERS }],
-  ])('stays on its activity indicator with %s', async (_name, invite, posters) => {
+  it.each<[string, Reply, Reply, string]>([
+    ['an invitation without code', { data: { ...INVITE, code: null } }, { data: POSTERS }, '加载失败'],
+    ['no posters', { data: INVITE }, { data: [] }, '暂无数据'],
+    ['a failed poster request', { data: INVITE }, { code: 500, message: '服务繁忙' }, '加载失败'],
+    ['a failed invitation request', { code: 401, message: '请先登录' }, { data: POSTERS }, '加载失败'],
+    ['posters that do not read', { data: INVITE }, { data: [{ bannerId: '27' }] }, '加载失败'],
+  ])('never spins for ever with %s', async (_name, invite, posters, shown) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openInvite(invite, posters);
-    expect(rn.getByTestId('invite-loading')).toBeTruthy();
+    warn.mockRestore();
+    expect(rn.queryByTestId('invite-loading')).toBeNull();
+    expect(rn.getByText(shown)).toBeTruthy();
     expect(rn.queryByTestId('invite-poster-0')).toBeNull();
+  });
+
+  it('"重新加载" loads again what failed and then shows the posters', async () => {
+    await openInvite({ data: INVITE }, { code: 500, message: '服务繁忙' });
+    backend.routes['/banner/list'] = { data: POSTERS };
+    await act(async () => fireEvent.press(rn.getByText('重新加载')));
+    await flush();
+    expect(rn.getByTestId('invite-poster-0')).toBeTruthy();
+    expect(find(InviteController).posterKeys).toEqual(['27', '28', '29']);
   });
 
   it('saves the poster in view: after moving to the third one, its drawing goes to the album with the toast', async () => {

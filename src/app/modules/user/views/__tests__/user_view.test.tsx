@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { toNamed } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
 import { find, put, resetRegistry } from '@/core/registry';
-import { screen } from '@/core/screen';
+import { screen, sp, w } from '@/core/screen';
 import { BannerModel } from '@/app/models/common/banner_model';
 import { AccountModel } from '@/app/models/user/account_model';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
@@ -15,6 +15,8 @@ import { UserService } from '@/app/services/api/user/user_service';
 import { Session } from '@/app/services/basic/session';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { UserView } from '@/app/modules/user/views/user_view';
+import { fakeBackend } from '@/test/fake_backend';
+import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 
 jest.mock('@/core/navigation/navigator', () => ({
@@ -39,6 +41,8 @@ function show(info: UserInfoModel | null, reviewed = false) {
     if (info) c.userInfo = info;
     c.account = AccountModel.fromJson({ useAmount: 1234.5, settleAmount: 0, totalAmount: 100.0, todayAmount: 0.0, monthAmount: 0.0000001, lastMonthAmount: 12.5 });
     c.bannerList = [BannerModel.fromJson({ bannerId: 1, bannerName: '活动', bannerUrl: 'http://img/1.png', actionUrl: '/invite' })];
+    // The figures count as arrived (as after their reply).
+    c.accountState.status = 'loaded';
   });
   return render(<UserView />);
 }
@@ -51,6 +55,57 @@ beforeEach(() => {
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });
   c = put(UserController, new UserController());
+});
+
+describe('my page when its loads fail', () => {
+  it('a failed profile shows "加载失败" instead of an endless spinner, and "重新加载" brings the page', async () => {
+    const backend = fakeBackend({
+      '/user/info': { code: 500, message: '服务繁忙' },
+      '/user/income': { data: { useAmount: 1, settleAmount: 0, totalAmount: 1, todayAmount: 0, monthAmount: 0, lastMonthAmount: 0 } },
+      '/banner/list': { data: [] },
+    });
+    render(<UserView />);
+    await act(async () => c.initData().catch(() => undefined));
+    expect(rn.queryByTestId('user-loading')).toBeNull();
+    expect(rn.getByText('加载失败')).toBeTruthy();
+    backend.routes['/user/info'] = { data: { userCode: 8848, userName: '阿川', supers: false, parent: true, vipLevel: 2 } };
+    fireEvent.press(rn.getByText('重新加载'));
+    await settledOnScreen(backend);
+    expect(rn.getByText('阿川')).toBeTruthy();
+  });
+
+  it('figures that do not read show the card failed, never zeros', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backend = fakeBackend({
+      '/user/info': { data: { userCode: 8848, userName: '阿川', supers: false, parent: true, vipLevel: 2 } },
+      '/user/income': { data: { useAmount: '一元', settleAmount: 0, totalAmount: 1, todayAmount: 0, monthAmount: 0, lastMonthAmount: 0 } },
+      '/banner/list': { data: [] },
+    });
+    render(<UserView />);
+    await act(async () => c.initData().catch(() => undefined));
+    await settledOnScreen(backend);
+    expect(rn.getByTestId('user-earnings-failed')).toBeTruthy();
+    expect(rn.queryByText('可提现(元)')).toBeNull();
+    warn.mockRestore();
+  });
+});
+
+describe('my page figures', () => {
+  it('a long figure shrinks to fit its column; short ones keep the design size', () => {
+    show(profile({}));
+    act(() =>
+      runInAction(() => {
+        c.account = AccountModel.fromJson({ useAmount: 1, settleAmount: 0, totalAmount: 123456789.25, todayAmount: 1, monthAmount: 1, lastMonthAmount: 1 });
+      }),
+    );
+    const figures = rn.getAllByTestId('user-figure');
+    const sizes = figures.map((figure) => StyleSheet.flatten(figure.props.style).fontSize as number);
+    const columnWidth = (screen.width - 4 * w(40)) / 4;
+    expect(sizes[0]).toBeCloseTo(sp(48));
+    // "123456789.25": 11 digits and a point, at 0.6 and 0.3 em.
+    expect(sizes[3]).toBeLessThan(sp(48));
+    expect(sizes[3] * (11 * 0.6 + 0.3)).toBeLessThanOrEqual(columnWidth);
+  });
 });
 
 describe('my page', () => {

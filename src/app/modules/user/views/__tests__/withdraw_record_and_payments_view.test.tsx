@@ -1,4 +1,4 @@
-import { render, screen as rn } from '@testing-library/react-native';
+import { fireEvent, render, screen as rn } from '@testing-library/react-native';
 
 import { setFlowErrorReporter } from '@/core/flow';
 import { put, resetRegistry } from '@/core/registry';
@@ -64,7 +64,7 @@ describe('withdrawal records page', () => {
     expect(rn.getByTestId('withdraw-record-list')).toBeTruthy();
   });
 
-  it('with no records shows "暂无记录" without a pull; after a failed load it keeps spinning and a pull retries', async () => {
+  it('with no records shows "暂无记录" without a pull; after a failed load "加载失败", and a pull or "重新加载" retries', async () => {
     backend.hold('/account/withdrawalRecord');
     put(WithdrawRecordController, new WithdrawRecordController());
     render(<WithdrawRecordView />);
@@ -85,8 +85,49 @@ describe('withdrawal records page', () => {
     (await backend.nextHeld()).answer();
     await settle();
     expect(rn.getByTestId('withdraw-record-list')).toBeTruthy();
-    expect(rn.getByTestId('empty-loading')).toBeTruthy();
+    expect(rn.queryByTestId('empty-loading')).toBeNull();
     expect(rn.queryByText('暂无记录')).toBeNull();
+    expect(rn.getByText('加载失败')).toBeTruthy();
+    backend.routes['/account/withdrawalRecord'] = { data: [] };
+    fireEvent.press(rn.getByText('重新加载'));
+    (await backend.nextHeld()).answer();
+    await settle();
+    expect(rn.getByText('暂无记录')).toBeTruthy();
+  });
+
+  it('a record that does not read fails the whole page: no money is listed in part', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setFlowErrorReporter(() => undefined);
+    backend.routes['/account/withdrawalRecord'] = {
+      data: [
+        { id: 1, amount: 10, status: 1, createTime: '2026-12-19 10:00:00' },
+        { id: 2, amount: '十元', status: 1, createTime: '2026-12-19 11:00:00' },
+      ],
+    };
+    put(WithdrawRecordController, new WithdrawRecordController());
+    render(<WithdrawRecordView />);
+    await settle();
+    expect(rn.getByText('加载失败')).toBeTruthy();
+    expect(rn.queryByTestId('withdraw-record')).toBeNull();
+    warn.mockRestore();
+  });
+});
+
+describe('ledger page failures', () => {
+  it('a failed load shows "加载失败", and "重新加载" brings the entries', async () => {
+    setFlowErrorReporter(() => undefined);
+    backend.routes['/account/bill'] = { code: 500, message: '服务繁忙' };
+    put(PaymentsController, new PaymentsController());
+    render(<PaymentsView />);
+    await settle();
+    expect(rn.getByText('加载失败')).toBeTruthy();
+    backend.routes['/account/bill'] = ({ params }) => ({
+      data: params.page === '1' ? [{ billMessage: '推广佣金', amount: 12.0, createTime: '2026-12-19 10:00:00' }] : [],
+    });
+    fireEvent.press(rn.getByText('重新加载'));
+    await settle();
+    expect(rn.queryByText('加载失败')).toBeNull();
+    expect(rn.getAllByTestId('payments-row').length).toBeGreaterThan(0);
   });
 });
 

@@ -36,7 +36,7 @@ describe('pull-down header', () => {
     jest.setSystemTime(new Date(2024, 0, 1, 9, 5));
     m.finish(true);
     expect(headerTextOf(m.state)).toBe('刷新成功');
-    expect(lastUpdateText(m.lastUpdated)).toBe('最后更新于 9:05');
+    expect(lastUpdateText(m.lastUpdated!)).toBe('最后更新于 9:05');
     jest.advanceTimersByTime(DONE_DISPLAY_MS - 1);
     expect(m.state).toBe('done');
     jest.advanceTimersByTime(1);
@@ -77,14 +77,12 @@ describe('pull-down header', () => {
 });
 
 describe('load-more footer', () => {
-  const facts = { loading: false, noMoreData: false, armed: false, loaded: false };
+  const facts = { loading: false, noMoreData: false, armed: false };
   it.each([
     [{}, '上拉加载更多'],
     [{ armed: true }, '松手刷新'],
     [{ loading: true, armed: true }, '加载中...'],
-    [{ loaded: true }, '加载成功'],
-    [{ loaded: true, armed: true }, '松手刷新'],
-    [{ noMoreData: true, loaded: true }, '没有更多数据了...'],
+    [{ noMoreData: true }, '没有更多数据了...'],
     [{ loading: true, noMoreData: true }, '加载中...'],
   ])('with %o reads %s', (change, text) => {
     expect(footerTextOf(footerStateOf({ ...facts, ...change }))).toBe(text);

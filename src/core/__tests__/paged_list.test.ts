@@ -1,0 +1,103 @@
+import { PagedList, type FetchPage } from '@/core/paged_list';
+import { LoadState } from '@/core/load_state';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const failure = () => Object.assign(new Error('failed'), { endsFlow: true });
+
+describe('PagedList', () => {
+  it('a failed first load ends loading and reads as failed, not as an endless spinner nor as empty', async () => {
+    const list = new PagedList<string>({ fetchPage: () => Promise.reject(failure()), loadingOnEveryReload: false });
+    await expect(list.reload()).rejects.toThrow('failed');
+    expect(list.isLoading).toBe(false);
+    expect(list.loadFailed).toBe(true);
+    expect(list.items).toEqual([]);
+  });
+
+  it('a pull resolves only once page 1 has arrived, and rejects when it failed', async () => {
+    let job = deferred<string[]>();
+    const list = new PagedList<string>({ fetchPage: () => job.promise, loadingOnEveryReload: false });
+    let settled = false;
+    const pull = list.refresh().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    job.resolve(['甲']);
+    await pull;
+    expect(list.items).toEqual(['甲']);
+    expect(list.loadedAt).not.toBeNull();
+
+    job = deferred<string[]>();
+    const failed = list.refresh();
+    job.reject(failure());
+    await expect(failed).rejects.toThrow('failed');
+    expect(list.items).toEqual(['甲']); // the same choice keeps what it showed
+  });
+
+  it('a new choice drops the old pages at once and fails as itself; the same choice keeps them', async () => {
+    const pages: Record<string, FetchPage<string>> = {
+      old: () => Promise.resolve(['旧']),
+      broken: () => Promise.reject(failure()),
+    };
+    const list = new PagedList<string>({ fetchPage: pages.old, loadingOnEveryReload: true });
+    await list.reload(pages.old, 'old');
+    const pending = list.reload(pages.broken, 'new');
+    expect(list.items).toEqual([]);
+    expect(list.isLoading).toBe(true);
+    await expect(pending).rejects.toThrow();
+    expect(list.items).toEqual([]);
+    expect(list.loadFailed).toBe(true);
+    expect(list.isLoading).toBe(false);
+  });
+
+  it('an overtaken pull settles with the reload that overtook it', async () => {
+    const first = deferred<string[]>();
+    const second = deferred<string[]>();
+    const jobs = [first, second];
+    const list = new PagedList<string>({ fetchPage: () => jobs.shift()!.promise, loadingOnEveryReload: false });
+    let firstDone = false;
+    const a = list.refresh().then(() => (firstDone = true));
+    const b = list.refresh();
+    first.resolve(['早']);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(firstDone).toBe(false);
+    second.resolve(['晚']);
+    await Promise.all([a, b]);
+    expect(list.items).toEqual(['晚']);
+  });
+});
+
+describe('LoadState', () => {
+  it('a new choice shows loading then failed; a refresh of loaded data keeps it loaded after a failure', async () => {
+    const state = new LoadState();
+    let shown = 0;
+    await state.load(() => Promise.resolve(30), (v) => (shown = v));
+    expect(state.status).toBe('loaded');
+    await expect(state.refresh(() => Promise.reject(failure()), (v: number) => (shown = v))).rejects.toThrow();
+    expect(state.status).toBe('loaded');
+    const change = state.load(() => Promise.reject(failure()), (v: number) => (shown = v));
+    expect(state.status).toBe('loading');
+    await expect(change).rejects.toThrow();
+    expect(state.status).toBe('failed');
+    expect(shown).toBe(30);
+  });
+
+  it('drops a late reply of an earlier load', async () => {
+    const state = new LoadState();
+    const early = deferred<number>();
+    let shown = 0;
+    const a = state.load(() => early.promise, (v) => (shown = v));
+    await state.load(() => Promise.resolve(2), (v) => (shown = v));
+    early.resolve(1);
+    await a;
+    expect(shown).toBe(2);
+  });
+});
