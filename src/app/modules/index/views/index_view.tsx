@@ -1,6 +1,6 @@
 /** The first tab: banners, shortcuts and the rows of hot, new and announced dramas. */
 import { Children, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { h, r, screen, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { find } from '@/core/registry';
 import { Session } from '@/app/services/basic/session';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
 import { afterNextPaint, useAfterFirstPaint } from '@/core/after_paint';
 import { opaqueOnWeb } from '@/core/opaque_on_web';
@@ -252,7 +252,7 @@ const scaled = scaledStyles(() => ({
   rowContent: { paddingHorizontal: w(30) },
 }));
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1 },
   appBar: { minHeight: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   appTitle: { fontWeight: 'bold', color: CustomColors.black, paddingVertical: 14 },
@@ -266,4 +266,4 @@ const styles = StyleSheet.create({
   more: { color: CustomColors.grey },
   // The panel's white again under a row's scrolled cards, on the web: one layer for the row.
   rowContent: opaqueOnWeb(CustomColors.white),
-});
+}));

@@ -12,7 +12,7 @@ import { AppText } from '@/core/text';
 import type { AccountModel } from '@/app/models/user/account_model';
 import type { UserInfoModel } from '@/app/models/user/user_info_model';
 import { formatAmount } from '@/app/services/basic/amount_format';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { hiddenFromScreenReaders, namedPicture } from '@/app/services/component/accessibility_props';
 import type { UserController } from '@/app/modules/user/controllers/user_controller';
 import { AvatarFallbackIcon, Chevron, LevelBadge } from './user_icons';
@@ -43,6 +43,7 @@ export const UserHeader = observer(function UserHeader({ c, info }: { c: UserCon
 });
 
 function Avatar({ url, size }: { url: string | null; size: number }) {
+  usePalette();
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
@@ -153,7 +154,7 @@ export const UserMenu = observer(function UserMenu({ rows }: { rows: readonly Me
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { color: CustomColors.textDark, fontWeight: 'bold' },
   avatar: { backgroundColor: CustomColors.placeholder, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
@@ -162,4 +163,4 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: CustomColors.textDark },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColors.divider },
   column: { alignItems: 'center', flex: 1 },
-});
+}));
