@@ -1,5 +1,6 @@
 import type { Journey } from '../harness';
 import { carouselJourneys } from './carousel';
+import { contrastJourneys } from './contrast';
 import { dataJourneys } from './data';
 import { focusJourneys } from './focus';
 import { homeJourneys } from './home';
@@ -21,6 +22,7 @@ export const journeys: Journey[] = [
   ...startupJourneys,
   ...homeJourneys,
   ...carouselJourneys,
+  ...contrastJourneys,
   ...loginJourneys,
   ...tabJourneys,
   ...webJourneys,

@@ -1,6 +1,7 @@
 /**
  * The picture carousel of the home, college and my pages: advances by itself (every 5 seconds with
- * a 1-second eased slide unless a page asks for its own pace), pauses while dragged, loops and
+ * a 1-second eased slide unless a page asks for its own pace; never while the phone asks for less
+ * motion), pauses while dragged, loops and
  * shows page dots unless told not to; a single banner neither loops nor shows dots. An empty list
  * renders nothing.
  */
