@@ -10,11 +10,12 @@ const NEITHER: AccessibilitySettings = { moreContrast: false, reduceMotion: fals
  * Android's high-contrast text; iOS calls its setting "increase contrast" (darker system colours).
  * React Native's `isHighTextContrastEnabled` never settles off Android, so it is asked there only.
  */
-function askContrast(): Promise<boolean> {
-  if (Platform.OS === 'android') return AccessibilityInfo.isHighTextContrastEnabled();
-  if (Platform.OS === 'ios') return AccessibilityInfo.isDarkerSystemColorsEnabled();
-  return Promise.resolve(false);
-}
+const askContrast: () => Promise<boolean> =
+  Platform.OS === 'android'
+    ? () => AccessibilityInfo.isHighTextContrastEnabled()
+    : Platform.OS === 'ios'
+      ? () => AccessibilityInfo.isDarkerSystemColorsEnabled()
+      : () => Promise.resolve(false);
 
 const CONTRAST_EVENT = Platform.OS === 'ios' ? 'darkerSystemColorsChanged' : 'highTextContrastChanged';
 
