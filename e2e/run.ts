@@ -26,7 +26,8 @@ async function runJourney(browser: Browser, journey: Journey, label: string, med
   await admin('/reset');
   await admin('/faults', undefined, 'DELETE');
   await admin('/requests', undefined, 'DELETE');
-  await admin('/settings', { reviewMode: false, updateMode: 'none', ...(journey.settings ?? {}) });
+  // Every switch back to its default: a journey runs after any other, also after itself in the second pass.
+  await admin('/settings', { reviewMode: false, updateMode: 'none', updateNoLength: false, ...(journey.settings ?? {}) });
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN', ...media, ...(journey.media ?? {}) });
   const page = await context.newPage();
   const errors: string[] = [];
