@@ -237,7 +237,7 @@ describe('pages with less motion asked for', () => {
     }
     return false;
   }
-  afterEach(() => displayPreferences.update({ moreContrast: false, reduceMotion: false }));
+  afterEach(() => act(() => displayPreferences.update({ moreContrast: false, reduceMotion: false })));
 
   it('a pushed page fades in over the page below, which stays where it is, and leaves without sliding', async () => {
     render(<AppNavigator routes={routes} initialRoute="/one" background="#ffffff" />);

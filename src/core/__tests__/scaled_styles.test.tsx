@@ -56,7 +56,7 @@ describe('stylesBySize', () => {
 });
 
 describe('sheets whose colours depend on the contrast setting', () => {
-  afterEach(() => displayPreferences.update({ moreContrast: false, reduceMotion: false }));
+  afterEach(() => act(() => displayPreferences.update({ moreContrast: false, reduceMotion: false })));
 
   it('keep one sheet for each setting at a size, each built once, and redraw an observer view when it changes', () => {
     const build = jest.fn(() => ({ text: { backgroundColor: displayPreferences.moreContrast ? 'black' : 'grey', margin: w(36) } }));

@@ -17,15 +17,24 @@ function media(query: string): MediaQuery | null {
   return typeof match === 'function' ? match.call(window, query) : null;
 }
 
+/** The two lists, asked for once. */
+let queries: { contrast: MediaQuery | null; motion: MediaQuery | null } | null = null;
+
+function lists(): { contrast: MediaQuery | null; motion: MediaQuery | null } {
+  return (queries ??= { contrast: media(CONTRAST), motion: media(REDUCED_MOTION) });
+}
+
 function read(): AccessibilitySettings {
-  return { moreContrast: media(CONTRAST)?.matches ?? false, reduceMotion: media(REDUCED_MOTION)?.matches ?? false };
+  const { contrast, motion } = lists();
+  return { moreContrast: contrast?.matches ?? false, reduceMotion: motion?.matches ?? false };
 }
 
 /** The browser's own media features, read synchronously and followed through their change events. */
 export const accessibilitySettings: AccessibilitySettingsReader = {
   initial: read,
   watch(onChange) {
-    const queries = [media(CONTRAST), media(REDUCED_MOTION)].filter((query): query is MediaQuery => query !== null);
+    const { contrast, motion } = lists();
+    const watched = [contrast, motion].filter((query): query is MediaQuery => query !== null);
     let settings = read();
     const changed = () => {
       const now = read();
@@ -33,10 +42,10 @@ export const accessibilitySettings: AccessibilitySettingsReader = {
       settings = now;
       onChange(now);
     };
-    for (const query of queries) query.addEventListener('change', changed);
+    for (const query of watched) query.addEventListener('change', changed);
     onChange(settings);
     return () => {
-      for (const query of queries) query.removeEventListener('change', changed);
+      for (const query of watched) query.removeEventListener('change', changed);
     };
   },
 };

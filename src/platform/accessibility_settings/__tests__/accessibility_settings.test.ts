@@ -103,7 +103,14 @@ describe('the browser', () => {
   }
   const CONTRAST = '(prefers-contrast: more)';
   const MOTION = '(prefers-reduced-motion: reduce)';
-  const web = () => (require('@/platform/accessibility_settings/index.web') as { accessibilitySettings: AccessibilitySettingsReader }).accessibilitySettings;
+  /** The facility as a fresh page loads it (it asks for its media lists once). */
+  function web(): AccessibilitySettingsReader {
+    let reader!: AccessibilitySettingsReader;
+    jest.isolateModules(() => {
+      reader = (require('@/platform/accessibility_settings/index.web') as { accessibilitySettings: AccessibilitySettingsReader }).accessibilitySettings;
+    });
+    return reader;
+  }
   const saved = (globalThis as { window?: unknown }).window;
   afterEach(() => {
     (globalThis as { window?: unknown }).window = saved;
@@ -111,9 +118,10 @@ describe('the browser', () => {
 
   it('reads prefers-contrast and prefers-reduced-motion at once and follows their changes until stopped', () => {
     const page = browser({ [CONTRAST]: true });
-    expect(web().initial()).toEqual({ moreContrast: true, reduceMotion: false });
+    const reader = web();
+    expect(reader.initial()).toEqual({ moreContrast: true, reduceMotion: false });
     const seen: AccessibilitySettings[] = [];
-    const stop = web().watch((settings) => seen.push(settings));
+    const stop = reader.watch((settings) => seen.push(settings));
     page.set(MOTION, true);
     page.set(CONTRAST, false);
     expect(seen).toEqual([

@@ -147,7 +147,7 @@ describe('the high-contrast palette', () => {
     expect(new Set(values).size).toBe(Object.keys(DesignColors).length + twinned.length);
   });
 
-  afterEach(() => displayPreferences.update({ moreContrast: false, reduceMotion: false }));
+  afterEach(() => act(() => displayPreferences.update({ moreContrast: false, reduceMotion: false })));
 
   it('draws the design while contrast is not asked for, the twins while it is, and style sheets follow', () => {
     let built = 0;

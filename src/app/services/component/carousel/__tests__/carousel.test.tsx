@@ -197,7 +197,7 @@ describe('Carousel layout', () => {
 
 describe('Carousel with less motion asked for', () => {
   beforeEach(() => displayPreferences.update({ moreContrast: false, reduceMotion: true }));
-  afterEach(() => displayPreferences.update({ moreContrast: false, reduceMotion: false }));
+  afterEach(() => act(() => displayPreferences.update({ moreContrast: false, reduceMotion: false })));
 
   it('never advances by itself, while a drag still pages it at once and its dots follow', () => {
     const { ref, onIndexChange } = show(3, { loop: true, autoplayIntervalMs: 5000, slideDurationMs: 1000 });
