@@ -72,6 +72,11 @@ export default tseslint.config(
         'error',
         { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'use a colour of CustomColors (services/basic/color.ts)' },
         { selector: 'Literal[value=/^rgba?\\(/]', message: 'use a colour of CustomColors (services/basic/color.ts)' },
+        {
+          // A sheet made once would keep the colours of the palette it was made in.
+          selector: "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] MemberExpression[object.name='CustomColors']",
+          message: 'a style sheet with palette colours is made by paletteStyles (services/basic/color.ts), which follows the contrast setting',
+        },
       ],
     },
   },

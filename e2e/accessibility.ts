@@ -2,8 +2,10 @@
  * axe-core in the journeys: each screen a journey reaches is judged as a screen reader's user meets
  * it. A serious or critical fault fails the journey, except colour contrast, which the design's
  * colours decide: those are collected and written out at the end of the run for the designers.
- * Every route and home tab judged is noted, so that the run can tell which of them no journey
- * judged.
+ * With more contrast asked for (the run's second pass, `prefers-contrast: more`) the app draws
+ * its high-contrast palette, and there a colour-contrast fault fails the journey like any other.
+ * Every route and home tab judged is noted for each pass, so that the run can tell which of them
+ * no journey judged.
  */
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -38,8 +40,20 @@ interface Judgement {
   contrast: Omit<ContrastFinding, 'screen'>[];
 }
 
-const judgedScreens = new Set<string>();
+/** The screens judged in each pass ("" for the design's colours, "more contrast" for the other). */
+const judgedScreens = new Map<string, Set<string>>();
 const contrastFindings = new Map<string, ContrastFinding>();
+let pass = '';
+let contrastFails = false;
+
+/**
+ * The pass the journeys run in from now on: the design's colours (contrast listed only), or more
+ * contrast asked for (`contrastFails`: a colour-contrast fault fails the journey).
+ */
+export function setAccessibilityPass(name: string, options: { contrastFails: boolean }): void {
+  pass = name;
+  contrastFails = options.contrastFails;
+}
 
 /**
  * Waits until the page on top is at rest (the navigator's slide and fade are drawn from script, so
@@ -104,15 +118,24 @@ export async function judgeAccessibility(page: Page, screen: string): Promise<vo
         .map((v) => ({ id: v.id, impact: v.impact ?? 'unknown', help: v.help, nodes: v.nodes.slice(0, 4).map((n) => n.html.slice(0, 200)) })),
       contrast,
     };
-  }, [...REPORTED_ONLY]);
+  }, contrastFails ? [] : [...REPORTED_ONLY]);
 
-  if (judgement.route) judgedScreens.add(judgement.route);
-  if (judgement.tab) judgedScreens.add(`/home ${judgement.tab}`);
-  for (const finding of judgement.contrast) {
-    const key = `${finding.text}|${finding.foreground}|${finding.background}`;
-    if (!contrastFindings.has(key)) contrastFindings.set(key, { ...finding, screen });
+  let judged = judgedScreens.get(pass);
+  if (!judged) judgedScreens.set(pass, (judged = new Set()));
+  if (judgement.route) judged.add(judgement.route);
+  if (judgement.tab) judged.add(`/home ${judgement.tab}`);
+  if (!contrastFails) {
+    for (const finding of judgement.contrast) {
+      const key = `${finding.text}|${finding.foreground}|${finding.background}`;
+      if (!contrastFindings.has(key)) contrastFindings.set(key, { ...finding, screen });
+    }
   }
-  const failing = judgement.faults.filter((fault) => FAILING_IMPACTS.has(fault.impact));
+  // With more contrast asked for, every text below its threshold is a fault (axe rates them serious).
+  const failing = judgement.faults.filter((fault) => FAILING_IMPACTS.has(fault.impact) || (contrastFails && fault.id === 'color-contrast'));
+  for (const fault of failing) {
+    if (fault.id !== 'color-contrast') continue;
+    fault.nodes = judgement.contrast.map((f) => `${f.ratio.toFixed(2)}:1 (needs ${f.expected}:1) ${f.foreground} on ${f.background} "${f.text}"`);
+  }
   if (failing.length > 0) {
     if (process.env.AXE_REPORT_ONLY === '1') {
       for (const fault of failing) console.log(`    [axe] ${screen} (${judgement.route}): ${fault.impact} ${fault.id}: ${fault.nodes.join(' | ')}`);
@@ -137,10 +160,11 @@ export function homeTabCount(root: string): number {
   return [...source.matchAll(/^\s*key: '/gm)].length;
 }
 
-/** What no journey judged: routes of the table, and the home tabs (one per bar position). */
-export function unjudgedScreens(routes: readonly string[], tabCount: number): string[] {
+/** What no journey judged in a pass: routes of the table, and the home tabs (one per bar position). */
+export function unjudgedScreens(routes: readonly string[], tabCount: number, inPass = ''): string[] {
   const wanted = [...routes, ...Array.from({ length: tabCount }, (_, index) => `/home tab-${index}`)];
-  return wanted.filter((screen) => !judgedScreens.has(screen));
+  const judged = judgedScreens.get(inPass) ?? new Set<string>();
+  return wanted.filter((screen) => !judged.has(screen));
 }
 
 /** Writes the texts below their contrast threshold, lowest ratio first, and returns them. */

@@ -116,15 +116,25 @@ export interface RecordedRequest {
   body?: unknown;
 }
 
+/** The browser's accessibility media features a journey runs under (the phone's settings on the web). */
+export interface JourneyMedia {
+  reducedMotion?: 'reduce' | 'no-preference';
+  contrast?: 'more' | 'no-preference';
+}
+
 export interface Journey {
   name: string;
   /** Backend settings for this journey (review mode, update mode, faults). */
   settings?: Record<string, unknown>;
+  /** Media features for this journey's browser context (less motion, say). */
+  media?: JourneyMedia;
   run(ctx: JourneyContext): Promise<void>;
 }
 
 export class JourneyContext {
   private step = 0;
+  /** How many screens this journey judged with axe-core. */
+  judged = 0;
   constructor(
     readonly page: Page,
     readonly context: BrowserContext,
@@ -174,6 +184,7 @@ export class JourneyContext {
    * is only recorded), and notes the route and home tab judged for the coverage check of the run.
    */
   async checkAccessibility(screen: string): Promise<void> {
+    this.judged++;
     await judgeAccessibility(this.page, `${this.journey}: ${screen}`);
   }
 

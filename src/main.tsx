@@ -11,6 +11,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from './core/gesture_root';
 import { configure } from 'mobx';
 
+import { followDisplayPreferences } from './core/display_preferences';
 import { AppNavigator } from './core/navigation/app_navigator';
 import { installBackButton } from './core/navigation/back_button';
 import { OverlayHost } from './core/overlay/overlay_host';
@@ -23,8 +24,11 @@ import { CustomColors } from './app/services/basic/color';
 import { registerSession } from './app/services/basic/session';
 import { askReviewModeEarly } from './app/modules/splash/early_review_question';
 import type * as AlbumPermissionDialogModule from './app/services/component/album_permission_dialog';
+import { accessibilitySettings } from '@/platform/accessibility_settings';
 
 configure({ enforceActions: 'observed' });
+// More contrast and less motion, as the phone's accessibility settings ask, before the first render.
+followDisplayPreferences(accessibilitySettings);
 installBackButton();
 registerSession();
 // After the session: the request's headers read the review flag from it.

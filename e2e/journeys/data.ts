@@ -6,7 +6,11 @@ function fail(message: string): never {
 
 type Query = Record<string, unknown>;
 
-/** Runs `act`, then waits for a request to each path sent after it, and returns their queries. */
+/**
+ * Runs `act`, then waits for a request to each path sent after it, and returns their queries. A
+ * list's next page (the footer loading more of what was shown before, which may land just after
+ * `act`) is not what `act` sent: only first pages count.
+ */
 async function sentBy(app: JourneyContext, act: () => Promise<void>, paths: string[]): Promise<Record<string, Query>> {
   const before = (await app.requests()).length;
   await act();
@@ -15,7 +19,7 @@ async function sentBy(app: JourneyContext, act: () => Promise<void>, paths: stri
     const fresh = (await app.requests()).slice(before);
     const found: Record<string, Query> = {};
     for (const path of paths) {
-      const hit = fresh.find((r) => r.path === path);
+      const hit = fresh.find((r) => r.path === path && (r.query?.page === undefined || String(r.query.page) === '1'));
       if (hit) found[path] = hit.query ?? {};
     }
     if (Object.keys(found).length === paths.length) return found;

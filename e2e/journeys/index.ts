@@ -1,5 +1,6 @@
 import type { Journey } from '../harness';
 import { carouselJourneys } from './carousel';
+import { contrastJourneys } from './contrast';
 import { dataJourneys } from './data';
 import { failedStateJourneys } from './failed_states';
 import { focusJourneys } from './focus';
@@ -22,6 +23,7 @@ export const journeys: Journey[] = [
   ...startupJourneys,
   ...homeJourneys,
   ...carouselJourneys,
+  ...contrastJourneys,
   ...loginJourneys,
   ...tabJourneys,
   ...webJourneys,

@@ -36,7 +36,8 @@ async function chosen(app: JourneyContext, label: string): Promise<boolean> {
       return { checked: box?.getAttribute('aria-checked') ?? null, colour: box ? getComputedStyle(box).backgroundColor : '' };
     });
   if (checked === null) fail(`"${label}" is no check box`);
-  const drawn = colour === 'rgb(255, 110, 64)';
+  // The accent as designed, or its high-contrast twin when more contrast is asked for.
+  const drawn = colour === 'rgb(255, 110, 64)' || colour === 'rgb(209, 50, 0)';
   if ((checked === 'true') !== drawn) fail(`"${label}": aria-checked ${checked} but ${drawn ? 'drawn' : 'not drawn'} as picked`);
   return drawn;
 }

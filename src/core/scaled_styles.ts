@@ -8,10 +8,13 @@
  *   // in an observer view: <View style={[styles.cover, scaled().cover]} />
  *
  * Reading the sheet reads the window size, which is observable, so an observer view that uses it
- * redraws with a new sheet when the window size changes.
+ * redraws with a new sheet when the window size changes. Colours read by `build` may depend on
+ * whether more contrast is asked for (the app's palette does), so a sheet is kept for each of the
+ * two, and reading it reads that setting too.
  */
 import { StyleSheet } from 'react-native';
 
+import { displayPreferences } from './display_preferences';
 import { screen } from './screen';
 
 export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(build: () => T): () => T {
@@ -25,14 +28,21 @@ export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(build: () => T
 export function perWindowSize<T>(build: () => T): () => T {
   let width = NaN;
   let height = NaN;
-  let built: { value: T } | null = null;
+  // One for the design's colours and one for more contrast, at the current size.
+  let built: [{ value: T } | null, { value: T } | null] = [null, null];
   return () => {
-    if (built === null || screen.width !== width || screen.height !== height) {
+    if (screen.width !== width || screen.height !== height) {
       width = screen.width;
       height = screen.height;
-      built = { value: build() };
+      built = [null, null];
     }
-    return built.value;
+    const mode = displayPreferences.moreContrast ? 1 : 0;
+    let entry = built[mode];
+    if (entry === null) {
+      entry = { value: build() };
+      built[mode] = entry;
+    }
+    return entry.value;
   };
 }
 
@@ -44,13 +54,15 @@ const SIZES_KEPT = 32;
  * sheet per size, so a size that follows the window is cached like `scaledStyles`.
  */
 export function stylesBySize<T extends StyleSheet.NamedStyles<T>>(build: (size: number) => T): (size: number) => T {
-  const sheets = new Map<number, T>();
+  // By size, for the design's colours and for more contrast.
+  const sheets: [Map<number, T>, Map<number, T>] = [new Map(), new Map()];
   return (size) => {
-    let sheet = sheets.get(size);
+    const bySize = sheets[displayPreferences.moreContrast ? 1 : 0];
+    let sheet = bySize.get(size);
     if (sheet === undefined) {
-      if (sheets.size >= SIZES_KEPT) sheets.clear();
+      if (bySize.size >= SIZES_KEPT) bySize.clear();
       sheet = StyleSheet.create(build(size));
-      sheets.set(size, sheet);
+      bySize.set(size, sheet);
     }
     return sheet;
   };

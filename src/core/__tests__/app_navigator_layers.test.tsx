@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
+import { displayPreferences } from '@/core/display_preferences';
 import { AppNavigator, coveredCount, nextLayers, settledLayers, TRANSITION_MS } from '@/core/navigation/app_navigator';
 import { pressBack } from '@/core/navigation/back_button';
 import { createProgress } from '@/core/navigation/card_motion';
@@ -223,4 +224,38 @@ it('lets the first screen open a dialog from its first effect', async () => {
   }
   render(<AppNavigator routes={[{ name: '/splash', screen: Opening }]} initialRoute="/splash" background="#ffffff" />);
   expect(await rn.findByText('consent')).toBeTruthy();
+});
+
+describe('pages with less motion asked for', () => {
+  /** Whether the card that draws `text` (or a card around it) is moved sideways. */
+  function movedSideways(text: string): boolean {
+    let node = rn.getByText(text, { includeHiddenElements: true }).parent;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) as { transform?: object[] } | undefined;
+      if ((style?.transform ?? []).some((part) => 'translateX' in part)) return true;
+      node = node.parent;
+    }
+    return false;
+  }
+  afterEach(() => act(() => displayPreferences.update({ moreContrast: false, reduceMotion: false })));
+
+  it('a pushed page fades in over the page below, which stays where it is, and leaves without sliding', async () => {
+    render(<AppNavigator routes={routes} initialRoute="/one" background="#ffffff" />);
+    await act(async () => toNamed('/two'));
+    // As designed: it slides in from the right edge.
+    expect([movedSideways('page /two'), movedSideways('page /one')]).toEqual([true, true]);
+    await settle();
+    await act(async () => pressBack());
+    await settle();
+    displayPreferences.update({ moreContrast: false, reduceMotion: true });
+    await act(async () => toNamed('/three'));
+    expect([movedSideways('page /three'), movedSideways('page /one')]).toEqual([false, false]);
+    expect(cardOpacity('page /three')).toBeLessThan(1);
+    await settle();
+    expect(cardOpacity('page /three')).toBe(1);
+    await act(async () => pressBack());
+    expect(movedSideways('page /three')).toBe(false);
+    await settle();
+    expect(rn.queryByText('page /three', { includeHiddenElements: true })).toBeNull();
+  });
 });

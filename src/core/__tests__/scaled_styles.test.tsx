@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 
+import { displayPreferences } from '@/core/display_preferences';
 import { perWindowSize, scaledStyles, stylesBySize } from '@/core/scaled_styles';
 import { h, screen, w } from '@/core/screen';
 
@@ -51,5 +52,26 @@ describe('stylesBySize', () => {
     expect(badge(40)).toBe(badge(40));
     expect(badge(40).badge).toEqual({ width: 40, borderRadius: 10 });
     expect(badge(20)).not.toBe(badge(40));
+  });
+});
+
+describe('sheets whose colours depend on the contrast setting', () => {
+  afterEach(() => act(() => displayPreferences.update({ moreContrast: false, reduceMotion: false })));
+
+  it('keep one sheet for each setting at a size, each built once, and redraw an observer view when it changes', () => {
+    const build = jest.fn(() => ({ text: { backgroundColor: displayPreferences.moreContrast ? 'black' : 'grey', margin: w(36) } }));
+    const sheet = scaledStyles(build);
+    const badge = stylesBySize((size) => ({ mark: { borderColor: displayPreferences.moreContrast ? 'black' : 'grey', width: size } }));
+    screen.updateWindowSize(404, 872);
+    const Caption = observer(function Caption() {
+      return <View testID="caption" style={[sheet().text, badge(10).mark]} />;
+    });
+    render(<Caption />);
+    expect(rn.getByTestId('caption')).toHaveStyle({ backgroundColor: 'grey', borderColor: 'grey', margin: 12, width: 10 });
+    act(() => displayPreferences.update({ moreContrast: true, reduceMotion: false }));
+    expect(rn.getByTestId('caption')).toHaveStyle({ backgroundColor: 'black', borderColor: 'black', margin: 12, width: 10 });
+    act(() => displayPreferences.update({ moreContrast: false, reduceMotion: false }));
+    act(() => displayPreferences.update({ moreContrast: true, reduceMotion: false }));
+    expect(build).toHaveBeenCalledTimes(2);
   });
 });

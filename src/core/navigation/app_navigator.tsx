@@ -15,13 +15,17 @@
  * is there or the wait runs out.
  *
  * Pages slide in from the right over the page below, which moves a little to the left (the
- * "/home" route fades in instead); dialogs fade in over the page, which stays visible. The cards
+ * "/home" route fades in instead); dialogs fade in over the page, which stays visible. When the
+ * phone asks for less motion, every page fades in and out as "/home" does, and nothing moves
+ * sideways. The cards
  * move on React Native's `Animated` with the native driver on the phone, and on the browser's own
  * animations in the web build (card_motion.tsx, card_motion.web.tsx), so a transition does not
  * wait for the JavaScript thread.
  */
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { displayPreferences } from '@/core/display_preferences';
 
 import { createProgress, MovingCard } from './card_motion';
 import type { CardKind, CardPhase, CardProgress } from './card_motion_types';
@@ -244,7 +248,9 @@ export function AppNavigator({ routes, initialRoute, background }: AppNavigatorP
   const waits = useMemo(() => new Map(initial.routes.map((def) => [def.name, def.waitsForContent])), [initial]);
   const kindOf = useMemo(() => {
     const kinds = new Map(initial.routes.map((def) => [def.name, def.transition === 'fade' ? 'fade' : 'slide'] as const));
-    return (entry: StackEntry): CardKind => (entry.name === DIALOG_ROUTE ? 'dialog' : (kinds.get(entry.name) ?? 'slide'));
+    // Read as each card is made: a change of the setting applies from the next page on.
+    const pageKind = (name: string): CardKind => (displayPreferences.reduceMotion ? 'fade' : (kinds.get(name) ?? 'slide'));
+    return (entry: StackEntry): CardKind => (entry.name === DIALOG_ROUTE ? 'dialog' : pageKind(entry.name));
   }, [initial]);
 
   const live = useSyncExternalStore(subscribe, stackSnapshot, stackSnapshot);

@@ -29,8 +29,8 @@ export interface Channel {
   promotion: ChannelPromotion;
   /** The character drawn on the channel's small badge. */
   mark: string;
-  /** Background of the channel's badge and icon. */
-  colour: string;
+  /** Background of the channel's badge and icon (the palette's, so it follows the contrast setting). */
+  readonly colour: string;
   /** Code point of the channel's logo in the app's colour icon font. */
   glyph: number;
 }
@@ -47,7 +47,9 @@ export const CHANNELS: readonly Channel[] = [
     badgeText: ' 抖音小程序推广计划 ',
     promotion: { kind: 'launch', failureNotice: DOUYIN_NOTICE },
     mark: '抖',
-    colour: CustomColors.douyin,
+    get colour() {
+      return CustomColors.douyin;
+    },
     glyph: 0xe625,
   },
   {
@@ -58,7 +60,9 @@ export const CHANNELS: readonly Channel[] = [
     badgeText: ' 快手 ',
     promotion: { kind: 'launch', failureNotice: '请先安装快手app' },
     mark: '快',
-    colour: CustomColors.kuaishou,
+    get colour() {
+      return CustomColors.kuaishou;
+    },
     glyph: 0xe602,
   },
   {
@@ -69,7 +73,9 @@ export const CHANNELS: readonly Channel[] = [
     badgeText: ' 视频号 ',
     promotion: { kind: 'reveal', notice: '已生成链接和二维码，请在底部查看' },
     mark: '视',
-    colour: CustomColors.wechatChannels,
+    get colour() {
+      return CustomColors.wechatChannels;
+    },
     glyph: 0xe61b,
   },
   {
@@ -81,7 +87,9 @@ export const CHANNELS: readonly Channel[] = [
     // Xingtu links open in the Douyin app.
     promotion: { kind: 'launch', failureNotice: DOUYIN_NOTICE },
     mark: '星',
-    colour: CustomColors.xingtu,
+    get colour() {
+      return CustomColors.xingtu;
+    },
     glyph: 0xe64b,
   },
 ];

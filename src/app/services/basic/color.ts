@@ -1,7 +1,18 @@
 /**
  * The app's palette: every colour a screen draws, as the plain text that styles take, and the
  * conversion of hexadecimal colour texts ("#f6f6f6", "#64A3A4A4") into colours.
+ *
+ * Each colour has the design's value and, where a text drawn with it or on it would fall below
+ * WCAG AA (4.5:1), a high-contrast twin of the same hue, darker. `CustomColors` gives the twins
+ * while the phone asks for more contrast (`displayPreferences.moreContrast`) and the design's
+ * colours otherwise, exactly. Reading a colour reads that observable setting, so an observer view
+ * redraws with the other colours when it changes. Style sheets made once per module take their
+ * colours through `paletteStyles`, which keeps one sheet per palette.
  */
+import { StyleSheet } from 'react-native';
+
+import { displayPreferences, useMoreContrast } from '@/core/display_preferences';
+
 
 /**
  * The 32-bit ARGB value of a hex colour text. The text is upper-cased and every "#" removed;
@@ -28,7 +39,7 @@ export function toCssColor(argb: number): string {
 /** Colours given with their own alpha first ("#64A3A4A4"), which style texts read the other way round. */
 const argb = (text: string) => toCssColor(ColorFromHex(text));
 
-export const CustomColors = {
+const design = {
   /** Dark grey of body texts and the pull-to-refresh texts. */
   customBlack: '#535353',
   /** Page background and picture placeholder. */
@@ -103,3 +114,115 @@ export const CustomColors = {
   /** The Alipay mark of the payout-account row and the withdrawal records. */
   alipay: '#1677FF',
 } as const;
+
+export type ColorName = keyof typeof design;
+export type Palette = { readonly [Name in ColorName]: string };
+
+/**
+ * The high-contrast twins, each the design's hue and saturation at a lower lightness: the
+ * lightest that gives its texts 4.5:1 on the grounds they are drawn on (the test of this file
+ * lists those pairs and proves each ratio). Colours whose texts already reach it keep their value.
+ */
+const twins: Partial<Palette> = {
+  /** Secondary texts on white, on the page background and on the filter chips; white on it ("跳过"). */
+  grey: '#6B6B6B',
+  /** The "最后更新于" line, drawn at 80 % opacity on the page background. */
+  customBlack: '#4F4F4F',
+  /** White on it (buttons), and as text on white, on the page background and on the orange tint. */
+  deepOrangeAccent: '#D13200',
+  deepOrange: '#D33300',
+  /** Order amounts and withdrawal states on white. */
+  red: '#DE1A0C',
+  /** The statistics page's cards, with white texts on them. */
+  orangeAccent: '#AF6200',
+  lightBlue: '#027DB5',
+  blueAccent: '#136BFF',
+  /** The pie's sections, with white titles on them. */
+  blue: '#0B78CF',
+  yellow: '#837600',
+  green: '#3A853D',
+  /** The channels' white badge marks and texts. */
+  kuaishou: '#DA3B00',
+  wechatChannels: '#B55F05',
+  xingtu: '#7358FF',
+  /** The white "支" of the Alipay mark. */
+  alipay: '#046CFF',
+  /** The level badge's white text: the same brown at 85 % instead of 60 %. */
+  badgeBrown: argb('#D9795548'),
+};
+
+/** The design's colours, exactly. */
+export const DesignColors: Palette = design;
+/** The colours drawn while more contrast is asked for. */
+export const ContrastColors: Palette = { ...design, ...twins };
+
+/** The palette a style sheet is being built for (see `paletteStyles`), read instead of the setting. */
+let building: Palette | null = null;
+
+/** The palette in use: the twins while more contrast is asked for, the design's colours otherwise. */
+export function currentPalette(): Palette {
+  return building ?? (displayPreferences.moreContrast ? ContrastColors : DesignColors);
+}
+
+const NAMES = Object.keys(design) as ColorName[];
+
+/** Every colour by name, as the current palette has it. */
+export const CustomColors: Palette = Object.defineProperties(
+  {},
+  Object.fromEntries(NAMES.map((name) => [name, { enumerable: true, get: () => currentPalette()[name] }])),
+) as Palette;
+
+/**
+ * The current palette for a component that is not an observer: it redraws when more contrast is
+ * asked for or no longer, and so reads its colours and palette styles again.
+ */
+export function usePalette(): Palette {
+  return useMoreContrast() ? ContrastColors : DesignColors;
+}
+
+const nameOfValue = new Map<string, ColorName>();
+for (const name of NAMES) {
+  nameOfValue.set(DesignColors[name].toUpperCase(), name);
+  nameOfValue.set(ContrastColors[name].toUpperCase(), name);
+}
+
+/**
+ * A palette colour handed over as a value (a chart's series from its controller, a table made
+ * when its module loaded) in the current palette: its twin while more contrast is asked for, its
+ * design value otherwise. A colour that is not in the palette is returned as it is.
+ */
+export function inPalette(colour: string): string {
+  const name = nameOfValue.get(colour.toUpperCase());
+  return name === undefined ? colour : currentPalette()[name];
+}
+
+/**
+ * A style sheet made once at module level, whose colours follow the palette: `build` runs once
+ * for each palette it is drawn in (the design's when the module loads, the twins' the first time
+ * more contrast is asked for), and each style read gives that of the current palette.
+ *
+ *   const styles = paletteStyles(() => ({ caption: { color: CustomColors.grey } }));
+ *   // in an observer view: <AppText style={styles.caption} />
+ */
+export function paletteStyles<T extends StyleSheet.NamedStyles<T>>(build: () => T): T {
+  const sheets = new Map<Palette, T>();
+  const sheetFor = (palette: Palette): T => {
+    let sheet = sheets.get(palette);
+    if (sheet === undefined) {
+      const outer = building;
+      building = palette;
+      try {
+        sheet = StyleSheet.create(build());
+      } finally {
+        building = outer;
+      }
+      sheets.set(palette, sheet);
+    }
+    return sheet;
+  };
+  const styles = {} as T;
+  for (const key of Object.keys(sheetFor(DesignColors)) as (keyof T)[]) {
+    Object.defineProperty(styles, key, { enumerable: true, get: () => sheetFor(currentPalette())[key] });
+  }
+  return styles;
+}

@@ -1,6 +1,6 @@
 /** Explains why the app needs the storage permission before the system asks for it. */
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { showDialog } from '@/core/navigation/dialogs';
@@ -8,7 +8,7 @@ import { showDialog } from '@/core/navigation/dialogs';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { AlbumPermissionPrompt } from '@/app/services/basic/album_saver';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 
 export const AlbumPermissionTexts = {
   title: '申请获取存储权限',
@@ -50,11 +50,11 @@ export const AlbumPermissionDialog = observer(function AlbumPermissionDialog({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   box: { backgroundColor: CustomColors.white, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: '500', color: CustomColors.black },
   button: { alignItems: 'center', justifyContent: 'center' },
-});
+}));
 
 /** The album saver's explanation dialog; installed by the entry with `setAlbumPermissionPrompt`. */
 export const openAlbumPermissionDialog: AlbumPermissionPrompt = (confirm) =>

@@ -1,15 +1,16 @@
 /**
  * The picture carousel of the home, college and my pages: advances by itself (every 5 seconds with
- * a 1-second eased slide unless a page asks for its own pace), pauses while dragged, loops and
+ * a 1-second eased slide unless a page asks for its own pace; never while the phone asks for less
+ * motion), pauses while dragged, loops and
  * shows page dots unless told not to; a single banner neither loops nor shows dots. An empty list
  * renders nothing.
  */
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { Image } from 'expo-image';
 
 import { h, w } from '@/core/screen';
 import type { BannerModel } from '@/app/models/common/banner_model';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { Carousel } from './carousel/carousel';
 import { decorativePicture } from './accessibility_props';
 
@@ -69,7 +70,7 @@ export function BannerCarousel({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   card: { flex: 1, overflow: 'hidden', backgroundColor: CustomColors.white },
   fill: { width: '100%', height: '100%' },
-});
+}));

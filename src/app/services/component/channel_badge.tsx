@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { stylesBySize } from '@/core/scaled_styles';
 import { AppText } from '@/core/text';
 import { CHANNELS, channelOf, COVER_BADGE_ORDER, type Channel } from '@/app/services/basic/channels';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 
 /** The badge of one channel: its mark on its colour. Nothing for a code that is no channel. */
 export function ChannelBadge({ code, size, gap = 0 }: { code: number | string | null; size: number; gap?: number }) {
@@ -15,6 +15,7 @@ export function ChannelBadge({ code, size, gap = 0 }: { code: number | string | 
 }
 
 function Badge({ channel, size, gap }: { channel: Channel; size: number; gap: number }) {
+  usePalette();
   const s = badgeStyles(size);
   return (
     <View
@@ -36,7 +37,7 @@ const badgeStyles = stylesBySize((size) => ({
   mark: { color: CustomColors.white, fontSize: size * 0.62, fontWeight: 'bold', lineHeight: size * 0.9 },
 }));
 const gapStyles = stylesBySize((gap) => ({ gap: { marginLeft: gap } }));
-const colourStyles: Record<number, { backgroundColor: string }> = StyleSheet.create(
+const colourStyles: Record<number, { backgroundColor: string }> = paletteStyles(() =>
   Object.fromEntries(CHANNELS.map((channel) => [channel.code, { backgroundColor: channel.colour }])),
 );
 
@@ -61,6 +62,7 @@ export function ChannelBadgeRow({
 }
 
 const BadgeRow = memo(function BadgeRow({ digits, top, right, size }: { digits: string; top: number; right: number; size: number }) {
+  usePalette();
   return (
     <View style={[styles.row, cornerStyles(top).top, cornerStyles(right).right]}>
       {COVER_BADGE_ORDER.filter((channel) => digits.includes(channel.digit)).map((channel) => (

@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { r, sp } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, usePalette } from '@/app/services/basic/color';
 import { LoadFailed } from './load_failed_view';
 
 export interface EmptyProps {
@@ -37,6 +37,7 @@ export const Empty = observer(function Empty({ text, isLoading, failed = false, 
 
 /** The empty-state picture: a small open box drawn with plain views. */
 function EmptyIcon({ size }: { size: number }) {
+  usePalette();
   const line = Math.max(1, size / 24);
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'flex-end', marginBottom: size / 8 }}>

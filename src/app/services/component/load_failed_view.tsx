@@ -3,11 +3,11 @@
  * button that loads again. Every loading page ends in this when its request failed or its reply
  * did not read, so nothing spins forever and nothing shows zeros or an empty list in place of data.
  */
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 
 export const LoadFailedTexts = { failed: '加载失败', retry: '重新加载' } as const;
 
@@ -20,6 +20,7 @@ export interface LoadFailedProps {
 }
 
 export function LoadFailed({ onRetry, compact = false, testID = 'load-failed', style }: LoadFailedProps) {
+  usePalette();
   return (
     <View style={[compact ? styles.compact : styles.fill, style]} testID={testID} accessibilityLiveRegion="polite">
       <AppText style={{ color: CustomColors.grey, fontSize: sp(compact ? 40 : 45) }}>{LoadFailedTexts.failed}</AppText>
@@ -35,8 +36,8 @@ export function LoadFailed({ onRetry, compact = false, testID = 'load-failed', s
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   compact: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   button: { borderWidth: 1, borderColor: CustomColors.deepOrangeAccent, minHeight: 48, justifyContent: 'center' },
-});
+}));

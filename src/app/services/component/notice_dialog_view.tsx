@@ -11,7 +11,7 @@ import { Circle, Path, Svg } from '@/core/vector';
 import { showDialog, type DialogHandle } from '@/core/navigation/dialogs';
 import { h, r, w } from '@/core/screen';
 import { RouteUtil } from '@/app/services/basic/route_util';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { decorativePicture } from './accessibility_props';
 import { touchSlop } from './touch_target';
 
@@ -76,6 +76,7 @@ export const NoticeDialogView = observer(function NoticeDialogView({
 
 /** An outlined "cancel" mark: a white ring with a cross. */
 function CancelIcon({ size }: { size: number }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} stroke={CustomColors.white} strokeWidth={1.8} fill="none" />
@@ -84,9 +85,9 @@ function CancelIcon({ size }: { size: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   area: { flex: 1, justifyContent: 'center' },
   frame: { width: '100%', overflow: 'hidden', maxHeight: '100%' },
   placeholder: { backgroundColor: CustomColors.pageBackground },
   close: { alignSelf: 'center' },
-});
+}));

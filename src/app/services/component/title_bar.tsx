@@ -6,14 +6,14 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '@/core/navigation/navigator';
 import { useRouteTitleRef } from '@/core/navigation/route_focus';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { BackChevron } from './back_chevron';
 import { touchSlop } from './touch_target';
 
@@ -84,7 +84,7 @@ export const TitleBar = observer(function TitleBar({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   titleBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   shadow: {
     elevation: 0.2,
@@ -96,4 +96,4 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   action: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-});
+}));

@@ -3,14 +3,14 @@
  * It is opened through `version_update_with_dialogs.tsx`, which loads this module only when an
  * update is found.
  */
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { VersionModel } from '@/app/models/common/version_model';
 import { formatSize } from '@/app/services/basic/cache_manage';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import type { VersionUpdate } from '@/app/services/basic/version_update/version_update';
 import { dialogStyles } from './dialog_styles';
 
@@ -99,8 +99,8 @@ export const VersionUpdateDialog = observer(function VersionUpdateDialog({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   desc: { color: CustomColors.customBlack },
   track: { backgroundColor: CustomColors.progressTrack, overflow: 'hidden' },
   bar: { height: '100%', backgroundColor: CustomColors.deepOrangeAccent },
-});
+}));

@@ -15,7 +15,7 @@ import type { CollegeModel } from '@/app/models/college/college_model';
 import { openBanner } from '@/app/services/basic/open_banner';
 import { BannerCarousel } from '@/app/services/component/banner_carousel';
 import { decorativePicture } from '@/app/services/component/accessibility_props';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { CollegeController } from '@/app/modules/college/controllers/college_controller';
 
 export const CollegeView = observer(function CollegeView() {
@@ -79,6 +79,7 @@ const TutorialRow = observer(function TutorialRow({ item }: { item: CollegeModel
 
 /** The tutorial's picture; the library icon stands in while it loads or when it cannot load. */
 function TutorialIcon({ url, size }: { url: string | null; size: number }) {
+  usePalette();
   const [failed, setFailed] = useState(false);
   const showPicture = url !== null && url !== '' && !failed;
   return (
@@ -103,6 +104,7 @@ function TutorialIcon({ url, size }: { url: string | null; size: number }) {
 }
 
 function LibraryIcon({ size }: { size: number }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -113,10 +115,10 @@ function LibraryIcon({ size }: { size: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1, backgroundColor: CustomColors.pageBackground },
   bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   title: { color: CustomColors.black, fontWeight: 'bold' },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: CustomColors.white },
   icon: { backgroundColor: CustomColors.divider, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});
+}));

@@ -9,12 +9,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { formatAmount } from '@/app/services/basic/amount_format';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, usePalette } from '@/app/services/basic/color';
 import { LoadFailed } from '@/app/services/component/load_failed_view';
 import type { DataController } from '@/app/modules/data/controllers/data_controller';
 import { PeriodRow } from './data_filters';
 
 function Figure({ amount, caption }: { amount: number; caption: string }) {
+  usePalette();
   return (
     <View style={{ alignItems: 'center', marginTop: h(30) }}>
       <AppText style={{ fontSize: sp(56), fontWeight: 'bold', color: CustomColors.customBlack }}>{formatAmount(amount)}</AppText>

@@ -2,18 +2,19 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { TaskAdModel } from '@/app/models/task/task_ad_model';
 import type { TaskOrderModel } from '@/app/models/task/task_order_model';
 import { formatAmount } from '@/app/services/basic/amount_format';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { ChannelBadge } from '@/app/services/component/channel_badge';
 import { decorativePicture } from '@/app/services/component/accessibility_props';
 
 function CardFrame({ cover, children }: { cover: string | null; children: ReactNode }) {
+  usePalette();
   return (
     <View style={[styles.card, { marginHorizontal: w(30), marginTop: h(24), padding: w(24), borderRadius: r(20) }]}>
       <Image
@@ -29,6 +30,7 @@ function CardFrame({ cover, children }: { cover: string | null; children: ReactN
 }
 
 function SupplierLine({ platform, supplyName }: { platform: number | null; supplyName: string | null }) {
+  usePalette();
   return (
     <View style={styles.row}>
       <ChannelBadge code={platform} size={sp(40)} />
@@ -40,6 +42,7 @@ function SupplierLine({ platform, supplyName }: { platform: number | null; suppl
 }
 
 function TaskTitle({ taskName }: { taskName: string | null }) {
+  usePalette();
   return (
     <AppText style={{ fontSize: sp(40), fontWeight: 'bold', color: CustomColors.customBlack }} numberOfLines={1}>
       {`  ${taskName ?? ''}`}
@@ -48,10 +51,12 @@ function TaskTitle({ taskName }: { taskName: string | null }) {
 }
 
 function Caption({ children }: { children: string }) {
+  usePalette();
   return <AppText style={{ fontSize: sp(32), color: CustomColors.grey }}>{children}</AppText>;
 }
 
 function Money({ children }: { children: string }) {
+  usePalette();
   return <AppText style={{ fontSize: sp(34), color: CustomColors.red }}>{children}</AppText>;
 }
 
@@ -90,7 +95,7 @@ export const AdOrderCard = observer(function AdOrderCard({ item }: { item: TaskA
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   card: { flexDirection: 'row', backgroundColor: CustomColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

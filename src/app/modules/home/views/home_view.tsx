@@ -14,7 +14,7 @@ import { scaledStyles } from '@/core/scaled_styles';
 import { h } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { find } from '@/core/registry';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { KeepAliveScope } from '@/app/services/basic/keep_alive';
 import { Session } from '@/app/services/basic/session';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
@@ -77,6 +77,7 @@ function pageKey(page: ComponentType): string {
  * slot of one list, so a page that asks to be kept while on show is not built again for it.
  */
 export function TabPages({ shown }: { shown: ComponentType }) {
+  usePalette();
   const [kept, setKept] = useState<readonly ComponentType[]>([]);
   const mounted = kept.includes(shown) ? kept : [...kept, shown];
   return (
@@ -112,7 +113,7 @@ function PageScope({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   shell: { flex: 1, backgroundColor: CustomColors.pageBackground },
   pages: { flex: 1 },
   hidden: { display: 'none' },
@@ -126,6 +127,6 @@ const styles = StyleSheet.create({
   label: { marginTop: 2, fontSize: 12 },
   labelSelected: { color: CustomColors.deepOrangeAccent },
   labelUnselected: { color: CustomColors.grey },
-});
+}));
 
 const scaled = scaledStyles(() => ({ item: { paddingVertical: h(16) } }));

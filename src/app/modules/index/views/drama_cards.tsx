@@ -1,5 +1,5 @@
 /** The cards of the home page's rows: a drama to promote, and an announced drama. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { scaledStyles } from '@/core/scaled_styles';
@@ -9,7 +9,7 @@ import type { TaskModel } from '@/app/models/task/task_model';
 import type { TaskSimpleModel } from '@/app/models/task/task_simple_model';
 import { CoverPicture } from '@/app/services/component/cover_picture';
 import { ChannelBadgeRow } from '@/app/services/component/channel_badge';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 
 /** The cover, cropped to fill; a spinner while it loads and a placeholder picture if it fails. */
 const Cover = observer(function Cover({ uri, children }: { uri: string; children?: React.ReactNode }) {
@@ -67,9 +67,9 @@ const scaled = scaledStyles(() => ({
   subtitle: { fontSize: sp(34), marginTop: h(6) },
 }));
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   cover: { overflow: 'hidden', backgroundColor: CustomColors.placeholder },
   title: { fontWeight: 'bold', color: CustomColors.black },
   subtitle: { color: CustomColors.grey },
-});
+}));
 

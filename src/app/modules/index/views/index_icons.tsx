@@ -1,7 +1,7 @@
 /** Small drawings of the home page: shortcut pictures and section marks. */
 import { Circle, Path, Rect, Svg } from '@/core/vector';
 
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, usePalette } from '@/app/services/basic/color';
 
 export type ShortcutPicture = 'ranking' | 'friend' | 'record' | 'money';
 
@@ -14,6 +14,7 @@ const SHORTCUT_COLOURS: Record<ShortcutPicture, string> = {
 
 /** The four shortcut pictures: a rounded tile with a white mark. */
 export function ShortcutIcon({ kind, size }: { kind: ShortcutPicture; size: number }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Rect x={0} y={0} width={48} height={48} rx={14} fill={SHORTCUT_COLOURS[kind]} />
@@ -51,6 +52,7 @@ export type SectionMark = 'hot' | 'new' | 'preview';
 
 /** The small picture before a row's title. */
 export function SectionIcon({ kind, size }: { kind: SectionMark; size: number }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {kind === 'hot' ? (

@@ -1,6 +1,6 @@
 /** The first tab: banners, shortcuts and the rows of hot, new and announced dramas. */
 import { Children, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,7 @@ import { find } from '@/core/registry';
 import { start } from '@/core/flow';
 import type { LoadState } from '@/core/load_state';
 import { Session } from '@/app/services/basic/session';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { LoadFailed } from '@/app/services/component/load_failed_view';
 import { PullRefreshControl } from '@/app/services/component/pull_refresh_control';
 import { IndexHomeController } from '@/app/modules/index/controllers/index_home_controller';
@@ -307,7 +307,7 @@ const scaled = scaledStyles(() => ({
   rowContent: { paddingHorizontal: w(30) },
 }));
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1 },
   appBar: { minHeight: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   appTitle: { fontWeight: 'bold', color: CustomColors.black, paddingVertical: 14 },
@@ -322,4 +322,4 @@ const styles = StyleSheet.create({
   more: { color: CustomColors.grey },
   // The panel's white again under a row's scrolled cards, on the web: one layer for the row.
   rowContent: opaqueOnWeb(CustomColors.white),
-});
+}));

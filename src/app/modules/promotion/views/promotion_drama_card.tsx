@@ -3,14 +3,14 @@
  * draws the same card with fewer layers (`promotion_drama_card.web.tsx`).
  */
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { scaledStyles } from '@/core/scaled_styles';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CoverPicture } from '@/app/services/component/cover_picture';
 import { ChannelBadgeRow } from '@/app/services/component/channel_badge';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import {
   BADGE_OFFSET_UNITS,
   BADGE_SIZE_UNITS,
@@ -58,11 +58,11 @@ const scaled = scaledStyles(() => ({
   subtitle: { fontSize: sp(SUBTITLE_LINE.fontUnits), marginTop: h(SUBTITLE_LINE.gapUnits) },
 }));
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   cell: { alignItems: 'center', justifyContent: 'flex-start' },
   card: { backgroundColor: CustomColors.white, overflow: 'hidden' },
   // The card's own rounded clip covers the cover's top corners: no second clipping layer per card.
   cover: { backgroundColor: CustomColors.placeholder },
   title: { fontWeight: 'bold', color: CustomColors.black },
   subtitle: { color: CustomColors.grey },
-});
+}));

@@ -1,10 +1,10 @@
 /** The filter sheet: theatre (supplier) and genre; nothing applies until "确认" or "清空". */
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { h, r, screen, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { touchSlop } from '@/app/services/component/touch_target';
 import type { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
 import { PromotionIcon } from './promotion_icons';
@@ -16,6 +16,7 @@ export function filterSheetHeight(suppliers: number, screenHeight: number): numb
 
 /** A pick that a second tap takes back (a chosen theatre returns to all theatres): a check box to screen readers. */
 function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
+  usePalette();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -108,7 +109,7 @@ export const PromotionFilterSheet = observer(function PromotionFilterSheet({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   sheet: { backgroundColor: CustomColors.white },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -118,4 +119,4 @@ const styles = StyleSheet.create({
   choice: { alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,11 +1,12 @@
 /** The small line icons of the promotion centre. */
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, usePalette } from '@/app/services/basic/color';
 
 type IconName = 'search' | 'clear' | 'list' | 'filter' | 'down';
 
 export function PromotionIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
+  usePalette();
   const stroke = { stroke: color, strokeWidth: 2, fill: 'none', strokeLinecap: 'round' as const };
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -1,11 +1,11 @@
 /** The search field of the promotion centre: search by drama name. */
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 
 import { h, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { AppTextInput } from '@/core/text_input';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import type { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
 import { touchSlop } from '@/app/services/component/touch_target';
 import { PromotionIcon } from './promotion_icons';
@@ -53,7 +53,7 @@ export const PromotionSearchBar = observer(function PromotionSearchBar({ c }: { 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: CustomColors.divider },
   input: { flex: 1, paddingVertical: 0, color: CustomColors.black },
-});
+}));

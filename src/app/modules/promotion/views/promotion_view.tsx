@@ -1,7 +1,7 @@
 /** The promotion centre tab: search, channel tabs, filter, and the paged grid of dramas. */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { start } from '@/core/flow';
@@ -13,7 +13,7 @@ import { AppText } from '@/core/text';
 import type { TaskModel } from '@/app/models/task/task_model';
 import { RefreshList } from '@/app/services/component/custom_refresh';
 import { Empty } from '@/app/services/component/empty_view';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
 import { PromotionDramaCard } from './promotion_drama_card';
 import { PromotionFilterSheet } from './promotion_filter_sheet';
@@ -75,10 +75,10 @@ function dramaKey(task: TaskModel, index: number): string {
   return `${task.taskId ?? 'task'}-${index}`;
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1 },
   // The page's colour again under the scrolled cards, on the web: one layer for the whole list.
   listContent: opaqueOnWeb(CustomColors.pageBackground),
   bar: { backgroundColor: CustomColors.white },
   title: { color: CustomColors.black, fontWeight: 'bold', textAlign: 'center' },
-});
+}));

@@ -1,11 +1,11 @@
 /** The consent dialog shown on every start until the user agrees once. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { showDialog } from '@/core/navigation/dialogs';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { dialogStyles } from '@/app/services/component/dialog_styles';
 import type {
   AgreementDialogOpener,
@@ -78,7 +78,7 @@ const AgreementDialog = observer(function AgreementDialog({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   link: { color: CustomColors.deepOrangeAccent },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-});
+}));

@@ -5,7 +5,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { h, sp, w } from '@/core/screen';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, inPalette } from '@/app/services/basic/color';
 import type { LineChartConfig, StatisticsController } from '@/app/modules/statistics/controllers/statistics_controller';
 
 export interface LineChartLayout {
@@ -81,12 +81,12 @@ export const LineChart = observer(function LineChart({ c }: { c: StatisticsContr
         <Svg width={size.width} height={size.height}>
           {layout.gridYs.map((gy) => (
             <Line key={`grid-${gy}`} x1={layout.plot.left} x2={layout.plot.right} y1={gy} y2={gy}
-              stroke={config.horizontalGrid.color} strokeWidth={config.horizontalGrid.width}
+              stroke={inPalette(config.horizontalGrid.color)} strokeWidth={config.horizontalGrid.width}
               strokeDasharray={[...config.horizontalGrid.dash]} />
           ))}
           <Line x1={layout.plot.left} x2={layout.plot.right} y1={layout.plot.bottom} y2={layout.plot.bottom}
-            stroke={config.bottomBorder.color} strokeWidth={config.bottomBorder.width} />
-          <Polyline points={layout.points} fill="none" stroke={config.line.color} strokeWidth={config.line.width}
+            stroke={inPalette(config.bottomBorder.color)} strokeWidth={config.bottomBorder.width} />
+          <Polyline points={layout.points} fill="none" stroke={inPalette(config.line.color)} strokeWidth={config.line.width}
             strokeLinejoin="round" />
           {layout.leftLabels.map((label) => (
             <SvgText key={`left-${label.text}`} x={layout.plot.left - leftFont / 2} y={label.y + leftFont * 0.35}

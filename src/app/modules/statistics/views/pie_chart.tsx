@@ -4,7 +4,7 @@ import { View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { r } from '@/core/screen';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, inPalette } from '@/app/services/basic/color';
 import { CHART_ANIMATION_MS, PIE_CENTER_RADIUS, type StatisticsController } from '@/app/modules/statistics/controllers/statistics_controller';
 import { useLinearTween } from './linear_tween';
 import { layoutPie, sliceAt, slicePath } from './pie_geometry';
@@ -49,7 +49,7 @@ export const PieChart = observer(function PieChart({ c }: { c: StatisticsControl
     >
       <Svg width={r(SIZE)} height={r(SIZE)} viewBox={`0 0 ${SIZE} ${SIZE}`} pointerEvents="none">
         {drawn.map((slice, i) => (
-          <Path key={`slice-${i}`} d={slicePath(slice, CENTER, CENTER)} fill={sections[i].color} />
+          <Path key={`slice-${i}`} d={slicePath(slice, CENTER, CENTER)} fill={inPalette(sections[i].color)} />
         ))}
         {drawn.map((slice, i) => {
           const size = animated[i * 2 + 1] ?? sections[i].titleSize;

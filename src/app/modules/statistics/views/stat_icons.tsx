@@ -1,9 +1,10 @@
 /** The two small white pictures of the statistics cards: a rising trend and a set of categories. */
 import Svg, { Circle, Polyline, Rect } from 'react-native-svg';
 
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, usePalette } from '@/app/services/basic/color';
 
 export function TrendIcon({ size }: { size: number }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill={CustomColors.whiteMark25} />
@@ -14,6 +15,7 @@ export function TrendIcon({ size }: { size: number }) {
 }
 
 export function CategoryIcon({ size }: { size: number }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3} y={3} width={8} height={8} rx={2} fill={CustomColors.white} />

@@ -1,13 +1,13 @@
 /** The demonstration statistics page of review mode: fixed figures, a trend line and a pie. */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { useController } from '@/core/navigation/route_context';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { KeepAliveWrapper } from '@/app/services/basic/keep_alive';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { keyboardScrollable } from '@/app/services/component/accessibility_props';
 import { StatisticsController } from '@/app/modules/statistics/controllers/statistics_controller';
 import { LineChart } from './line_chart';
@@ -15,6 +15,7 @@ import { PieChart } from './pie_chart';
 import { CategoryIcon, TrendIcon } from './stat_icons';
 
 function Card({ color, style, radius = 6, children }: { color: string; style: ViewStyle; radius?: number; children: ReactNode }) {
+  usePalette();
   return (
     <View style={[styles.shadow, { backgroundColor: color, borderRadius: r(radius), shadowRadius: r(10) }, style]}>
       {children}
@@ -25,6 +26,7 @@ function Card({ color, style, radius = 6, children }: { color: string; style: Vi
 function Label({ size, color = CustomColors.white, weight, children }: {
   size: number; color?: string; weight?: '600' | 'bold'; children: string;
 }) {
+  usePalette();
   return <AppText style={{ fontSize: sp(size), color, fontWeight: weight }}>{children}</AppText>;
 }
 
@@ -99,6 +101,6 @@ export const StatisticsView = observer(function StatisticsView() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   shadow: { shadowColor: CustomColors.cardShadow, shadowOpacity: 1, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
-});
+}));

@@ -1,6 +1,6 @@
 /** The channel sheet of the task page: the drama's channels as round check boxes, and "提交". */
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { start } from '@/core/flow';
@@ -8,7 +8,7 @@ import { showBottomSheet } from '@/core/navigation/dialogs';
 import { h, r, screen, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CHANNEL_SHEET_ORDER, type Channel } from '@/app/services/basic/channels';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { touchSlop } from '@/app/services/component/touch_target';
 import type { TaskController } from '@/app/modules/task/controllers/task_controller';
 
@@ -16,6 +16,7 @@ export const ChannelSheetTexts = { title: '选择渠道', submit: '提交', clos
 
 
 function RoundCheckBox({ checked }: { checked: boolean }) {
+  usePalette();
   // A 24-unit box drawn at 0.8 of its size.
   const size = r(60) * 0.8;
   const colour = checked ? CustomColors.deepOrangeAccent : CustomColors.greyLight;
@@ -94,7 +95,7 @@ export function showChannelSheet(c: TaskController): void {
   showBottomSheet((close) => <ChannelSheet c={c} close={close} />);
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   sheet: { backgroundColor: CustomColors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center' },
   footer: { alignItems: 'center' },
   submit: { alignItems: 'center', justifyContent: 'center' },
-});
+}));

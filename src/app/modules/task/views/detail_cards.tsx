@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { h, sp } from '@/core/screen';
 import { Channels } from '@/app/services/basic/channels';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import type { TaskController } from '@/app/modules/task/controllers/task_controller';
 import { ExpandableText } from './expandable_text';
 import { CardButton, CardTitle, TaskCard, TaskCardTexts, cardStyles } from './task_card';
@@ -58,6 +58,6 @@ export const WechatLinkCard = observer(function WechatLinkCard({ c }: { c: TaskC
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColors.divider },
-});
+}));

@@ -1,6 +1,6 @@
 /** The drama's cover (with "封面" to save it) beside its channels, name, suppliers and release date. */
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { h, r, sp, w } from '@/core/screen';
@@ -10,7 +10,7 @@ import { ChannelBadge } from '@/app/services/component/channel_badge';
 import { CoverPicture } from '@/app/services/component/cover_picture';
 import type { TaskController } from '@/app/modules/task/controllers/task_controller';
 import { TaskCard } from './task_card';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 
 export const DramaCardTexts = { cover: '封面', online: ' 上线' } as const;
 
@@ -52,7 +52,7 @@ export const DramaCard = observer(function DramaCard({ c }: { c: TaskController 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   row: { flexDirection: 'row' },
   cover: { overflow: 'hidden', backgroundColor: CustomColors.placeholder },
   strip: {
@@ -68,4 +68,4 @@ const styles = StyleSheet.create({
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: CustomColors.black, opacity: 0.5 },
   facts: { flex: 1 },
   marks: { flexDirection: 'row' },
-});
+}));

@@ -11,13 +11,14 @@ import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { ShareProportion } from '@/app/models/task/share_proportion';
 import { Channels, type Channel } from '@/app/services/basic/channels';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, usePalette } from '@/app/services/basic/color';
 import type { TaskController } from '@/app/modules/task/controllers/task_controller';
 import { percentText } from './percent_text';
 import { SettlementTexts, showSettlementDialog } from './settlement_dialog';
 import { TaskCard } from './task_card';
 
 function Badge({ channel }: { channel: Channel }) {
+  usePalette();
   return (
     <View
       style={[
@@ -31,6 +32,7 @@ function Badge({ channel }: { channel: Channel }) {
 }
 
 function Figure({ value, label, help }: { value: number | null; label: string; help?: () => void }) {
+  usePalette();
   const caption = (
     <View style={styles.caption}>
       <AppText style={{ fontSize: sp(36), color: CustomColors.grey }}>{label}</AppText>
@@ -57,6 +59,7 @@ function Figure({ value, label, help }: { value: number | null; label: string; h
 }
 
 function PlanCard({ entry, channel, note }: { entry: ShareProportion; channel: Channel; note: string }) {
+  usePalette();
   return (
     <TaskCard testID={`proportion-card-${channel.code}`} style={styles.flush}>
       <Badge channel={channel} />
@@ -69,6 +72,7 @@ function PlanCard({ entry, channel, note }: { entry: ShareProportion; channel: C
 }
 
 function SubsidyCard({ entry, channel, first }: { entry: ShareProportion; channel: Channel; first: boolean }) {
+  usePalette();
   return (
     <TaskCard testID={`proportion-card-${channel.code}`} style={[styles.flush, styles.half, first ? null : { marginLeft: w(30) }]}>
       <Badge channel={channel} />

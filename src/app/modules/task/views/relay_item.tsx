@@ -1,11 +1,11 @@
 /** One relay video: its picture, name and description, the reward of a "cpc" video, and "分享". */
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { TaskRelayModel } from '@/app/models/task/task_relay_model';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { CoverPicture } from '@/app/services/component/cover_picture';
 
 export const RelayItemTexts = { plus: '+', perPerson: '元/位', share: '分享' } as const;
@@ -19,6 +19,7 @@ export interface RelayItemProps {
 }
 
 export const RelayItem = memo(function RelayItem({ item, onPress, onShare }: RelayItemProps) {
+  usePalette();
   return (
     <Pressable
       testID="relay-item"
@@ -54,7 +55,7 @@ export const RelayItem = memo(function RelayItem({ item, onPress, onShare }: Rel
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: CustomColors.white },
   cover: { overflow: 'hidden', backgroundColor: CustomColors.placeholder },
   texts: { flex: 1 },
@@ -63,4 +64,4 @@ const styles = StyleSheet.create({
   amount: { fontWeight: 'bold', color: CustomColors.red },
   share: { alignItems: 'center', justifyContent: 'center', backgroundColor: CustomColors.deepOrangeAccent },
   shareText: { fontWeight: 'bold', color: CustomColors.white },
-});
+}));

@@ -1,10 +1,10 @@
 /** Where a channel's shares are settled: a centred note with one button that closes it. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { showDialog } from '@/core/navigation/dialogs';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 
 export const SettlementTexts = {
   plan: '推广计划分成将在“抖音小程序推广计划”中结算，平台补贴将由映川进行结算',
@@ -13,6 +13,7 @@ export const SettlementTexts = {
 } as const;
 
 function SettlementDialog({ text, onClose }: { text: string; onClose: () => void }) {
+  usePalette();
   return (
     <View style={[styles.panel, { marginHorizontal: w(90), borderRadius: r(30), padding: w(60) }]}>
       <AppText style={{ fontSize: sp(44), lineHeight: sp(66), color: CustomColors.customBlack }}>{text}</AppText>
@@ -34,7 +35,7 @@ export function showSettlementDialog(text: string): void {
   showDialog((close) => <SettlementDialog text={text} onClose={close} />);
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   panel: { backgroundColor: CustomColors.white },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-});
+}));

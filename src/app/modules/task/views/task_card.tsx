@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 
 export function TaskCard({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  usePalette();
   return (
     <View testID={testID} style={[styles.card, { borderRadius: r(30), padding: w(40), marginTop: h(30) }, style]}>
       {children}
@@ -15,6 +16,7 @@ export function TaskCard({ children, style, testID }: { children: ReactNode; sty
 }
 
 export function CardTitle({ text }: { text: string }) {
+  usePalette();
   return <AppText style={{ fontSize: sp(46), fontWeight: 'bold', color: CustomColors.black, flex: 1 }}>{text}</AppText>;
 }
 
@@ -33,6 +35,7 @@ export const TaskCardTexts = {
 export type CardButtonLook = 'accent' | 'grey' | 'filled';
 
 export function CardButton({ label, onPress, look = 'accent' }: { label: string; onPress: () => void; look?: CardButtonLook }) {
+  usePalette();
   const accent = CustomColors.deepOrangeAccent;
   const text = look === 'grey' ? CustomColors.greyDarker : look === 'accent' ? accent : CustomColors.white;
   return (
@@ -60,7 +63,7 @@ export const cardStyles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   card: { backgroundColor: CustomColors.white },
   button: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -10,7 +10,7 @@ import { useController } from '@/core/navigation/route_context';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { find } from '@/core/registry';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { Session } from '@/app/services/basic/session';
 import { CoverPicture } from '@/app/services/component/cover_picture';
 import { TitleBar } from '@/app/services/component/title_bar';
@@ -107,7 +107,7 @@ export const TaskSimpleView = observer(function TaskSimpleView() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1 },
   row: { flexDirection: 'row' },
   cover: { overflow: 'hidden', backgroundColor: CustomColors.placeholder },
@@ -116,4 +116,4 @@ const styles = StyleSheet.create({
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: CustomColors.black, opacity: 0.5 },
   facts: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColors.divider },
-});
+}));

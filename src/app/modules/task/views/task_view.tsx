@@ -1,14 +1,14 @@
 /** "/task": one drama with its percentages, tutorial, synopsis, material and WeChat link, and "开始推广" at the bottom. */
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/route_context';
 import { h, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { find } from '@/core/registry';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { Session } from '@/app/services/basic/session';
 import { RefreshList } from '@/app/services/component/custom_refresh';
 import { LoadFailed } from '@/app/services/component/load_failed_view';
@@ -89,11 +89,11 @@ export const TaskView = observer(function TaskView() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1 },
   fill: { flex: 1 },
   loading: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: CustomColors.white },
   promote: { alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -8,7 +8,7 @@ import { useController } from '@/core/navigation/route_context';
 import { DESIGN_WIDTH, h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { AppTextInput } from '@/core/text_input';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { AlipayController } from '@/app/modules/user/controllers/alipay_controller';
 import { SmsCodeButton } from './sms_code_button';
@@ -95,6 +95,7 @@ interface FieldProps {
 }
 
 function Field({ testID, label, placeholder, onChangeText, editable = true }: FieldProps) {
+  usePalette();
   return (
     <View style={[styles.field, { paddingHorizontal: w(50), height: h(150) }]}>
       <AppText style={[styles.label, { width: w(280), fontSize: sp(46) }]}>{label}</AppText>
@@ -113,12 +114,14 @@ function Field({ testID, label, placeholder, onChangeText, editable = true }: Fi
 }
 
 function Caption({ text }: { text: string }) {
+  usePalette();
   return (
     <AppText style={[styles.caption, { fontSize: sp(42), paddingHorizontal: w(50), paddingTop: h(50), paddingBottom: h(24) }]}>{text}</AppText>
   );
 }
 
 function Divider() {
+  usePalette();
   return (
     <View style={styles.dividerGround}>
       <View style={[styles.divider, { marginHorizontal: w(50) }]} />
@@ -126,7 +129,7 @@ function Divider() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1, backgroundColor: CustomColors.pageBackground },
   caption: { color: CustomColors.grey, fontWeight: 'bold' },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: CustomColors.white },
@@ -135,4 +138,4 @@ const styles = StyleSheet.create({
   dividerGround: { backgroundColor: CustomColors.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColors.divider },
   submit: { backgroundColor: CustomColors.deepOrange, alignItems: 'center', justifyContent: 'center' },
-});
+}));

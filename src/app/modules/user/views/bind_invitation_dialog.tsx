@@ -1,11 +1,11 @@
 /** "温馨提示": asks a user who typed no code whether to skip binding. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { showDialog } from '@/core/navigation/dialogs';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import type { SkipDialogOpener } from '@/app/modules/user/controllers/bind_invitation_controller';
 
 export const showSkipDialog: SkipDialogOpener = (onChoice) => showDialog(() => <SkipDialog onChoice={onChoice} />);
@@ -37,11 +37,11 @@ const SkipDialog = observer(function SkipDialog({ onChoice }: { onChoice: (choic
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   box: { backgroundColor: CustomColors.white },
   title: { fontWeight: '700', textAlign: 'center', color: CustomColors.black },
   message: { fontWeight: '700', textAlign: 'center', color: CustomColors.textDark },
   row: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: CustomColors.white },
-});
+}));

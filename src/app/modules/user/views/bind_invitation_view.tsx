@@ -1,5 +1,5 @@
 /** "/invitation": the inviter's code, then "进入映川". */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { start } from '@/core/flow';
@@ -7,7 +7,7 @@ import { useController } from '@/core/navigation/route_context';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { AppTextInput } from '@/core/text_input';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { BindInvitationController } from '@/app/modules/user/controllers/bind_invitation_controller';
 
@@ -47,9 +47,9 @@ function getPhoneLogin(c: BindInvitationController) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1, backgroundColor: CustomColors.pageBackground },
   title: { color: CustomColors.textDark, fontWeight: '500' },
   field: { backgroundColor: CustomColors.white, borderWidth: 0, color: CustomColors.textDark },
   submit: { backgroundColor: CustomColors.deepOrangeAccent, alignItems: 'center', justifyContent: 'center' },
-});
+}));

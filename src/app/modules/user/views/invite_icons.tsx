@@ -4,10 +4,11 @@
  */
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, usePalette } from '@/app/services/basic/color';
 
 /** Two speech bubbles: WeChat. */
 export function WechatIcon({ size }: { size: number }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -28,6 +29,7 @@ export function WechatIcon({ size }: { size: number }) {
 
 /** The Moments aperture. */
 export function MomentsIcon({ size }: { size: number }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx="12" cy="12" r="9.5" stroke={CustomColors.green} strokeWidth={1.8} fill="none" />
@@ -44,6 +46,7 @@ export function MomentsIcon({ size }: { size: number }) {
 
 /** A cloud with a downward arrow. */
 export function CloudDownloadIcon({ size }: { size: number }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -60,6 +63,7 @@ export function CloudDownloadIcon({ size }: { size: number }) {
 
 /** Two stacked sheets. */
 export function CopyIcon({ size }: { size: number }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x="8" y="7.5" width="12" height="14" rx="1.8" stroke={CustomColors.grey} strokeWidth={1.8} fill="none" />

@@ -6,13 +6,13 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { AppText } from '@/core/text';
 import { markCapture } from '@/platform/view_capture/capture_keys';
 import type { BannerModel } from '@/app/models/common/banner_model';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { hiddenFromScreenReaders } from '@/app/services/component/accessibility_props';
 import { PosterPicture } from './invite_poster_picture';
 import { DEFAULT_POSTER_ASPECT, invitationCodeText, posterDrawing, posterFrame, posterLayout, type Size } from './invite_poster_layout';
@@ -95,10 +95,10 @@ export const InvitePoster = observer(function InvitePoster({ poster, captureKey,
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   poster: { overflow: 'hidden', backgroundColor: CustomColors.pageBackground },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   qrGround: { position: 'absolute', backgroundColor: CustomColors.white },
   code: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: CustomColors.white, fontWeight: 'bold' },
-});
+}));

@@ -6,14 +6,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { start } from '@/core/flow';
 import { useController } from '@/core/navigation/route_context';
 import { h, r, sp } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { Carousel, EASE_SLIDE } from '@/app/services/component/carousel/carousel';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { Empty } from '@/app/services/component/empty_view';
@@ -97,6 +97,7 @@ const PosterArea = observer(function PosterArea({ c }: { c: InviteController }) 
 });
 
 function Action({ label, icon, onPress, testID }: { label: string; icon: ReactNode; onPress: () => void; testID: string }) {
+  usePalette();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.action}>
       {icon}
@@ -105,10 +106,10 @@ function Action({ label, icon, onPress, testID }: { label: string; icon: ReactNo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1, backgroundColor: CustomColors.pageBackground },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: CustomColors.white },
   action: { flex: 1, alignItems: 'center' },
   label: { color: CustomColors.grey },
-});
+}));

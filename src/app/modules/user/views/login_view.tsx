@@ -9,7 +9,7 @@ import { useController } from '@/core/navigation/route_context';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { AppTextInput } from '@/core/text_input';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { touchSlop } from '@/app/services/component/touch_target';
 import { LoginController } from '@/app/modules/user/controllers/login_controller';
@@ -99,6 +99,7 @@ const PhoneLoginBody = observer(function PhoneLoginBody({ c }: { c: LoginControl
 });
 
 function PolicyLink({ label, onPress }: { label: string; onPress: () => void }) {
+  usePalette();
   return (
     <AppText style={{ fontSize: sp(38), color: CustomColors.textDark }} onPress={onPress} accessibilityRole="link">
       {label}
@@ -107,6 +108,7 @@ function PolicyLink({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 function CheckCircle({ checked, size }: { checked: boolean; size: number }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {checked ? (
@@ -121,7 +123,7 @@ function CheckCircle({ checked, size }: { checked: boolean; size: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1, backgroundColor: CustomColors.white },
   body: { flex: 1, alignItems: 'stretch' },
   title: { color: CustomColors.textDark, fontWeight: '500', textAlign: 'center' },
@@ -135,4 +137,4 @@ const styles = StyleSheet.create({
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   small: { color: CustomColors.grey },
   submit: { alignItems: 'center', justifyContent: 'center' },
-});
+}));

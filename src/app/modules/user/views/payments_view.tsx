@@ -8,7 +8,7 @@ import { useController } from '@/core/navigation/route_context';
 import { h, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { PaymentsModel } from '@/app/models/user/payments_model';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { RefreshList } from '@/app/services/component/custom_refresh';
 import { Empty } from '@/app/services/component/empty_view';
 import { TitleBar } from '@/app/services/component/title_bar';
@@ -42,6 +42,7 @@ function entryKey(entry: PaymentsModel, index: number): string {
 }
 
 const PaymentsRow = memo(function PaymentsRow({ entry }: { entry: PaymentsModel }) {
+  usePalette();
   return (
     <View testID="payments-row" style={[styles.row, { paddingHorizontal: w(50), paddingVertical: h(36) }]}>
       <View style={styles.left}>
@@ -59,7 +60,7 @@ const PaymentsRow = memo(function PaymentsRow({ entry }: { entry: PaymentsModel 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1, backgroundColor: CustomColors.pageBackground },
   row: {
     flexDirection: 'row',
@@ -73,4 +74,4 @@ const styles = StyleSheet.create({
   title: { color: CustomColors.textDark, fontWeight: 'bold' },
   grey: { color: CustomColors.grey },
   amount: { color: CustomColors.deepOrange, fontWeight: 'bold' },
-});
+}));

@@ -9,7 +9,7 @@ import { start } from '@/core/flow';
 import { useController } from '@/core/navigation/route_context';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { decorativePicture, hiddenFromScreenReaders } from '@/app/services/component/accessibility_props';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { SettingController } from '@/app/modules/user/controllers/setting_controller';
@@ -82,6 +82,7 @@ interface SettingRowProps {
 }
 
 function SettingRow({ title, value, children, chevron = false, onPress, testID }: SettingRowProps) {
+  usePalette();
   const body = (
     <>
       <AppText style={[styles.rowTitle, { fontSize: sp(48) }]}>{title}</AppText>
@@ -119,6 +120,7 @@ function SettingRow({ title, value, children, chevron = false, onPress, testID }
 
 /** The avatar, cropped to a circle; the grey person while it loads or when it cannot be loaded. */
 function SettingAvatar({ url }: { url: string | null }) {
+  usePalette();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const size = r(150);
   return (
@@ -146,7 +148,7 @@ function SettingAvatar({ url }: { url: string | null }) {
 /** React Native Web draws the thumb of a switch that is on in its own colour unless told (a prop the device's Switch lacks). */
 const WEB_ON_THUMB = { activeThumbColor: CustomColors.white } as object;
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1, backgroundColor: CustomColors.pageBackground },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: CustomColors.white },
   rowTitle: { color: CustomColors.customBlack },
@@ -155,4 +157,4 @@ const styles = StyleSheet.create({
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: CustomColors.placeholder },
   logOutLine: { alignItems: 'center' },
   logOut: { backgroundColor: CustomColors.deepOrange },
-});
+}));

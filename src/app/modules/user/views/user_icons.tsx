@@ -1,7 +1,7 @@
 /** Small drawings of the my page: level badges, the avatar fallback, the settings gear, chevrons. */
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, usePalette } from '@/app/services/basic/color';
 
 /** The membership levels that have a badge of their own. */
 export function hasLevelBadge(level: number | null): level is 1 | 2 | 3 {
@@ -10,6 +10,7 @@ export function hasLevelBadge(level: number | null): level is 1 | 2 | 3 {
 
 /** The badge of level 1, 2 or 3; any other level shows none. */
 export function LevelBadge({ level, size }: { level: number | null; size: number }) {
+  usePalette();
   if (!hasLevelBadge(level)) return null;
   return (
     <Svg testID={`level-badge-${level}`} width={size} height={size} viewBox="0 0 24 24">
@@ -23,6 +24,7 @@ export function LevelBadge({ level, size }: { level: number | null; size: number
 
 /** The grey person shown while the avatar loads or when it cannot be loaded. */
 export function AvatarFallbackIcon({ size }: { size: number }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx="12" cy="8.5" r="4.5" fill={CustomColors.grey} />
@@ -32,6 +34,7 @@ export function AvatarFallbackIcon({ size }: { size: number }) {
 }
 
 export function SettingsIcon({ size }: { size: number }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -46,6 +49,7 @@ export function SettingsIcon({ size }: { size: number }) {
 }
 
 export function Chevron({ size, color = CustomColors.grey }: { size: number; color?: string }) {
+  usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M9 5l7 7l-7 7" stroke={color} strokeWidth={2} fill="none" />

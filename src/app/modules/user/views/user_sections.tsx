@@ -12,7 +12,7 @@ import { AppText } from '@/core/text';
 import type { AccountModel } from '@/app/models/user/account_model';
 import type { UserInfoModel } from '@/app/models/user/user_info_model';
 import { formatAmount } from '@/app/services/basic/amount_format';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { hiddenFromScreenReaders, namedPicture } from '@/app/services/component/accessibility_props';
 import { LoadFailed } from '@/app/services/component/load_failed_view';
 import type { UserController } from '@/app/modules/user/controllers/user_controller';
@@ -45,6 +45,7 @@ export const UserHeader = observer(function UserHeader({ c, info }: { c: UserCon
 });
 
 function Avatar({ url, size }: { url: string | null; size: number }) {
+  usePalette();
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
@@ -186,7 +187,7 @@ export const UserMenu = observer(function UserMenu({ rows }: { rows: readonly Me
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { color: CustomColors.textDark, fontWeight: 'bold' },
   avatar: { backgroundColor: CustomColors.placeholder, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
@@ -196,4 +197,4 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColors.divider },
   column: { alignItems: 'center', flex: 1 },
   pending: { alignItems: 'center', justifyContent: 'center' },
-});
+}));

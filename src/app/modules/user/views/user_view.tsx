@@ -1,7 +1,7 @@
 /** The my page, the fifth tab of the home shell. Review mode hides money, membership and banners. */
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toNamed } from '@/core/navigation/navigator';
@@ -11,7 +11,7 @@ import { find } from '@/core/registry';
 import { openBanner } from '@/app/services/basic/open_banner';
 import { Session } from '@/app/services/basic/session';
 import { BannerCarousel } from '@/app/services/component/banner_carousel';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { touchSlop } from '@/app/services/component/touch_target';
 import { LoadFailed } from '@/app/services/component/load_failed_view';
 import { PullRefreshControl } from '@/app/services/component/pull_refresh_control';
@@ -96,9 +96,9 @@ function menuRows(c: UserController, supers: boolean, reviewed: boolean): MenuRo
   return rows.filter((row): row is MenuRow => row !== false);
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1, backgroundColor: CustomColors.pageBackground },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', backgroundColor: 'transparent' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
-});
+}));

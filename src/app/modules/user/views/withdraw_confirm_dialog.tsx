@@ -1,10 +1,10 @@
 /** "确认提现": the amount exactly as it will be sent and the (masked) account, before any money moves. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { showDialog } from '@/core/navigation/dialogs';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { dialogStyles } from '@/app/services/component/dialog_styles';
 import type { WithdrawConfirmation, WithdrawConfirmOpener } from '@/app/modules/user/controllers/withdraw_controller';
 
@@ -35,6 +35,7 @@ function WithdrawConfirmDialog({
   confirmation: WithdrawConfirmation;
   onAnswer: (confirmed: boolean) => void;
 }) {
+  usePalette();
   const T = WithdrawConfirmTexts;
   return (
     <View style={[dialogStyles.box, { marginHorizontal: w(100), borderRadius: r(24), padding: w(50) }]}>
@@ -78,11 +79,11 @@ function Line({ label, value, strong = false }: { label: string; value: string; 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   row: { flexDirection: 'row' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { color: CustomColors.textDark },
   amount: { color: CustomColors.deepOrangeAccent, fontWeight: 'bold' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: CustomColors.white },
-});
+}));

@@ -2,14 +2,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useController } from '@/core/navigation/route_context';
 import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { WithdrawRecordModel } from '@/app/models/user/withdraw_record_model';
 import { formatAmount } from '@/app/services/basic/amount_format';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { RefreshList } from '@/app/services/component/custom_refresh';
 import { Empty } from '@/app/services/component/empty_view';
 import { TitleBar } from '@/app/services/component/title_bar';
@@ -52,6 +52,7 @@ function recordKey(record: WithdrawRecordModel, index: number): string {
 }
 
 const RecordCard = memo(function RecordCard({ record }: { record: WithdrawRecordModel }) {
+  usePalette();
   return (
     <View testID="withdraw-record" style={[styles.card, { marginTop: h(30), padding: w(40), borderRadius: r(24) }]}>
       <View style={styles.row}>
@@ -68,10 +69,10 @@ const RecordCard = memo(function RecordCard({ record }: { record: WithdrawRecord
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1, backgroundColor: CustomColors.pageBackground },
   card: { backgroundColor: CustomColors.white },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   time: { color: CustomColors.grey, flexShrink: 1 },
   amount: { color: CustomColors.textDark, fontWeight: 'bold' },
-});
+}));

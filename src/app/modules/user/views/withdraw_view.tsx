@@ -9,7 +9,7 @@ import { h, r, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { AppTextInput } from '@/core/text_input';
 import type { PayModel } from '@/app/models/user/pay_model';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { WithdrawController } from '@/app/modules/user/controllers/withdraw_controller';
 import { AlipayIcon } from './alipay_icon';
@@ -126,7 +126,7 @@ const AmountCard = observer(function AmountCard({ c }: { c: WithdrawController }
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1, backgroundColor: CustomColors.pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: CustomColors.white },
@@ -135,4 +135,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, color: CustomColors.textDark, padding: 0, borderWidth: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColors.divider },
   submit: { backgroundColor: CustomColors.deepOrange, alignItems: 'center', justifyContent: 'center' },
-});
+}));

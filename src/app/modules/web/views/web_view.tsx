@@ -1,10 +1,10 @@
 /** "/web": one web page of the service (or a banner's address) under a top bar with its title. */
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useBackPress, useController, useIsCovered, useRoute } from '@/core/navigation/route_context';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { webControllerTag } from '@/app/modules/web/bindings/web_binding';
 import { WebController } from '@/app/modules/web/controllers/web_controller';
@@ -41,8 +41,8 @@ export const WebView = observer(function WebView() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1, backgroundColor: CustomColors.white },
   body: { flex: 1 },
   indicator: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-});
+}));

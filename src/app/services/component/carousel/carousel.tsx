@@ -8,9 +8,15 @@
  * Horizontal drags page it (a quarter of a slide or a flick moves on; vertical drags are left to
  * the page around it); it pauses its auto-advance while dragged and starts counting again when
  * the drag ends. With fewer than two slides it neither loops, advances nor drags.
+ *
+ * When the phone asks for less motion it never advances by itself, and a slide to another slide
+ * (the end of a drag, `goTo`) lands at once instead of gliding; dragging still moves the slides
+ * under the finger, and the page dots still show which slide is in view.
  */
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type EasingFunction } from 'react-native';
+
+import { useReduceMotion } from '@/core/display_preferences';
 
 import { CarouselDots, type DotsStyle } from './carousel_dots';
 import { dragPosition, releaseTarget, wrapIndex } from './carousel_motion';
@@ -86,6 +92,7 @@ export function Carousel<T>({
   testID,
   ref,
 }: CarouselProps<T>) {
+  const still = useReduceMotion();
   const count = data.length;
   const several = count > 1;
   const looping = loop && several;
@@ -114,6 +121,10 @@ export function Carousel<T>({
       const landed = looping ? wrapIndex(target, count) : Math.min(Math.max(0, target), count - 1);
       commit(landed);
       animation.current?.stop();
+      if (still) {
+        position.setValue(landed);
+        return;
+      }
       const run = Animated.timing(position, { toValue: looping ? target : landed, duration, easing: curve, useNativeDriver: NATIVE_DRIVER });
       animation.current = run;
       run.start(({ finished }) => {
@@ -122,7 +133,7 @@ export function Carousel<T>({
         if (finished && looping && target !== landed) position.setValue(landed);
       });
     },
-    [count, looping, position, commit],
+    [count, looping, still, position, commit],
   );
 
   // A new list (more or fewer slides) starts again from a slide that exists.
@@ -135,7 +146,7 @@ export function Carousel<T>({
 
   useEffect(() => () => animation.current?.stop(), []);
 
-  const autoplay = autoplayIntervalMs > 0 && several;
+  const autoplay = autoplayIntervalMs > 0 && several && !still;
   useEffect(() => {
     if (!autoplay || dragging) return;
     // Restarted on every change of slide and at the end of a drag: one interval from each.

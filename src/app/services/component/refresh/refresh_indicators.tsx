@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
-import { CustomColors } from '@/app/services/basic/color';
+import { CustomColors, usePalette } from '@/app/services/basic/color';
 import { hiddenFromScreenReaders } from '../accessibility_props';
 import { footerTextOf, type FooterState } from './footer_state';
 import { headerTextOf, type HeaderState } from './header_machine';
@@ -14,12 +14,14 @@ const ICON_FONT = 24;
 
 /** Drawn beside the state text, which says the same: kept from screen readers. */
 function Icon({ glyph, spinning }: { glyph: string; spinning: boolean }) {
+  usePalette();
   if (spinning) return <ActivityIndicator size="small" color={CustomColors.customBlack} {...hiddenFromScreenReaders} />;
   return <AppText style={{ fontSize: sp(ICON_FONT), color: CustomColors.customBlack }} {...hiddenFromScreenReaders}>{glyph}</AppText>;
 }
 
 /** The state text, and under it the time of the last successful load (none before one). */
 function Lines({ text, updated }: { text: string; updated: Date | null }) {
+  usePalette();
   const style = { fontSize: sp(40), color: CustomColors.customBlack };
   return (
     <View style={{ marginLeft: w(16) }}>

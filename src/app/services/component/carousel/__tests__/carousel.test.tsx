@@ -1,6 +1,8 @@
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { displayPreferences } from '@/core/display_preferences';
 import { AppText } from '@/core/text';
 import { Carousel, type CarouselHandle } from '@/app/services/component/carousel/carousel';
 
@@ -190,5 +192,34 @@ describe('Carousel layout', () => {
     show(4, { loop: true, initialIndex: 3 });
     expect(placeOf(0).x).toBeCloseTo(W);
     expect(placeOf(2).x).toBeCloseTo(-W);
+  });
+});
+
+describe('Carousel with less motion asked for', () => {
+  beforeEach(() => displayPreferences.update({ moreContrast: false, reduceMotion: true }));
+  afterEach(() => act(() => displayPreferences.update({ moreContrast: false, reduceMotion: false })));
+
+  it('never advances by itself, while a drag still pages it at once and its dots follow', () => {
+    const { ref, onIndexChange } = show(3, { loop: true, autoplayIntervalMs: 5000, slideDurationMs: 1000 });
+    wait(30_000);
+    expect(onIndexChange).not.toHaveBeenCalled();
+    const drag = finger(250);
+    drag.moveTo(200);
+    drag.moveTo(100, 100);
+    drag.lift();
+    expect(ref.current?.currentIndex()).toBe(1);
+    expect(currentDot()).toBe(1);
+    // Landed without gliding: the slide in view stands centred at once.
+    expect(StyleSheet.flatten(screen.getByTestId('c-slide-1').props.style).transform).toEqual([{ translateX: 0 }]);
+    wait(30_000);
+    expect(onIndexChange.mock.calls).toEqual([[1]]);
+  });
+
+  it('starts advancing again when the setting is turned off while it is on screen', () => {
+    const { onIndexChange } = show(3, { loop: true, autoplayIntervalMs: 5000 });
+    wait(10_000);
+    act(() => displayPreferences.update({ moreContrast: false, reduceMotion: false }));
+    wait(5000);
+    expect(onIndexChange).toHaveBeenLastCalledWith(1);
   });
 });
