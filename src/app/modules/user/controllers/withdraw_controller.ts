@@ -7,6 +7,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
+import { LoadState } from '@/core/load_state';
 import type { DialogHandle } from '@/core/navigation/dialogs';
 import { toNamed } from '@/core/navigation/navigator';
 import { overlay, showToast } from '@/core/overlay/overlay';
@@ -41,8 +42,11 @@ export class WithdrawController implements Controller {
   /** What the field takes, shown after a change it refused; null once a change is taken. */
   amountHintText: string | null = null;
   payInfo: PayModel = PayModel.empty();
-  /** The first load of `payInfo` is pending; later reloads leave the page shown. */
-  loading = true;
+  /**
+   * The load of `payInfo`: the page shows its spinner until the first reply and its failed state
+   * when that failed or did not read; later reloads leave the page shown.
+   */
+  readonly payState = new LoadState();
   /** An application is on its way; a second press must not become a second application. */
   private applying = false;
   /** The confirmation on show; "确认提现" meanwhile opens no second one. */
@@ -71,11 +75,27 @@ export class WithdrawController implements Controller {
 
   /** Reloads the payout account and the withdrawable amount (also after an Alipay binding). */
   async initData(): Promise<void> {
-    const info = await this.userService.getPayInfo();
-    runInAction(() => {
-      this.payInfo = info;
-      this.loading = false;
-    });
+    await this.payState.refresh(
+      () => this.userService.getPayInfo(),
+      (info) => {
+        this.payInfo = info;
+      },
+    );
+  }
+
+  /** The first load of `payInfo` is pending. */
+  get loading(): boolean {
+    return this.payState.isLoading;
+  }
+
+  /** The page could not load (its notice has been shown): "加载失败" with "重新加载". */
+  get failed(): boolean {
+    return this.payState.failed;
+  }
+
+  /** "重新加载" of the failed state. */
+  retry(): void {
+    start(this.initData());
   }
 
   /** The field's hint: "最高可提现12.5元". */

@@ -10,6 +10,7 @@ import { AppText } from '@/core/text';
 import { AppTextInput } from '@/core/text_input';
 import type { PayModel } from '@/app/models/user/pay_model';
 import { CustomColors, paletteStyles } from '@/app/services/basic/color';
+import { LoadFailed } from '@/app/services/component/load_failed_view';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { WithdrawController } from '@/app/modules/user/controllers/withdraw_controller';
 import { AlipayIcon } from './alipay_icon';
@@ -41,6 +42,8 @@ export const WithdrawView = observer(function WithdrawView() {
         <View style={styles.center}>
           <ActivityIndicator testID="withdraw-loading" accessibilityLabel="加载中" size="small" color={CustomColors.grey} />
         </View>
+      ) : c.failed ? (
+        <LoadFailed onRetry={c.retry} />
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(40) }}>
           <PayoutAccountRow info={c.payInfo} onPress={c.openAlipay} />

@@ -51,6 +51,24 @@ describe('withdrawal page', () => {
     expect(rn.getByText('提现中心')).toBeTruthy();
   });
 
+  it.each([
+    ['a failed request', { code: 500, message: '服务繁忙' }],
+    ['a reply that does not read', { data: { payName: 7, payAccount: '', useAmount: 12.5 } }],
+  ])('after %s shows "加载失败", and "重新加载" loads the page', async (_case, reply) => {
+    backend.routes['/account/info'] = reply;
+    await show();
+    expect(rn.getByText('加载失败')).toBeTruthy();
+    expect(rn.queryByTestId('withdraw-loading')).toBeNull();
+    expect(rn.queryByText('确认提现')).toBeNull();
+
+    backend.routes['/account/info'] = { data: { payName: '', payAccount: '', useAmount: 12.5 } };
+    fireEvent.press(rn.getByText('重新加载'));
+    await settle();
+    expect(rn.queryByText('加载失败')).toBeNull();
+    expect(rn.getByText('确认提现')).toBeTruthy();
+    expect(backend.sentTo('/account/info')).toHaveLength(2);
+  });
+
   it('without an account prompts to bind one; with one it names it and offers "换绑"', async () => {
     const c = await show();
     expect(rn.getByText('提现到支付宝')).toBeTruthy();
