@@ -48,6 +48,7 @@ async function exerciseAdapters(): Promise<void> {
 
   analytics.start('a'.repeat(24), 'b'.repeat(24), 'dev', undefined);
   analytics.disable();
+  analytics.reportEvent('unreadable_reply', { endpoint: '/task/hotList', message: 'm' });
   await installedApps.isInstalled('com.example.app');
   await wechatSdk.registerApp('wx1', 'https://example.com/app/');
   await wechatSdk.isInstalled();

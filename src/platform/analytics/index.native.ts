@@ -11,12 +11,13 @@ export type * from './types';
 interface AnalyticsModule {
   init(appKey: string, channel: string): Promise<void>;
   disable(): Promise<void>;
+  reportEvent(eventId: string, attributes: Record<string, string>): Promise<boolean>;
 }
 
 const native = requireOptionalNativeModule<AnalyticsModule>('Analytics');
 
 // The results are not used; a failing call must not disturb the app, but development logs say why.
-function quietly(call: string, promise: Promise<void>): void {
+function quietly(call: string, promise: Promise<unknown>): void {
   promise.catch((error: unknown) => {
     if (__DEV__) console.warn(`analytics: ${call} failed`, error);
   });
@@ -32,5 +33,10 @@ export const analytics: Analytics = {
   disable() {
     if (native === null) return;
     quietly('disable', native.disable());
+  },
+
+  reportEvent(eventId, attributes) {
+    if (native === null) return;
+    quietly('reportEvent', native.reportEvent(eventId, { ...attributes }));
   },
 };

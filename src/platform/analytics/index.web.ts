@@ -12,4 +12,8 @@ export const analytics: Analytics = {
   // A browser has no start at launch to turn off (Android's is the native module's), and the
   // recorded calls stay those of a start: a review-mode run records no analytics call at all.
   disable() {},
+
+  reportEvent(eventId, attributes) {
+    recordPlatformCall('analytics', 'reportEvent', eventId, { ...attributes });
+  },
 };

@@ -1,4 +1,4 @@
-/** The analytics SDK's start-up calls; the app never uses their results. */
+/** The analytics SDK's start-up calls and counted events; the app never uses their results. */
 export interface Analytics {
   /**
    * Starts analytics once, after consent and outside review mode; the fourth value (a push secret)
@@ -11,4 +11,9 @@ export interface Analytics {
    * analytics by themselves. It does not stop a start already made in this run.
    */
   disable(): void;
+  /**
+   * Counts an event with string attributes (a fault the app saw). It reaches the analytics service
+   * only once analytics has started in this run, so nothing is sent before consent or in review mode.
+   */
+  reportEvent(eventId: string, attributes: Readonly<Record<string, string>>): void;
 }

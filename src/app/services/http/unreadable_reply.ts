@@ -5,9 +5,9 @@
  * once per endpoint in a run, with the endpoint and the reader's message, so a backend that
  * changed a type is seen without a report for every reload.
  *
- * Where the report goes is a seam: in development it is logged; in a release it goes to the
- * sink set with `setUnreadableReplySink` (the analytics facility offers no event call yet, so
- * until one is set the report is written to the system log, never dropped).
+ * Where the report goes: in development it is logged; once analytics has started (after consent,
+ * outside review mode) it is also counted as an analytics event (`analyticsSink`, set by the
+ * splash); before that it is written to the system log, never dropped.
  */
 import type { Envelope } from './http_dio';
 
@@ -30,6 +30,19 @@ const reported = new Set<string>();
 /** Where reports go outside development (tests record them). */
 export function setUnreadableReplySink(next: UnreadableReplySink | null): void {
   sink = next ?? logSink;
+}
+
+/** Longest attribute value sent with a report (the analytics service cuts longer values). */
+const ATTRIBUTE_CHARS = 256;
+
+/**
+ * The sink that counts each report as the analytics event "unreadable_reply", with the endpoint
+ * and the reader's message as its attributes. Set once analytics has started.
+ */
+export function analyticsSink(reportEvent: (eventId: string, attributes: Record<string, string>) => void): UnreadableReplySink {
+  return ({ endpoint, message }) => {
+    reportEvent('unreadable_reply', { endpoint: endpoint.slice(0, ATTRIBUTE_CHARS), message: message.slice(0, ATTRIBUTE_CHARS) });
+  };
 }
 
 /** Forgets what was reported (a new run, for tests). */

@@ -11,6 +11,7 @@ import { find } from '@/core/registry';
 import { analytics } from '@/platform/analytics';
 import { appExit } from '@/platform/app_exit';
 import { CommonService } from '@/app/services/api/common/common_service';
+import { analyticsSink, setUnreadableReplySink } from '@/app/services/http/unreadable_reply';
 import { UserService } from '@/app/services/api/user/user_service';
 import { Session } from '@/app/services/basic/session';
 import { StorageUtil } from '@/app/services/basic/storage';
@@ -93,6 +94,7 @@ export class SplashController implements Controller, AgreementLinks {
     }
     if (!find(Session).isReviewed) {
       analytics.start(config.umengAndroidKey, config.umengIosKey, config.umengChannel, undefined);
+      setUnreadableReplySink(analyticsSink(analytics.reportEvent));
     } else {
       // Later cold starts must not start analytics by themselves before this answer arrives.
       analytics.disable();

@@ -2,6 +2,7 @@ import { ParseError } from '@/app/models/json_reader';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { HttpDio } from '@/app/services/http/http_dio';
 import {
+  analyticsSink,
   resetUnreadableReplies,
   setUnreadableReplySink,
   type UnreadableReply,
@@ -51,4 +52,16 @@ it('a reply that reads reports nothing', async () => {
   fakeBackend({ '/task/hotList': { data: [] } });
   await expect(new TaskService().findHotTaskList()).resolves.toEqual([]);
   expect(reports).toEqual([]);
+});
+
+it('once analytics has started, a report is counted as the event "unreadable_reply" with cut attributes', async () => {
+  const events: [string, Record<string, string>][] = [];
+  setUnreadableReplySink(analyticsSink((eventId, attributes) => events.push([eventId, attributes])));
+  fakeBackend({ '/task/hotList': { data: [{ taskInfoId: 'x'.repeat(400) }] } });
+  await expect(new TaskService().findHotTaskList()).rejects.toBeInstanceOf(ParseError);
+  expect(events).toHaveLength(1);
+  expect(events[0]?.[0]).toBe('unreadable_reply');
+  expect(events[0]?.[1].endpoint).toBe('/task/hotList');
+  expect(events[0]?.[1].message).toMatch(/taskInfoId/);
+  expect(events[0]?.[1].message.length).toBeLessThanOrEqual(256);
 });

@@ -9,6 +9,7 @@ import { find, resetRegistry } from '@/core/registry';
 import { AppText } from '@/core/text';
 import { appExit } from '@/platform/app_exit';
 import { analytics } from '@/platform/analytics';
+import { reportUnreadableReply } from '@/app/services/http/unreadable_reply';
 import type { CommonService } from '@/app/services/api/common/common_service';
 import type { UserService } from '@/app/services/api/user/user_service';
 import { Session } from '@/app/services/basic/session';
@@ -23,7 +24,7 @@ jest.mock('@/core/navigation/navigator', () => ({
   ...jest.requireActual('@/core/navigation/navigator'),
   offAllNamed: jest.fn(),
 }));
-jest.mock('@/platform/analytics', () => ({ analytics: { start: jest.fn(), disable: jest.fn() } }));
+jest.mock('@/platform/analytics', () => ({ analytics: { start: jest.fn(), disable: jest.fn(), reportEvent: jest.fn() } }));
 jest.mock('@/platform/app_exit', () => ({ appExit: { exit: jest.fn() } }));
 
 function splash(answer: () => Promise<boolean>) {
@@ -56,6 +57,9 @@ describe('start-up', () => {
     expect(offAllNamed).toHaveBeenCalledWith('/home');
     expect(analytics.start).toHaveBeenCalledTimes(1);
     expect(analytics.disable).not.toHaveBeenCalled();
+    // From the start on, a reply that does not read is counted by analytics.
+    reportUnreadableReply('/task/hotList', 'taskName: expected a string');
+    expect(analytics.reportEvent).toHaveBeenCalledWith('unreadable_reply', { endpoint: '/task/hotList', message: 'taskName: expected a string' });
   });
 
   it('skips the dialog once agreed; in review mode analytics is never started, nor at the next cold start', async () => {

@@ -1,5 +1,6 @@
 package expo.modules.analytics
 
+import com.umeng.analytics.MobclickAgent
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -20,6 +21,15 @@ class AnalyticsModule : Module() {
       val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
       AnalyticsStart.remember(context, true)
       AnalyticsStart.start(context, appKey, channel)
+    }
+
+    // A counted event (a fault the app saw, such as a reply that did not read). Only once Umeng
+    // has started in this process: before consent, or in review mode, nothing is collected.
+    AsyncFunction("reportEvent") { eventId: String, attributes: Map<String, String> ->
+      val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
+      if (!AnalyticsStart.isStarted) return@AsyncFunction false
+      MobclickAgent.onEvent(context, eventId, HashMap(attributes))
+      true
     }
 
     AsyncFunction("disable") {

@@ -15,6 +15,10 @@ internal object AnalyticsStart {
 
   private val started = AtomicBoolean(false)
 
+  /** Whether Umeng was started in this process (so events may be counted). */
+  val isStarted: Boolean
+    get() = started.get()
+
   fun startsAtLaunch(context: Context): Boolean =
     context.getSharedPreferences(PREFERENCES, Context.MODE_PRIVATE).getBoolean(START_AT_LAUNCH, false)
 
