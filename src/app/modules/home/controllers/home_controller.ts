@@ -35,7 +35,7 @@ export class HomeController implements Controller, HomeTabSwitch {
   }
 
   onReady(): void {
-    wechatSdk.registerApp(config.wechatAppId, config.wechatUniversalLink);
+    start(wechatSdk.registerApp(config.wechatAppId, config.wechatUniversalLink));
   }
 
   initData(): void {

@@ -161,6 +161,7 @@ export class WebController implements Controller {
       case 5:
         this.reloadAccount();
         return;
+      case null: // a message without an action
       default:
         return;
     }

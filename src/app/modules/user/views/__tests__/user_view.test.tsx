@@ -102,7 +102,9 @@ describe('my page', () => {
 
   it('hides "我的特权" without supers and an empty carousel altogether', () => {
     show(profile({ supers: false }));
-    act(() => runInAction(() => (c.bannerList = [])));
+    act(() => {
+      runInAction(() => (c.bannerList = []));
+    });
     expect(rn.queryByText('我的特权')).toBeNull();
     expect(rn.queryByTestId('user-banners')).toBeNull();
   });
