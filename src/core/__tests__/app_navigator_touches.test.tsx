@@ -48,9 +48,10 @@ const routes: RouteDef[] = ['/one', '/two', '/three'].map((name) => ({
   binding: { dependencies: (route) => void bindings.push(`${route.name} ${JSON.stringify(route.args)}`) },
 }));
 
+// The cards move on the test's clock, so a loaded machine cannot leave a movement unfinished.
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 100));
+    await jest.advanceTimersByTimeAsync(TRANSITION_MS);
   });
 }
 
@@ -62,10 +63,15 @@ function cardOf(testID: string) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetRegistry();
   bindings = [];
   titles.clear();
   jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 it('runs the first route binding once under StrictMode, and each pushed route binding as it enters', async () => {
