@@ -3,13 +3,13 @@
  * figures and banners. The session itself (signed in or not, the session record) is the run's
  * `Session`; signing out here ends it. Nothing loads until `initData()`.
  */
-import type * as ClipboardModule from 'expo-clipboard';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { start } from '@/core/flow';
 import { back } from '@/core/navigation/navigator';
 import { showToast } from '@/core/overlay/overlay';
 import { find, isRegistered } from '@/core/registry';
+import { clipboard } from '@/platform/clipboard';
 import type { BannerModel } from '@/app/models/common/banner_model';
 import { AccountModel } from '@/app/models/user/account_model';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
@@ -73,9 +73,7 @@ export class UserController {
   /** Copies the user's own invitation code for pasting into a chat. */
   async copyUserCode(): Promise<void> {
     if (this.userInfo.userCode === null) return;
-    // Loaded on the first copy: the home shell registers this controller before the first card.
-    const Clipboard = require('expo-clipboard') as typeof ClipboardModule;
-    await Clipboard.setStringAsync(String(this.userInfo.userCode));
+    await clipboard.setText(String(this.userInfo.userCode));
     showToast('复制邀请码成功');
   }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen as rn } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import { toNamed } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
 import { find, put, resetRegistry } from '@/core/registry';
 import { screen } from '@/core/screen';
+import { clipboard } from '@/platform/clipboard';
 import { BannerModel } from '@/app/models/common/banner_model';
 import { AccountModel } from '@/app/models/user/account_model';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
@@ -23,7 +23,7 @@ jest.mock('@/core/navigation/navigator', () => ({
   offNamed: jest.fn(),
   toNamedUnchecked: jest.fn(),
 }));
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => true) } }));
 
 const ALL_ROWS = ['我的特权', '导师微信', '官方客服', '好友列表', '提现记录', '账户流水', '系统设置'];
 
@@ -112,7 +112,7 @@ describe('my page', () => {
   it('copies the invitation code and opens the pages of its buttons and rows', async () => {
     show(profile({}));
     await act(async () => fireEvent.press(rn.getByTestId('user-copy-code')));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('8848');
+    expect(clipboard.setText).toHaveBeenCalledWith('8848');
     expect(overlay.toast?.text).toBe('复制邀请码成功');
 
     fireEvent.press(rn.getByText('去提现'));
