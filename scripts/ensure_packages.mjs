@@ -24,6 +24,7 @@ export function packagesProblem({ lock, lockMtime, installed, installedMtime }) 
   if (installedMtime >= lockMtime) return null;
   const wanted = lock.packages ?? {};
   const present = installed.packages ?? {};
+  /** @param {LockEntry} a @param {LockEntry} b */
   const same = (a, b) => a.version === b.version && (a.integrity ?? a.resolved) === (b.integrity ?? b.resolved);
   for (const [name, entry] of Object.entries(wanted)) {
     if (name === '') continue; // the project itself
