@@ -12,16 +12,19 @@ it('puts the text on the phone through expo-clipboard', async () => {
 });
 
 describe('the web stand-in', () => {
-  const original = Object.getOwnPropertyDescriptor(globalThis.navigator, 'clipboard');
+  // React Native's test environment has a navigator of its own, or none: the browser's is put in place.
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   const writeText = jest.fn<Promise<void>, [string]>();
+  const browserClipboard = (clipboard: unknown) =>
+    Object.defineProperty(globalThis, 'navigator', { value: { ...globalThis.navigator, clipboard }, configurable: true, writable: true });
   beforeEach(() => {
     recordedCalls.length = 0;
     writeText.mockReset();
-    Object.defineProperty(globalThis.navigator, 'clipboard', { value: { writeText }, configurable: true });
+    browserClipboard({ writeText });
   });
   afterAll(() => {
-    if (original) Object.defineProperty(globalThis.navigator, 'clipboard', original);
-    else delete (globalThis.navigator as { clipboard?: unknown }).clipboard;
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
   });
 
   it.each([
@@ -35,7 +38,7 @@ describe('the web stand-in', () => {
   });
 
   it('says false without a browser clipboard', async () => {
-    Object.defineProperty(globalThis.navigator, 'clipboard', { value: undefined, configurable: true });
+    browserClipboard(undefined);
     expect(await webClipboard.setText('8848')).toBe(false);
     expect(recordedCalls).toHaveLength(1);
   });
