@@ -11,6 +11,7 @@ import { useBackPress } from '@/core/navigation/route_context';
 import { useRouteTitleRef } from '@/core/navigation/route_focus';
 import { resetRegistry } from '@/core/registry';
 import { AppText } from '@/core/text';
+import { defined } from '@/test/defined';
 
 jest.mock('react-native-safe-area-context', () => {
   const actual = jest.requireActual('react-native-safe-area-context/jest/mock').default;
@@ -158,7 +159,7 @@ describe('the hardware back button', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     installBackButton();
     expect(listen).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
-    const press = listen.mock.calls[0][1] as () => boolean;
+    const press = defined(listen.mock.calls[0])[1] as () => boolean;
 
     const presses: string[] = [];
     function Guarded() {

@@ -43,8 +43,9 @@ export function routeArrival(route: { screen: unknown; binding?: unknown }): Pro
       .filter((arrival): arrival is Arrival => arrival !== undefined),
   );
   const waits = [...arrivals].map((arrival) => arrival()).filter((wait): wait is Promise<void> => wait !== null);
-  if (waits.length === 0) return null;
-  return waits.length === 1 ? waits[0] : Promise.all(waits).then(() => undefined);
+  const [only, ...more] = waits;
+  if (only === undefined) return null;
+  return more.length === 0 ? only : Promise.all(waits).then(() => undefined);
 }
 
 const screens = new WeakMap<LazyScreen, ComponentType>();

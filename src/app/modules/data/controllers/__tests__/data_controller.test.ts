@@ -147,7 +147,7 @@ describe('DataController paging', () => {
     reply = (p, q) => {
       if (p === '/settle/userIncome') return { code: 200, data: income(1) };
       const sizes: Record<string, number> = { '1': 2, '2': 2, '3': 1 };
-      const n = sizes[q.page] ?? 0;
+      const n = sizes[q.page ?? ''] ?? 0;
       return { code: 200, data: Array.from({ length: n }, (_, i) => (tab === '1' ? order(`${q.page}-${i}`) : ad(i))) };
     };
     const c = made();
