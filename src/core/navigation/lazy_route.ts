@@ -1,6 +1,6 @@
 /**
  * A route's screen and binding loaded when the route is first shown rather than at start-up. The
- * loaders, `() => require('…').SomeView` and `() => require('…').SomeBinding`, keep those modules
+ * loaders, `() => (require('…') as typeof import('…')).SomeView` and the same for a binding, keep those modules
  * (and whatever only they import) from running until then: a plain `require` inside a function
  * is deferred whatever the bundler does with imports. What a loader returns is kept for every
  * later visit.
