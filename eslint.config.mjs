@@ -9,8 +9,14 @@ const rnTextRule = {
       importNames: ['Text', 'TextInput'],
       message: 'Use AppText (src/core/text) / AppTextInput (src/core/text_input): they ignore the system font size.',
     },
+    deviceLibrary('expo-clipboard', 'clipboard'),
   ],
 };
+
+/** A device library that only its facility in src/platform may import. */
+function deviceLibrary(name, facility) {
+  return { name, message: `reach the device through its facility, @/platform/${facility}` };
+}
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'e2e/screenshots/**', '**/*.config.js', 'babel.config.js', 'jest.config.js'] },
@@ -25,8 +31,28 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that need the types: a promise nobody awaits or catches, a promise where a callback's
+    // result is ignored, and a switch over a union that misses a member.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // node:test's test() and describe() return promises the runner itself awaits.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', rnTextRule] },
+  },
+  {
+    // The device facilities are where the device libraries are used.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: rnTextRule.paths.slice(0, 1) }] },
   },
   {
     // The framework layer knows nothing of the app built on it.

@@ -80,7 +80,7 @@ function bytesByPackage(build: Build): Map<string, number> {
     segments.forEach(([column, source], i) => {
       // A segment of one field maps its span to nothing.
       if (source === undefined) return;
-      const end = i + 1 < segments.length ? segments[i + 1][0] : text.length + 1;
+      const end = segments[i + 1]?.[0] ?? text.length + 1;
       const name = packageOf(build.map.sources[source] ?? '');
       totals.set(name, (totals.get(name) ?? 0) + Buffer.byteLength(text.slice(column, end)));
     });
@@ -91,8 +91,8 @@ function bytesByPackage(build: Build): Map<string, number> {
 function packageOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return source.includes('/src/') || source.startsWith('src/') ? 'app (src/)' : 'other';
-  const parts = source.slice(at + 'node_modules/'.length).split('/');
-  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  const [first = '', second = ''] = source.slice(at + 'node_modules/'.length).split('/');
+  return first.startsWith('@') ? `${first}/${second}` : first;
 }
 
 function main(): void {

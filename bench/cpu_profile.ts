@@ -38,11 +38,11 @@ export async function stopProfile(cdp: CDPSession): Promise<Profile> {
 export function placeOf(source: string): string {
   const modules = source.lastIndexOf('node_modules/');
   if (modules >= 0) {
-    const parts = source.slice(modules + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+    const [first = '', second = ''] = source.slice(modules + 'node_modules/'.length).split('/');
+    return first.startsWith('@') ? `${first}/${second}` : first;
   }
   const app = /(?:^|\/)(src\/(?:app\/(?:modules|services)\/[^/]+|[^/]+))/.exec(source);
-  return app ? app[1] : source;
+  return app?.[1] ?? source;
 }
 
 /** The source maps of the web bundles in an export folder, by bundle file name. */

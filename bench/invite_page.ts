@@ -122,7 +122,8 @@ async function measure(browser: Browser, session: string): Promise<Run> {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = sorted[mid] ?? NaN;
+  return sorted.length % 2 ? upper : ((sorted[mid - 1] ?? NaN) + upper) / 2;
 }
 
 async function main(): Promise<void> {
@@ -134,8 +135,9 @@ async function main(): Promise<void> {
     await admin('/settings', { reviewMode: false, updateMode: 'none' });
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
-      runs.push(await measure(browser, await signIn()));
-      console.log(`run ${i + 1}: first poster with QR code ${runs[i].open.toFixed(0)} ms, capture ${runs[i].capture.toFixed(0)} ms`);
+      const run = await measure(browser, await signIn());
+      runs.push(run);
+      console.log(`run ${i + 1}: first poster with QR code ${run.open.toFixed(0)} ms, capture ${run.capture.toFixed(0)} ms`);
     }
     console.log(`\ninvite-friends page, web build, headless Chromium, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS}`);
     console.log(`tap on "邀请好友" → first poster drawn with its QR code | ${median(runs.map((r) => r.open)).toFixed(0).padStart(6)} ms`);

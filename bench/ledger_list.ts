@@ -123,6 +123,7 @@ async function main(): Promise<void> {
       );
     }
     const [small, large] = results;
+    if (small === undefined || large === undefined) throw new Error('expected figures for two ledger sizes');
     const bounded = large.loaded === large.size && large.rowsAtEnd <= Math.max(small.rowsAtEnd, small.rowsAtTop) * 3 && large.rowsAtEnd < large.size / 10;
     console.log(`\nmounted rows bounded: ${bounded ? 'yes' : 'NO'}; heap growth for ${large.size - small.size} more entries: ${(large.heapMb - small.heapMb).toFixed(1)} MB`);
     if (!bounded) process.exitCode = 1;

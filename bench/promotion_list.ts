@@ -130,7 +130,9 @@ async function sampleDrama(): Promise<Record<string, unknown>> {
   const res = await fetch(`${ORIGIN}/app/task/pageList?${new URLSearchParams(query)}`, { headers: { sign } });
   const body = (await res.json()) as { code: number; data: Record<string, unknown>[] };
   if (body.code !== 200 || !Array.isArray(body.data) || body.data.length === 0) throw new Error(`no sample drama: ${JSON.stringify(body)}`);
-  return body.data.find((d) => typeof d.taskImage === 'string') ?? body.data[0];
+  const [first] = body.data;
+  if (first === undefined) throw new Error(`no sample drama: ${JSON.stringify(body)}`);
+  return body.data.find((d) => typeof d.taskImage === 'string') ?? first;
 }
 
 function generatedPage(sample: Record<string, unknown>, total: number, page: number): Record<string, unknown>[] {
@@ -195,7 +197,10 @@ async function scrollFrames({ page, cdp, list, card }: ScrolledList, speed: numb
       return w.__frames;
     });
     let dropped = 0;
-    for (let i = 1; i < times.length; i++) dropped += Math.max(0, Math.round((times[i] - times[i - 1]) / FRAME_MS) - 1);
+    times.forEach((time, i) => {
+      const before = times[i - 1];
+      if (before !== undefined) dropped += Math.max(0, Math.round((time - before) / FRAME_MS) - 1);
+    });
     return { speed, frames: times.length, dropped, cards: await cards(page, card), moved: await scrolled(page, list) };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -308,7 +313,7 @@ async function cardShape({ page, cdp, list, card }: ScrolledList): Promise<CardS
       (answer) => (answer as { compositingReasonIds?: string[] }).compositingReasonIds ?? [],
       () => [],
     );
-    if (reasons.length !== 1 || reasons[0].toLowerCase() !== 'overlap') continue;
+    if (reasons.length !== 1 || reasons[0]?.toLowerCase() !== 'overlap') continue;
     overlapLayers++;
     if (layer.backendNodeId !== undefined && (await insideList(cdp, layer.backendNodeId, list))) overlapLayersInList++;
   }
@@ -433,7 +438,7 @@ async function measure(size: number, sample: Record<string, unknown>, referenceU
     await app.shot('scrolled');
     if (!reference) return { size, loaded, cardsAtTop, cardsAtEnd, cardsInMiddle, heapMb: heap, loadMs, scrolls };
     await reference.page.screenshot({ path: path.join(ROOT, 'e2e', 'screenshots', `bench-${size}-reference.png`) });
-    const fastest = SPEEDS[SPEEDS.length - 1];
+    const fastest = SPEEDS.at(-1) ?? 0;
     const cardCost = {
       app: await profiledScroll(appList, fastest, APP_WEB),
       reference: await profiledScroll(reference, fastest, path.join(REFERENCE_DIR, 'dist')),
@@ -479,25 +484,26 @@ async function main(): Promise<void> {
     );
     console.log('dramas | ' + SPEEDS.map((speed) => (speed ? `${speed} px/s` : 'at rest').padEnd(30)).join(' | '));
     const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
-    const median = (shares: number[]) => [...shares].sort((a, b) => a - b)[Math.floor(shares.length / 2)];
+    const median = (shares: number[]) => [...shares].sort((a, b) => a - b)[Math.floor(shares.length / 2)] ?? NaN;
     const cell = (x: ScrollFigures) => {
       const sorted = [...x.shares].sort((a, b) => a - b);
-      return `${pct(median(x.shares))} (${pct(sorted[0])}–${pct(sorted[sorted.length - 1])}), ${x.cards} cards, ${x.moved} px`.padEnd(30);
+      return `${pct(median(x.shares))} (${pct(sorted[0] ?? NaN)}–${pct(sorted.at(-1) ?? NaN)}), ${x.cards} cards, ${x.moved} px`.padEnd(30);
     };
     for (const r of rows) {
       console.log(`${String(r.size).padStart(6)} | ${r.scrolls.map(cell).join(' | ')}`);
       if (r.reference) console.log(`${'ref.'.padStart(6)} | ${r.reference.map(cell).join(' | ')}`);
     }
     for (const r of rows) {
-      if (!r.reference) continue;
-      const excess = r.scrolls.map((x, i) => `${x.speed ? `${x.speed} px/s` : 'at rest'}: ${(100 * (median(x.shares) - median(r.reference![i].shares))).toFixed(1)} points`);
+      const reference = r.reference;
+      if (!reference) continue;
+      const excess = r.scrolls.map((x, i) => `${x.speed ? `${x.speed} px/s` : 'at rest'}: ${(100 * (median(x.shares) - median(reference[i]?.shares ?? []))).toFixed(1)} points`);
       console.log(`\nframes dropped beyond the reference (${REFERENCE_ROWS_LABEL}), promotion centre with ${r.size} dramas: ${excess.join(', ')}`);
       // Each scroll of the centre is followed by one of the reference: the difference within each
       // pair leaves out most of what a busy moment of the machine adds to both.
       const paired = r.scrolls.map((x, i) => {
-        const gaps = x.shares.map((share, j) => share - r.reference![i].shares[j]).sort((a, b) => a - b);
+        const gaps = x.shares.map((share, j) => share - (reference[i]?.shares[j] ?? NaN)).sort((a, b) => a - b);
         const points = (gap: number) => (100 * gap).toFixed(1);
-        return `${x.speed ? `${x.speed} px/s` : 'at rest'}: ${points(median(gaps))} (${points(gaps[0])} to ${points(gaps[gaps.length - 1])})`;
+        return `${x.speed ? `${x.speed} px/s` : 'at rest'}: ${points(median(gaps))} (${points(gaps[0] ?? NaN)} to ${points(gaps.at(-1) ?? NaN)})`;
       });
       console.log(`  the same as the median of the ${SCROLL_REPEATS} pairs (each scroll and the reference's next), in points: ${paired.join(', ')}`);
     }
@@ -525,7 +531,7 @@ async function main(): Promise<void> {
     }
     for (const r of rows) {
       if (!r.cardCost) continue;
-      const fastest = SPEEDS[SPEEDS.length - 1];
+      const fastest = SPEEDS.at(-1) ?? 0;
       for (const [name, cost] of [['promotion centre', r.cardCost.app], ['reference', r.cardCost.reference]] as const) {
         const shown = Math.max(1, cost.mounted + cost.recycled);
         const { scriptMs, browserMs } = scriptAndBrowser(cost.profile);
@@ -538,6 +544,7 @@ async function main(): Promise<void> {
       }
     }
     const [small, large] = rows;
+    if (small === undefined || large === undefined) throw new Error('expected figures for two catalogue sizes');
     const mostMounted = Math.max(large.cardsAtEnd, ...large.scrolls.map((x) => x.cards));
     const bounded = mostMounted <= Math.max(small.cardsAtEnd, small.cardsAtTop) * 3 && mostMounted < large.size / 10;
     console.log(`\nmounted cards bounded: ${bounded ? 'yes' : 'NO'}; heap growth for ${large.size - small.size} more dramas: ${(large.heapMb - small.heapMb).toFixed(1)} MB`);

@@ -37,7 +37,9 @@ async function sampleVideo(): Promise<Record<string, unknown>> {
   const res = await fetch(`${ORIGIN}/app/mp/task/list?${new URLSearchParams(query)}`, { headers: { sign } });
   const body = (await res.json()) as { code: number; data: Record<string, unknown>[] };
   if (body.code !== 200 || !Array.isArray(body.data) || body.data.length === 0) throw new Error(`no sample video: ${JSON.stringify(body)}`);
-  return body.data.find((v) => v.type === 'cpc') ?? body.data[0];
+  const [first] = body.data;
+  if (first === undefined) throw new Error(`no sample video: ${JSON.stringify(body)}`);
+  return body.data.find((v) => v.type === 'cpc') ?? first;
 }
 
 function generatedPage(sample: Record<string, unknown>, total: number, page: number): Record<string, unknown>[] {
@@ -128,6 +130,7 @@ async function main(): Promise<void> {
       );
     }
     const [small, large] = rows;
+    if (small === undefined || large === undefined) throw new Error('expected figures for two list sizes');
     const complete = rows.every((r) => r.loaded === r.size);
     const bounded = large.itemsAtEnd <= Math.max(small.itemsAtEnd, small.itemsAtTop) * 3 && Math.max(large.itemsAtEnd, large.itemsInMiddle) < large.size / 10;
     console.log(

@@ -227,7 +227,7 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
     for (const part of parts) {
       const { scriptSource } = await cdp.send('Debugger.getScriptSource', { scriptId: part.scriptId });
       const url = scriptUrls.get(part.scriptId) ?? part.url;
-      const started = new Set(part.functions.filter((f) => f.ranges[0]?.count > 0).map((f) => f.ranges[0].startOffset));
+      const started = new Set(part.functions.flatMap((f) => (f.ranges[0] !== undefined && f.ranges[0].count > 0 ? [f.ranges[0].startOffset] : [])));
       // Metro wraps every module in `__d(function (…) { … }, id, dependencies)`.
       const factories = [...scriptSource.matchAll(/__d\(\s*function/g)].map((match) => match.index + match[0].indexOf('function'));
       const partRan = factories.filter((offset) => started.has(offset));
@@ -239,10 +239,10 @@ async function modulesRun(browser: Browser, target: Target, dist: string): Promi
       const lineStarts = [0];
       for (let i = 0; i < scriptSource.length; i++) if (scriptSource.charCodeAt(i) === 10) lineStarts.push(i + 1);
       for (const offset of partRan) {
-        let line = lineStarts.length - 1;
-        while (lineStarts[line] > offset) line--;
+        // The last line that starts at or before the factory (line 0 starts at 0).
+        const line = lineStarts.findLastIndex((start) => start <= offset);
         // The first mapped position inside the factory names its file.
-        const column = offset - lineStarts[line];
+        const column = offset - (lineStarts[line] ?? 0);
         const original = consumer.originalPositionFor({ line: line + 1, column: column + 'function'.length + 1, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
         const place = original.source ? placeOf(original.source) : '(unmapped)';
         byPlace.set(place, (byPlace.get(place) ?? 0) + 1);
@@ -286,8 +286,9 @@ function stats(values: number[]): { median: number; min: number; max: number } {
   const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
   if (sorted.length === 0) return { median: NaN, min: NaN, max: NaN };
   const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+  const upper = sorted[mid] ?? NaN;
+  const median = sorted.length % 2 ? upper : ((sorted[mid - 1] ?? NaN) + upper) / 2;
+  return { median, min: sorted[0] ?? NaN, max: sorted.at(-1) ?? NaN };
 }
 
 async function main(): Promise<void> {
@@ -312,6 +313,7 @@ async function main(): Promise<void> {
     await admin('/reset');
     await admin('/settings', { reviewMode: false, updateMode: 'none' });
     const cards = await firstCards();
+    if (cards[0] === undefined) throw new Error('the home rows have no first cards');
     const appTarget: Target = {
       url: `${ORIGIN}/`,
       consent: true,
@@ -325,12 +327,13 @@ async function main(): Promise<void> {
     const base: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
       // Alternating, so a slow moment of the machine hits both alike.
-      app.push(await measure(browser, appTarget));
-      base.push(await measure(browser, blankTarget));
-      const a = app[i];
+      const a = await measure(browser, appTarget);
+      const blank = await measure(browser, blankTarget);
+      app.push(a);
+      base.push(blank);
       console.log(
         `run ${i + 1}: app bundle ${a.bundle.toFixed(0)}, splash ${a.splash.toFixed(0)}, review ${a.reviewSent.toFixed(0)}→${a.reviewAnswered.toFixed(0)}, ` +
-          `shell ${a.shell.toFixed(0)}, card ${a.painted.toFixed(0)} ms; blank bundle ${base[i].bundle.toFixed(0)}, text ${base[i].painted.toFixed(0)} ms`,
+          `shell ${a.shell.toFixed(0)}, card ${a.painted.toFixed(0)} ms; blank bundle ${blank.bundle.toFixed(0)}, text ${blank.painted.toFixed(0)} ms`,
       );
     }
     const appModules = await modulesRun(browser, appTarget, APP_WEB);
@@ -369,7 +372,7 @@ async function main(): Promise<void> {
     const appPaint = stats(app.map((r) => r.painted)).median;
     const blankPaint = stats(base.map((r) => r.painted)).median;
     // Each app run's figure over the blank run beside it: a slow spell of the machine hits both.
-    const paired = stats(app.map((r, i) => r.painted / base[i].painted));
+    const paired = stats(app.map((r, i) => r.painted / (base[i]?.painted ?? NaN)));
     console.log(`\nfirst card painted / blank text painted: ${(appPaint / blankPaint).toFixed(2)}× (median of the ${RUNS} runs' own ratios: ${paired.median.toFixed(2)}×, ${paired.min.toFixed(2)}–${paired.max.toFixed(2)})`);
   } finally {
     await browser?.close();

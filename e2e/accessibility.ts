@@ -149,7 +149,7 @@ export async function judgeAccessibility(page: Page, screen: string): Promise<vo
 /** The routes of the app's route table, read from its source (the journeys run outside the app). */
 export function routeTableNames(root: string): string[] {
   const source = readFileSync(path.join(root, 'src', 'app', 'routes', 'app_pages.ts'), 'utf8');
-  const names = [...source.matchAll(/^\s*\{?\s*name: '([^']+)'/gm)].map((match) => match[1]);
+  const names = [...source.matchAll(/^\s*\{?\s*name: '([^']+)'/gm)].map(([, name = '']) => name);
   if (names.length === 0) throw new Error('no route names found in app_pages.ts');
   return names;
 }

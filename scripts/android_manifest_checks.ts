@@ -23,7 +23,7 @@ function tags(xml: string, name: string): Tag[] {
   const found: Tag[] = [];
   for (const match of xml.matchAll(new RegExp(`<${name}(?=[\\s/>])([^>]*?)/?>`, 'g'))) {
     const attrs: Record<string, string> = {};
-    for (const attr of match[1].matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attrs[attr[1]] = attr[2];
+    for (const [, key = '', value = ''] of (match[1] ?? '').matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attrs[key] = value;
     found.push({ name, attrs });
   }
   return found;
@@ -83,7 +83,7 @@ export function manifestProblems(manifest: string, strings: string, expected: Ma
  */
 function wechatEntryProblems(manifest: string, packageName: string): string[] {
   const names = new Set(['${applicationId}.wxapi.WXEntryActivity', `${packageName}.wxapi.WXEntryActivity`]);
-  const alias = tags(manifest, 'activity-alias').find((tag) => names.has(tag.attrs['android:name']));
+  const alias = tags(manifest, 'activity-alias').find((tag) => names.has(tag.attrs['android:name'] ?? ''));
   if (!alias) return [`no activity or alias <applicationId>.wxapi.WXEntryActivity for WeChat's answers`];
   const problems: string[] = [];
   if (alias.attrs['android:exported'] !== 'true') problems.push('WXEntryActivity must be exported, or WeChat cannot start it');
@@ -101,7 +101,7 @@ function wechatEntryProblems(manifest: string, packageName: string): string[] {
 function umengProblems(manifest: string, strings: string, settings: Record<string, string>): string[] {
   const problems: string[] = [];
   const meta = tags(manifest, 'meta-data');
-  for (const [metaName, stringName] of [['UMENG_APPKEY', 'umeng_app_key'], ['UMENG_CHANNEL', 'umeng_channel']]) {
+  for (const [metaName, stringName] of [['UMENG_APPKEY', 'umeng_app_key'], ['UMENG_CHANNEL', 'umeng_channel']] as const) {
     const entry = meta.find((tag) => tag.attrs['android:name'] === metaName);
     if (entry?.attrs['android:value'] !== `@string/${stringName}`) problems.push(`meta-data ${metaName} must be "@string/${stringName}"`);
     const value = new RegExp(`<string name="${stringName}"[^>]*>([^<]*)</string>`).exec(strings)?.[1];

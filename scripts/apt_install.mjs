@@ -50,6 +50,6 @@ export function aptInstall({ what, installArgs, manualHelp }) {
     }
   };
   apt(['update', '-qq']);
-  const known = (pkg) => spawnSync('apt-cache', ['show', pkg], { stdio: 'ignore' }).status === 0;
+  const known = (/** @type {string} */ pkg) => spawnSync('apt-cache', ['show', pkg], { stdio: 'ignore' }).status === 0;
   apt(['install', '-y', '-qq', ...installArgs(known)]);
 }

@@ -125,8 +125,7 @@ function providerProblems(modules: LocalModule[]): string[] {
     if (!providers.some((provider) => provider.folder === folder)) problems.push(`modules/${folder} declares no FileProvider`);
   }
   for (const module of modules) {
-    for (const match of (module.manifest ?? '').matchAll(/<provider\b([^>]*)>/g)) {
-      const attrs = match[1];
+    for (const [, attrs = ''] of (module.manifest ?? '').matchAll(/<provider\b([^>]*)>/g)) {
       const name = /android:name="([^"]+)"/.exec(attrs)?.[1] ?? '?';
       if (!/android:exported="false"/.test(attrs)) problems.push(`modules/${module.folder}: provider ${name} must have android:exported="false"`);
       if (!/android:grantUriPermissions="true"/.test(attrs)) problems.push(`modules/${module.folder}: provider ${name} must grant URI permissions`);

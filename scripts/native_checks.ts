@@ -36,10 +36,10 @@ const CONFIGURATIONS = 'implementation|api|compileOnly|testImplementation|testCo
 export function readGradleDependencies(gradle: string): GradleDependencies {
   const text = gradle.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/[^\n]*/g, '');
   const artifacts = [...text.matchAll(new RegExp(`\\b(${CONFIGURATIONS})\\s*\\(?\\s*["']([\\w.-]+):([\\w.-]+)(?::([\\w.+-]+))?["']`, 'g'))].map(
-    (match) => ({ configuration: match[1], coordinate: `${match[2]}:${match[3]}`, version: match[4] ?? null }),
+    ([, configuration = '', group, artifact, version]) => ({ configuration, coordinate: `${group}:${artifact}`, version: version ?? null }),
   );
   const projects = [...text.matchAll(new RegExp(`\\b(${CONFIGURATIONS})\\s*\\(?\\s*project\\(\\s*(?:path\\s*:\\s*)?["']:([\\w.-]+)["']\\s*\\)`, 'g'))].map(
-    (match) => ({ configuration: match[1], name: match[2] }),
+    ([, configuration = '', name = '']) => ({ configuration, name }),
   );
   return { artifacts, projects };
 }
@@ -219,7 +219,7 @@ function levelOf(value: string, versionCodes: Map<string, number>): number | nul
 /** Build.VERSION_CODES from the stand-in android/os/Build.java. */
 export function readVersionCodes(buildJava: string): Map<string, number> {
   const body = /class VERSION_CODES\s*\{([\s\S]*?)\}/.exec(buildJava)?.[1] ?? '';
-  return new Map([...body.matchAll(/int\s+(\w+)\s*=\s*(\d+)/g)].map((match) => [match[1], Number(match[2])]));
+  return new Map([...body.matchAll(/int\s+(\w+)\s*=\s*(\d+)/g)].map(([, name = '', code]) => [name, Number(code)]));
 }
 
 const REQUIRES_API = /@RequiresApi\(\s*(?:(?:api|value)\s*=\s*)?([\w.]+)\s*\)/g;
@@ -238,7 +238,7 @@ export function readRestrictedMembers(files: { path: string; source: string }[],
     }));
     const ownerAt = (offset: number) => classes.filter((cls) => cls.start < offset && offset < cls.end).sort((a, b) => b.start - a.start)[0]?.name ?? '';
     for (const match of source.matchAll(REQUIRES_API)) {
-      const level = levelOf(match[1], versionCodes);
+      const level = levelOf(match[1] ?? '', versionCodes);
       if (level === null) throw new Error(`${path}: @RequiresApi(${match[1]}) names no level`);
       const rest = text.slice(match.index + match[0].length);
       const declaration = /^\s*(?:@\w+(?:\([^)]*\))?\s*|(?:public|protected|private|static|final|abstract|native)\s+)*/.exec(rest)?.[0].length ?? 0;
@@ -247,9 +247,10 @@ export function readRestrictedMembers(files: { path: string; source: string }[],
       const method = /^[\w<>[\]?,. @]*?\b(\w+)\s*\(/.exec(head);
       const field = /^[\w<>[\]?,. @]*?\b(\w+)\s*[=;]/.exec(head);
       const at = match.index + match[0].length + declaration;
-      if (cls) members.push({ owner: ownerAt(at) || cls[1], name: cls[1], kind: 'class', level, file: path });
-      else if (method && (!field || method.index + method[0].length < field.index + field[0].length)) members.push({ owner: ownerAt(at), name: method[1], kind: 'method', level, file: path });
-      else if (field) members.push({ owner: ownerAt(at), name: field[1], kind: 'field', level, file: path });
+      // Each pattern's one group is in every match.
+      if (cls) members.push({ owner: ownerAt(at) || (cls[1] ?? ''), name: cls[1] ?? '', kind: 'class', level, file: path });
+      else if (method && (!field || method.index + method[0].length < field.index + field[0].length)) members.push({ owner: ownerAt(at), name: method[1] ?? '', kind: 'method', level, file: path });
+      else if (field) members.push({ owner: ownerAt(at), name: field[1] ?? '', kind: 'field', level, file: path });
       else throw new Error(`${path}: @RequiresApi(${match[1]}) stands before no declaration this check reads`);
     }
     // A method is restricted by name only when every overload of that name is: the others are
@@ -275,7 +276,7 @@ const SDK_CHECK = /(?:(?:android\.os\.)?Build\.VERSION\.)?SDK_INT\s*(>=|>|<=|<)\
 /** The branch that follows `at` (after an if's condition or an else): a braced block or one statement. */
 function branch(text: string, at: number): { from: number; to: number } {
   let start = at;
-  while (start < text.length && /\s/.test(text[start])) start += 1;
+  while (start < text.length && /\s/.test(text.charAt(start))) start += 1;
   if (text[start] === '{') return { from: start, to: closing(text, start) };
   let end = start;
   let depth = 0;
@@ -308,8 +309,9 @@ function blockEnd(text: string, at: number): number {
 export function versionGuards(text: string, versionCodes: Map<string, number>): Guard[] {
   const guards: Guard[] = [];
   for (const match of text.matchAll(SDK_CHECK)) {
-    const operator = match[1] ?? { '<=': '>=', '<': '>', '>=': '<=', '>': '<' }[match[4]];
-    const level = levelOf(match[2] ?? match[3], versionCodes);
+    const flipped: Record<string, string> = { '<=': '>=', '<': '>', '>=': '<=', '>': '<' };
+    const operator = match[1] ?? flipped[match[4] ?? ''];
+    const level = levelOf(match[2] ?? match[3] ?? '', versionCodes);
     if (level === null || operator === undefined) continue;
     // The if whose condition holds this comparison.
     const before = text.slice(0, match.index);
@@ -334,7 +336,7 @@ export function versionGuards(text: string, versionCodes: Map<string, number>): 
     }
   }
   for (const match of text.matchAll(/@(?:androidx\.annotation\.)?(?:RequiresApi|TargetApi)\(\s*(?:(?:api|value)\s*=\s*)?([\w.]+)\s*\)/g)) {
-    const level = levelOf(match[1], versionCodes);
+    const level = levelOf(match[1] ?? '', versionCodes);
     if (level === null) continue;
     const declaration = /^[^{=]*?\b(?:fun|class|object|val|var)\b[^{=]*/.exec(text.slice(match.index + match[0].length));
     if (!declaration) continue;
@@ -364,7 +366,7 @@ export function apiLevelProblems(
         patterns.push(`(?<!fun\\s+)(?<![\\w$])${member.name}\\s*\\(`);
         // Kotlin reads a Java getter as a property: getFoo() as .foo
         const property = /^(?:get|is)([A-Z]\w*)$/.exec(member.name)?.[1];
-        if (property) patterns.push(`\\.${property[0].toLowerCase()}${property.slice(1)}(?![\\w$(])`);
+        if (property) patterns.push(`\\.${property.charAt(0).toLowerCase()}${property.slice(1)}(?![\\w$(])`);
       }
       for (const pattern of patterns) {
         for (const use of text.matchAll(new RegExp(pattern, 'g'))) {
@@ -395,8 +397,8 @@ export function convertibleTypes(typeConverterProvider: string): { direct: Set<s
     const last = name.slice(name.lastIndexOf('.') + 1);
     return BOXED[last] !== undefined && name.startsWith('java.lang.') ? BOXED[last] : last;
   };
-  const direct = new Set([...typeConverterProvider.matchAll(/([\w.]+)::class\.java\s+to\b/g)].map((match) => simple(match[1])));
-  const branches = new Set([...typeConverterProvider.matchAll(/([\w.]+)::class\.java\.isAssignableFrom/g)].map((match) => simple(match[1])));
+  const direct = new Set([...typeConverterProvider.matchAll(/([\w.]+)::class\.java\s+to\b/g)].map(([, type = '']) => simple(type)));
+  const branches = new Set([...typeConverterProvider.matchAll(/([\w.]+)::class\.java\.isAssignableFrom/g)].map(([, type = '']) => simple(type)));
   if (!direct.has('String') || !branches.has('List') || !branches.has('Record')) {
     throw new Error("expo-modules-core's TypeConverterProvider.kt no longer lists its converters where this check reads them");
   }
@@ -435,7 +437,7 @@ function typeProblem(type: string, known: { direct: Set<string>; containers: Set
     return known.containers.has(name) ? `${name} without its type arguments` : name;
   }
   if (!known.containers.has(name) && !known.direct.has(name)) return name;
-  if (name === 'Map' && parseType(args[0]).name !== 'String') return `a Map keyed by ${args[0]} (JavaScript object keys are strings)`;
+  if (name === 'Map' && parseType(args[0] ?? '').name !== 'String') return `a Map keyed by ${args[0]} (JavaScript object keys are strings)`;
   for (const arg of args) {
     if (arg === '*') return `${name}<*>`;
     const inner = typeProblem(arg, known, own);
@@ -453,7 +455,7 @@ export function parameterTypeProblems(folder: string, sources: { path: string; s
   const all = sources.map((file) => file.source).join('\n');
   const own = new Set([
     ...sources.flatMap((file) => readRecords(file.source).map((record) => record.name)),
-    ...[...all.matchAll(/\benum\s+class\s+(\w+)/g)].map((match) => match[1]),
+    ...[...all.matchAll(/\benum\s+class\s+(\w+)/g)].map(([, name = '']) => name),
   ]);
   const problems: string[] = [];
   for (const { path, source } of sources) {

@@ -280,12 +280,11 @@ function compileAll(jobs: CompileJob[], scratch: string, quiet: boolean): { job:
   const lines = jobs.map((job, index) => {
     const base = join(scratch, `job-${Date.now()}-${index}`);
     writeFileSync(`${base}.args`, argFile(kotlincArgs(job, heap)));
-    return { base, line: `("$JAVA" @'${base}.args' > '${base}.out' 2>&1; echo $? > '${base}.rc') &` };
+    return { job, base, line: `("$JAVA" @'${base}.args' > '${base}.out' 2>&1; echo $? > '${base}.rc') &` };
   });
   const result = spawnSync('sh', ['-c', `${lines.map((entry) => entry.line).join('\n')}\nwait`], { cwd: root, encoding: 'utf8', env: { ...process.env, JAVA: java() } });
   if (result.error) throw new Error(`the compiler could not be started (${result.error.message})`);
-  return jobs.map((job, index) => {
-    const { base } = lines[index];
+  return lines.map(({ job, base }) => {
     const rc = existsSync(`${base}.rc`) ? readFileSync(`${base}.rc`, 'utf8').trim() : '';
     const output = existsSync(`${base}.out`) ? readFileSync(`${base}.out`, 'utf8') : '';
     if (rc === '127' || (rc !== '0' && /not found|No such file/.test(output) && output.length < 200)) {
@@ -375,7 +374,7 @@ export function compileModules(modulesDir: string, options: { runTests: boolean;
     let base = baseCache?.key === baseKey ? baseCache.dir : null;
     if (base === null) {
       const dir = mkdtempSync(join(tmpdir(), 'yingchuan-native-base-'));
-      const [compiledBase] = compileAll(
+      const [compiledBase = { ok: false, output: 'native_compile: the compile of expo-modules-core parts did not run\n' }] = compileAll(
         [{ what: 'compile of expo-modules-core parts', sources: baseSources, classpath: coroutines, out: dir, moduleName: 'compile-check' }],
         build,
         quiet,
@@ -420,12 +419,13 @@ export function compileModules(modulesDir: string, options: { runTests: boolean;
           moduleName: module.folder,
         };
       });
-      for (const [index, result] of compileAll(jobs, build, quiet).entries()) {
+      for (const result of compileAll(jobs, build, quiet)) {
         outputs.push(result.output);
-        if (result.ok) done.add(ready[index].folder);
+        const folder = result.job.moduleName; // a module's job is named after its folder
+        if (result.ok) done.add(folder);
         else {
           ok = false;
-          failed.add(ready[index].folder);
+          failed.add(folder);
         }
       }
       waiting = waiting.filter((module) => !ready.includes(module));

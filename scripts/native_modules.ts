@@ -58,9 +58,10 @@ export function readFunctions(source: string): NativeFunction[] {
   const functions: NativeFunction[] = [];
   // The parameters are what stands between the lambda's brace and its arrow on the same line.
   for (const match of source.matchAll(/AsyncFunction\("(\w+)"\)\s*(Coroutine\s*)?\{([^\n]*)/g)) {
-    const head = /^(.*?)->/.exec(match[3])?.[1].trim() ?? '';
+    const [, name = '', coroutine, line = ''] = match;
+    const head = /^(.*?)->/.exec(line)?.[1]?.trim() ?? '';
     const parameters = head === '' ? [] : head.split(/,\s*(?=\w+\s*:)/).map((part) => part.replace(/^\w+\s*:\s*/, '').trim());
-    functions.push({ name: match[1], parameters, coroutine: match[2] !== undefined });
+    functions.push({ name, parameters, coroutine: coroutine !== undefined });
   }
   return functions;
 }
@@ -70,8 +71,8 @@ export function readRecords(source: string): NativeRecord[] {
   const records: NativeRecord[] = [];
   for (const match of source.matchAll(/\bclass\s+(\w+)\s*:\s*Record\s*\{/g)) {
     const body = bracedBody(source, match.index + match[0].length - 1);
-    const fields = [...body.matchAll(/@Field(?:\((?:key\s*=\s*)?"([^"]*)"\))?\s+(?:val|var)\s+(\w+)/g)].map((field) => field[1] || field[2]);
-    records.push({ name: match[1], fields });
+    const fields = [...body.matchAll(/@Field(?:\((?:key\s*=\s*)?"([^"]*)"\))?\s+(?:val|var)\s+(\w+)/g)].map(([, key, property = '']) => key || property);
+    records.push({ name: match[1] ?? '', fields });
   }
   return records;
 }
@@ -219,8 +220,9 @@ function manifestProblems(module: LocalModule): string[] {
   const problems: string[] = [];
   const main = join(module.dir, 'android', 'src', 'main');
   for (const match of module.manifest.matchAll(/<(provider|activity|service|receiver)\b[^>]*android:name="([\w.]+)"/g)) {
-    const name = match[2].startsWith('.') ? `${module.namespace ?? ''}${match[2]}` : match[2];
-    if (!existsSync(join(main, 'java', ...name.split('.')) + '.kt')) problems.push(`${module.folder}: the manifest's ${match[1]} ${name} has no Kotlin file`);
+    const [, kind, declared = ''] = match;
+    const name = declared.startsWith('.') ? `${module.namespace ?? ''}${declared}` : declared;
+    if (!existsSync(join(main, 'java', ...name.split('.')) + '.kt')) problems.push(`${module.folder}: the manifest's ${kind} ${name} has no Kotlin file`);
   }
   for (const match of module.manifest.matchAll(/"@xml\/(\w+)"/g)) {
     if (!existsSync(join(main, 'res', 'xml', `${match[1]}.xml`))) problems.push(`${module.folder}: the manifest names @xml/${match[1]}, which res/xml lacks`);
@@ -231,10 +233,10 @@ function manifestProblems(module: LocalModule): string[] {
 /** The providers the modules' manifests declare: class name and authority. */
 export function moduleProviders(modules: LocalModule[]): { folder: string; name: string; authorities: string }[] {
   return modules.flatMap((module) =>
-    [...(module.manifest ?? '').matchAll(/<provider\b([^>]*)>/g)].map((match) => ({
+    [...(module.manifest ?? '').matchAll(/<provider\b([^>]*)>/g)].map(([, attrs = '']) => ({
       folder: module.folder,
-      name: /android:name="([^"]+)"/.exec(match[1])?.[1] ?? '',
-      authorities: /android:authorities="([^"]+)"/.exec(match[1])?.[1] ?? '',
+      name: /android:name="([^"]+)"/.exec(attrs)?.[1] ?? '',
+      authorities: /android:authorities="([^"]+)"/.exec(attrs)?.[1] ?? '',
     })),
   );
 }

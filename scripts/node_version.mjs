@@ -2,32 +2,37 @@
 // Node fails with one clear line instead of a native-module crash or a Metro error minutes later.
 // Node built-ins only: this runs before the npm packages are installed.
 
-/** @param {string} version "20.19.4" or "v20.19.4" */
+/** @typedef {[number, number, number]} Version major, minor, patch */
+
+/**
+ * @param {string} version "20.19.4" or "v20.19.4" (a pre-release part is dropped)
+ * @returns {Version}
+ */
 function parts(version) {
   const [major = 0, minor = 0, patch = 0] = version
     .replace(/^v/, '')
-    .split('-')[0]
+    .replace(/-.*$/, '')
     .split('.')
     .map((part) => (part === 'x' || part === '*' ? 0 : Number(part)));
   return [major, minor, patch];
 }
 
-/** @param {number[]} a @param {number[]} b */
+/** @param {Version} a @param {Version} b */
 function compare(a, b) {
-  for (let i = 0; i < 3; i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
+  for (const i of /** @type {const} */ ([0, 1, 2])) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
   return 0;
 }
 
 /**
  * One comparator of a range ("^22.13.0", "25.x", ">=20", "<21", "22.13.0") as a test on a version.
  * @param {string} comparator
- * @returns {(version: number[]) => boolean}
+ * @returns {(version: Version) => boolean}
  */
 function comparatorTest(comparator) {
   const match = /^(\^|~|>=|<=|>|<|=)?\s*v?(\d+|x|\*)(?:\.(\d+|x|\*))?(?:\.(\d+|x|\*))?$/.exec(comparator);
   if (!match) throw new Error(`unsupported version range part "${comparator}"`);
   const [, operator = '', major, minor, patch] = match;
-  const wild = (part) => part === undefined || part === 'x' || part === '*';
+  const wild = (/** @type {string | undefined} */ part) => part === undefined || part === 'x' || part === '*';
   const base = parts([major, minor ?? '0', patch ?? '0'].join('.'));
   if (operator === '' || operator === '=') {
     // "25.x" and "25" mean any 25; "22.13" any 22.13.

@@ -59,7 +59,7 @@ async function settle(page: Page, inflight: () => number): Promise<void> {
 
 /** Whether the element at a point of the window is inside a drama card (the catalogue is on top). */
 async function cardOnTop(page: Page, x: number, y: number): Promise<boolean> {
-  return page.evaluate(([px, py]) => Boolean(document.elementFromPoint(px, py)?.closest('[data-testid="drama-card"]')), [x, y]);
+  return page.evaluate(([px, py]) => Boolean(document.elementFromPoint(px, py)?.closest('[data-testid="drama-card"]')), [x, y] as const);
 }
 
 async function main(): Promise<void> {

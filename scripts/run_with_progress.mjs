@@ -5,7 +5,7 @@ import { clearInterval, setInterval } from 'node:timers';
 
 import { spawnChild, stopRequested } from './child_processes.mjs';
 
-const seconds = (ms) => `${Math.round(ms / 1000)} s`;
+const seconds = (/** @type {number} */ ms) => `${Math.round(ms / 1000)} s`;
 
 /**
  * @param {string} label what the step does, e.g. "building the web app"
@@ -27,10 +27,12 @@ export function runWithProgress(label, command, args, { cwd, env, quietMs } = {}
   };
   return new Promise((resolve) => {
     const child = spawnChild(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    /** @param {import('node:stream').Readable | null} stream piped above, so there @param {NodeJS.WriteStream} target */
     const relay = (stream, target) => {
+      if (stream === null) return;
       let pending = '';
       stream.setEncoding('utf8');
-      stream.on('data', (chunk) => {
+      stream.on('data', (/** @type {string} */ chunk) => {
         pending += chunk;
         const lines = pending.split(/\r?\n/);
         pending = lines.pop() ?? '';
@@ -60,7 +62,7 @@ export function runWithProgress(label, command, args, { cwd, env, quietMs } = {}
         lastOutput = now;
       }
     }, Math.min(every, 1_000));
-    const finish = (status) => {
+    const finish = (/** @type {number} */ status) => {
       clearInterval(timer);
       clearStatus();
       resolve(status);
@@ -78,7 +80,10 @@ export function runWithProgress(label, command, args, { cwd, env, quietMs } = {}
   });
 }
 
-/** "in 42 s" since a start time, for the line after a step. */
+/**
+ * "in 42 s" since a start time, for the line after a step.
+ * @param {number} started
+ */
 export function elapsed(started) {
   return `in ${seconds(Date.now() - started)}`;
 }

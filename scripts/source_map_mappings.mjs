@@ -54,8 +54,9 @@ export function decodeMappings(mappings) {
       .filter((segment) => segment !== '')
       .map((segment) => {
         const [columnDelta, ...rest] = decodeSegment(segment);
+        if (columnDelta === undefined) throw new Error(`a source map segment without its column: "${segment}"`);
         column += columnDelta;
-        return [column, ...rest.map((delta, index) => (state[index] += delta))];
+        return [column, ...rest.map((delta, index) => (state[index] = (state[index] ?? 0) + delta))];
       });
   });
 }
@@ -67,8 +68,10 @@ export function encodeMappings(lines) {
     .map((segments) => {
       let column = 0;
       return segments
-        .map(([segmentColumn, ...rest]) => {
-          const values = [segmentColumn - column, ...rest.map((value, index) => value - state[index])];
+        .map((segment) => {
+          const [segmentColumn, ...rest] = segment;
+          if (segmentColumn === undefined) throw new Error('a source map segment without its column');
+          const values = [segmentColumn - column, ...rest.map((value, index) => value - (state[index] ?? 0))];
           column = segmentColumn;
           rest.forEach((value, index) => (state[index] = value));
           return encodeSegment(values);

@@ -37,16 +37,18 @@ export function splitStartSource(source, map) {
   if (Buffer.byteLength(source) < MIN_SPLIT_BYTES) return null;
   const lines = source.split('\n');
   if (lines[0] !== HINT) return null;
-  while (lines.length > 0 && /^(\/\/# (sourceMappingURL|debugId)=.*)?$/.test(lines[lines.length - 1])) lines.pop();
+  // The trailing comments and blank lines go; the hint on the first line is neither.
+  while (/^(\/\/# (sourceMappingURL|debugId)=.*)?$/.test(lines.at(-1) ?? HINT)) lines.pop();
   const half = Buffer.byteLength(lines.join('\n')) / 2;
   let offset = 0;
   let cut = -1;
-  for (let index = 1; index < lines.length; index++) {
-    if (offset >= half && lines[index].startsWith('__d(')) {
+  for (const [index, line] of lines.entries()) {
+    if (index === 0) continue; // the hint
+    if (offset >= half && line.startsWith('__d(')) {
       cut = index;
       break;
     }
-    offset += Buffer.byteLength(lines[index]) + 1;
+    offset += Buffer.byteLength(line) + 1;
   }
   // The entry runs from the last lines: the second part must hold them and at least one module.
   if (cut < 0 || !lines.slice(cut).some((line) => line.startsWith('__r('))) return null;
@@ -75,8 +77,10 @@ export function splitStartFile(dir) {
   const htmlPath = path.join(dir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
   const tags = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js)" defer><\/script>/g)];
-  if (tags.length !== 1) throw new Error(`${htmlPath}: expected one start-up script (index-<hash>.js), found ${tags.length}`);
-  const [tag, src, name] = tags[0];
+  const [only, ...others] = tags;
+  if (only === undefined || others.length > 0) throw new Error(`${htmlPath}: expected one start-up script (index-<hash>.js), found ${tags.length}`);
+  // Both groups of the pattern are in every match.
+  const [tag, src, name] = /** @type {[string, string, string]} */ ([...only]);
   const jsDir = path.join(dir, ...SCRIPTS.split('/').filter(Boolean));
   const secondName = `${name}-2`;
   const secondSrc = `${SCRIPTS}${secondName}.js`;
@@ -90,7 +94,7 @@ export function splitStartFile(dir) {
   const parts = splitStartSource(source, map);
   if (!parts) return null;
   const debugId = /^\/\/# debugId=.*$/m.exec(source)?.[0];
-  const ending = (file) => (map ? `\n//# sourceMappingURL=${SCRIPTS}${file}.js.map` : '');
+  const ending = (/** @type {string} */ file) => (map ? `\n//# sourceMappingURL=${SCRIPTS}${file}.js.map` : '');
   writeFileSync(path.join(jsDir, `${secondName}.js`), `${parts.second}${ending(secondName)}\n`);
   if (map) {
     writeFileSync(path.join(jsDir, `${secondName}.js.map`), JSON.stringify({ ...parts.secondMap, file: `${secondName}.js`, debugId: undefined }));

@@ -23,6 +23,7 @@ const DEFAULT_PORT = 8787;
 // install, the web build or the backend.
 endChildrenOnSignals((signal) => console.log(`\n${signal}: stopping …`));
 
+/** @param {string} message @returns {never} */
 function stop(message) {
   console.error(`\n${message}\n`);
   process.exit(1);

@@ -5,7 +5,8 @@
 // backend's tests, both bundles (proof that the Android and web builds bundle), the native
 // project configuration, the native modules' Kotlin compiled with their JVM tests, then the journeys in headless Chromium against the development backend.
 // The bundles are built with a clear cache because the EXPO_PUBLIC_* settings are inlined at
-// transform time. `npm test -- lint` (or any word of the step names) runs only the matching steps.
+// transform time. `npm test -- lint` (or any word of the step names) runs only the matching steps;
+// `npm run check` runs the fast ones (types, lint, unit and backend tests).
 // Node built-ins only (here and in the scripts it imports): it runs before node_modules exists.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -32,9 +33,11 @@ const serverTests = readdirSync(path.join(root, 'server', '__tests__'))
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => `server/__tests__/${name}`);
 
+/** @type {[name: string, command: string, args: string[]][]} */
 const steps = [
   ['type check (app)', 'npx', ['tsc', '--noEmit']],
   ['type check (backend)', 'npx', ['tsc', '-p', 'server', '--noEmit']],
+  ['type check (scripts)', 'npx', ['tsc', '-p', 'scripts', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit, controller and view tests', 'npx', ['jest', '--ci', '--forceExit']],
   ['backend tests', 'npx', ['tsx', '--test', ...serverTests]],
@@ -52,6 +55,7 @@ if (selected.length === 0) {
   process.exit(1);
 }
 
+/** @type {NodeJS.ProcessEnv} */
 const env = { ...process.env, ...exportEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
 const journeys = selected.some(([name]) => name === 'journeys');
 // Found (or installed) first, so a browser that cannot be had stops the run at once, not at its end.

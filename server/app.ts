@@ -93,7 +93,9 @@ export function buildServer(options: ServerOptions = {}): BackendServer {
     // Requests Node refuses before any route (a head over the limit, a time-out, bad syntax).
     clientErrorHandler: closeRefusedConnection,
     // An address that cannot be decoded never reaches a route; under /app it still gets the envelope.
-    frameworkErrors: (_error, request, reply) => badAddress(request, reply),
+    frameworkErrors: (_error, request, reply) => {
+      void badAddress(request, reply);
+    },
   });
   limitConnections(app.server, settings.maxConnections);
   const badAddress = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {

@@ -45,7 +45,11 @@ export function toJsonText(value: unknown): string {
       }
       return `{${parts.join(',')}}`;
     }
-    default:
+    case 'bigint':
+    case 'function':
+    case 'symbol':
+    case 'undefined':
+    default: // what typeof gives is one of the above; the compiler cannot tell for unknown
       return 'null';
   }
 }

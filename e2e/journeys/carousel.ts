@@ -106,7 +106,7 @@ export const carouselJourneys: Journey[] = [
       await app.page.mouse.move(x, y);
       await app.page.mouse.down();
       await app.page.mouse.move(x - box.width * 0.3, y, { steps: 12 });
-      const held = (await offsets(app, names))[start];
+      const held = (await offsets(app, names))[start] ?? NaN;
       if (Math.abs(held + box.width * 0.3) > box.width * 0.06) fail(`while dragged 30 % left the banner stands ${held.toFixed(0)} px off centre`);
       await app.shot('dragging');
       await app.page.mouse.move(x - box.width * 0.45, y, { steps: 6 });

@@ -110,12 +110,13 @@ async function inspect(page: Page, png: Buffer, source: string, qr: Square): Pro
         ctx.drawImage(image, 0, 0, w, h);
         return ctx.getImageData(0, 0, w, h).data;
       });
+      if (a === undefined || b === undefined) throw new Error('the two pictures were not drawn');
       let diff = 0;
       let count = 0;
       for (let y = Math.round(h * 0.08); y < h * 0.5; y += 3) {
         for (let x = Math.round(w * 0.08); x < w * 0.92; x += 3) {
           const i = (y * w + x) * 4;
-          diff += (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2])) / 3;
+          diff += (Math.abs((a[i] ?? 0) - (b[i] ?? 0)) + Math.abs((a[i + 1] ?? 0) - (b[i + 1] ?? 0)) + Math.abs((a[i + 2] ?? 0) - (b[i + 2] ?? 0))) / 3;
           count++;
         }
       }
@@ -127,7 +128,7 @@ async function inspect(page: Page, png: Buffer, source: string, qr: Square): Pro
       for (let y = Math.round(inner.y); y < inner.y + inner.size; y += 2) {
         for (let x = Math.round(inner.x); x < inner.x + inner.size; x += 2) {
           const i = (Math.round(y) * w + Math.round(x)) * 4;
-          if (a[i] < 80 && a[i + 1] < 80 && a[i + 2] < 80) dark++;
+          if ((a[i] ?? 0) < 80 && (a[i + 1] ?? 0) < 80 && (a[i + 2] ?? 0) < 80) dark++;
           all++;
         }
       }
@@ -138,7 +139,7 @@ async function inspect(page: Page, png: Buffer, source: string, qr: Square): Pro
       for (let row = 0; row < matrix.size; row++) {
         for (let col = 0; col < matrix.size; col++) {
           const i = (Math.round(inner.y + (row + 0.5) * cell) * w + Math.round(inner.x + (col + 0.5) * cell)) * 4;
-          if ((a[i] < 128) !== (matrix.data[row * matrix.size + col] === 1)) wrong++;
+          if (((a[i] ?? 0) < 128) !== (matrix.data[row * matrix.size + col] === 1)) wrong++;
         }
       }
       return {
@@ -147,7 +148,7 @@ async function inspect(page: Page, png: Buffer, source: string, qr: Square): Pro
         height: h,
         upperDiff: diff / count,
         qrDark: dark / all,
-        qrMarginWhite: a[edge] > 240 && a[edge + 1] > 240 && a[edge + 2] > 240,
+        qrMarginWhite: (a[edge] ?? 0) > 240 && (a[edge + 1] ?? 0) > 240 && (a[edge + 2] ?? 0) > 240,
       };
     },
     { base64: png.toString('base64'), sourceUrl: source, square: qr, matrix: { size: modules.size, data: Array.from(modules.data) } },

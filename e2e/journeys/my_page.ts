@@ -70,7 +70,7 @@ export const myPageJourneys: Journey[] = [
         if (box === null) fail(`menu row ${row} missing`);
         tops.push(box.y);
       }
-      if (tops.some((top, i) => i > 0 && top <= tops[i - 1])) fail(`menu rows out of order: ${tops.join(', ')}`);
+      if (tops.some((top, i) => top <= (tops[i - 1] ?? -Infinity))) fail(`menu rows out of order: ${tops.join(', ')}`);
       await app.shown('系统设置').scrollIntoViewIfNeeded();
       await app.shot('menu');
       await app.checkAccessibility('my page menu');

@@ -130,7 +130,7 @@ export const promotionJourneys: Journey[] = [
       if (tag !== 'BUTTON') fail(`the card is a ${tag}, not a button`);
       const texts = lines.filter((line) => line.startsWith('  '));
       if (texts.length !== 2 || texts.some((line) => line.trim() === '')) fail(`the card's lines: ${JSON.stringify(lines)}`);
-      const name = texts[0].trim();
+      const name = texts[0]?.trim() ?? '';
       // Enter on the focused card opens its drama, as a tap does.
       await card.focus();
       await app.page.keyboard.press('Enter');

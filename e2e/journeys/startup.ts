@@ -12,7 +12,7 @@ const ROW_MARKS = [
   { name: 'hot', text: '爆款短剧' },
   { name: 'new', text: '新剧上新' },
   { name: 'preview', text: '新剧预告' },
-];
+] as const;
 const PAINT_PROBE = paintProbe([{ name: 'shell', text: '首页', within: 'tab-0' }, ...ROW_MARKS], [], ROW_MARKS[0]);
 
 type Painted = Record<string, number | undefined>;

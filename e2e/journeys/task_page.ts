@@ -128,7 +128,7 @@ export const taskPageJourneys: Journey[] = [
       await promotedOn(app, drama.taskInfoId, '1');
       if (await sheet(app).count()) fail('a single-channel drama opened the channel sheet');
       await eventually(app, async () => (await openedLinks(app)).length === 1, 'the Douyin link was not opened');
-      const [link] = await openedLinks(app);
+      const [link = ''] = await openedLinks(app);
       if (!link.startsWith(`${ORIGIN}/h5/promo/`) || !link.includes('channel=douyin')) fail(`opened ${link}`);
       await app.shot('promoted');
     },

@@ -51,7 +51,7 @@ async function watchProgress(app: JourneyContext, done: () => Promise<boolean>, 
 
 function checkMoved(seen: number[]): void {
   if (!seen.some((v) => v > 0 && v < 100)) fail(`progress never moved between 0 and 100: ${seen.join(', ')}`);
-  for (let i = 1; i < seen.length; i++) if (seen[i] < seen[i - 1]) fail(`progress went back: ${seen.join(', ')}`);
+  if (seen.some((value, i) => value < (seen[i - 1] ?? -Infinity))) fail(`progress went back: ${seen.join(', ')}`);
 }
 
 export const updateJourneys: Journey[] = [

@@ -28,7 +28,7 @@ function checkVersionAndTime(params: Record<string, string>, openedAt: number): 
   if (params.versionName !== expo.version) fail(`versionName ${params.versionName}, expected ${expo.version}`);
   if (params.versionId !== String(expo.android.versionCode)) fail(`versionId ${params.versionId}`);
   const time = Number(params.timeStamp);
-  if (!/^\d{13}$/.test(params.timeStamp) || Math.abs(time - openedAt) > 60_000) fail(`timeStamp ${params.timeStamp}`);
+  if (!/^\d{13}$/.test(params.timeStamp ?? '') || Math.abs(time - openedAt) > 60_000) fail(`timeStamp ${params.timeStamp}`);
 }
 
 async function bridgeSent(app: JourneyContext, button: string): Promise<void> {

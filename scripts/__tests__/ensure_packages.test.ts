@@ -1,8 +1,8 @@
-import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { linkSync, mkdtempSync, mkdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { installProblem, packagesProblem } from '../ensure_packages.mjs';
+import { installProblem, packagesProblem, symlinkedModulesRefusal } from '../ensure_packages.mjs';
 
 const lock = {
   packages: {
@@ -57,6 +57,34 @@ describe('whether node_modules must be installed again', () => {
       expect(installProblem(root)).toBeNull();
     } finally {
       rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a node_modules that is a symbolic link', () => {
+  test('is never installed through; a folder of its own, even of hard links, is', () => {
+    const base = mkdtempSync(path.join(tmpdir(), 'packages-'));
+    try {
+      const shared = path.join(base, 'main', 'node_modules');
+      mkdirSync(path.join(shared, 'mobx'), { recursive: true });
+      writeFileSync(path.join(shared, 'mobx', 'index.js'), '');
+
+      const linked = path.join(base, 'linked');
+      mkdirSync(linked);
+      symlinkSync(shared, path.join(linked, 'node_modules'), 'dir');
+      expect(symlinkedModulesRefusal(linked, 'node_modules is older than package-lock.json')).toBe(
+        `node_modules is a symbolic link (to ${shared}) and it is older than package-lock.json: npm ci would delete and ` +
+          'reinstall the folder it points to, so nothing is installed through it. Run npm ci where that folder ' +
+          'belongs, or replace the link with a folder of its own (rm node_modules; npm ci), then run this again.',
+      );
+
+      const copied = path.join(base, 'copied');
+      mkdirSync(path.join(copied, 'node_modules', 'mobx'), { recursive: true });
+      linkSync(path.join(shared, 'mobx', 'index.js'), path.join(copied, 'node_modules', 'mobx', 'index.js'));
+      expect(symlinkedModulesRefusal(copied, 'node_modules is older than package-lock.json')).toBeNull();
+      expect(symlinkedModulesRefusal(path.join(base, 'fresh'), 'node_modules is missing')).toBeNull();
+    } finally {
+      rmSync(base, { recursive: true, force: true });
     }
   });
 });

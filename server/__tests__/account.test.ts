@@ -176,7 +176,7 @@ describe('accounts and withdrawals', () => {
       ['李四\udc00', 'lisi@example.com', '真实姓名含有不支持的字符'],
       ['李四', 'a\ud800@b.cn', '支付宝账号格式不正确'],
       ['李四', 'a\udfff@b.cn', '支付宝账号格式不正确'],
-    ]) {
+    ] as const) {
       await client.requestBindingCode();
       const refused = await client.post('/account/addPay', { payType: 1, payName, payAccount, verifierCode: '1234' });
       assert.deepEqual([refused.envelope.code, refused.envelope.message], [400, message], JSON.stringify(payName + payAccount));

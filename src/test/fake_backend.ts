@@ -99,7 +99,8 @@ export function fakeBackend(routes: Routes = {}, options: { otherwise?: Handler 
     async nextHeld(path) {
       for (let turn = 0; turn < 50; turn++) {
         const index = backend.held.findIndex((h) => path === undefined || h.request.path === path);
-        if (index >= 0) return backend.held.splice(index, 1)[0];
+        const [found] = index >= 0 ? backend.held.splice(index, 1) : [];
+        if (found !== undefined) return found;
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
       throw new Error(`no request${path ? ` to ${path}` : ''} was sent`);

@@ -65,7 +65,7 @@ describe('icon buttons on the phone', () => {
   it('the login tick tells its state, and the fields beside it are named', () => {
     put(LoginController, new LoginController());
     render(<LoginView />);
-    const tick = screen.getByRole('checkbox', { name: CASES[0].name });
+    const tick = screen.getByRole('checkbox', { name: CASES[0]?.name });
     expect(nativeAccessibility(tick).checked).toBe(false);
     expect(screen.getByLabelText('手机号')).toBe(screen.getByTestId('login-phone'));
     expect(screen.getByLabelText('验证码')).toBe(screen.getByTestId('login-code'));

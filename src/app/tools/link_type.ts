@@ -35,7 +35,8 @@ function checkAuthority(url: string, authority: string): void {
 export function pathSegments(url: string): string[] {
   const parts = URI_PARTS.exec(url);
   if (parts === null) invalid(url, 'not a URI');
-  const [, scheme, authority, path] = parts;
+  // The path's group always takes part, perhaps empty.
+  const [, scheme, authority, path = ''] = parts;
   if (scheme !== undefined && !SCHEME.test(scheme)) invalid(url, 'invalid scheme');
   if (authority !== undefined) checkAuthority(url, authority);
   const relative = path.startsWith('/') ? path.slice(1) : path;
@@ -48,9 +49,8 @@ export const LinkTypeTool = {
   /** Throws for an address that cannot be parsed; callers fall back to an empty record. */
   getInfo(url: string): LinkTypeModel {
     const segments = pathSegments(url);
-    const last = segments.length > 0 ? segments[segments.length - 1] : '';
-    const pieces = last.split('.');
-    const extension = pieces[pieces.length - 1];
+    const last = segments.at(-1) ?? '';
+    const extension = last.split('.').at(-1) ?? '';
     const type: LinkType = IMAGE_EXTENSIONS.has(extension) ? 'image' : 'unknown';
     return new LinkTypeModel(url, type);
   },

@@ -94,15 +94,22 @@ function cardOpacity(text: string): number {
   return opacity;
 }
 
-async function settle() {
+// The cards move on the test's clock, not the machine's: a loaded machine that runs late can then
+// neither finish a movement before the test looks at it halfway nor leave it unfinished after.
+async function settle(ms = TRANSITION_MS) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 100));
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetRegistry();
   pressed = [];
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('the navigator view', () => {
@@ -203,9 +210,9 @@ describe('a page that waits for its content before it comes in', () => {
     render(<AppNavigator routes={withWaiting} initialRoute="/one" background="#ffffff" />);
     await act(async () => toNamed('/waits'));
     expect(cardOpacity('waiting page')).toBe(0);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, WAIT_MS + 20));
-    });
+    await settle(WAIT_MS - 1);
+    expect(cardOpacity('waiting page')).toBe(0);
+    await settle(1);
     expect(cardOpacity('waiting page')).toBe(1);
     expect(rn.getByText('waiting page')).toBeTruthy();
   });

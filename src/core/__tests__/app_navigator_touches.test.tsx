@@ -11,6 +11,7 @@ import { useBackPress } from '@/core/navigation/route_context';
 import { useRouteTitleRef } from '@/core/navigation/route_focus';
 import { resetRegistry } from '@/core/registry';
 import { AppText } from '@/core/text';
+import { defined } from '@/test/defined';
 
 jest.mock('react-native-safe-area-context', () => {
   const actual = jest.requireActual('react-native-safe-area-context/jest/mock').default;
@@ -48,9 +49,10 @@ const routes: RouteDef[] = ['/one', '/two', '/three'].map((name) => ({
   binding: { dependencies: (route) => void bindings.push(`${route.name} ${JSON.stringify(route.args)}`) },
 }));
 
+// The cards move on the test's clock, so a loaded machine cannot leave a movement unfinished.
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 100));
+    await jest.advanceTimersByTimeAsync(TRANSITION_MS);
   });
 }
 
@@ -62,10 +64,15 @@ function cardOf(testID: string) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetRegistry();
   bindings = [];
   titles.clear();
   jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 it('runs the first route binding once under StrictMode, and each pushed route binding as it enters', async () => {
@@ -152,7 +159,7 @@ describe('the hardware back button', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     installBackButton();
     expect(listen).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
-    const press = listen.mock.calls[0][1] as () => boolean;
+    const press = defined(listen.mock.calls[0])[1] as () => boolean;
 
     const presses: string[] = [];
     function Guarded() {

@@ -8,6 +8,7 @@ import type { RouteDef } from '@/core/navigation/route';
 import { useController, useRoute, useRouteArgs } from '@/core/navigation/route_context';
 import { isRegistered, lazyPut, put, resetRegistry } from '@/core/registry';
 import { AppText } from '@/core/text';
+import { defined } from '@/test/defined';
 
 class DetailController {
   static instances: DetailController[] = [];
@@ -90,7 +91,7 @@ describe('named routes', () => {
     render(<AppNavigator routes={routes} initialRoute="/home" background="#f6f6f6" />);
     await act(async () => toNamed('/detail', { id: 7 }));
     expect(await rn.findByText('detail 7 #0')).toBeTruthy();
-    const first = DetailController.instances[0];
+    const first = defined(DetailController.instances[0]);
 
     await act(async () => back());
     await flush();
@@ -110,10 +111,10 @@ describe('named routes', () => {
 
     await act(async () => back());
     await flush();
-    expect(DetailController.instances[0].closed).toBe(false);
+    expect(DetailController.instances[0]?.closed).toBe(false);
     await act(async () => back());
     await flush();
-    expect(DetailController.instances[0].closed).toBe(true);
+    expect(DetailController.instances[0]?.closed).toBe(true);
   });
 
   it('redirects a guarded route to the login page with empty arguments, and opens it once allowed', async () => {
@@ -141,6 +142,6 @@ describe('named routes', () => {
     await act(async () => offAllNamed('/login'));
     await flush();
     expect(currentStack()).toEqual(['/login']);
-    expect(DetailController.instances[0].closed).toBe(true);
+    expect(DetailController.instances[0]?.closed).toBe(true);
   });
 });

@@ -42,7 +42,7 @@ describe('PagedList', () => {
   });
 
   it('a new choice drops the old pages at once and fails as itself; the same choice keeps them', async () => {
-    const pages: Record<string, FetchPage<string>> = {
+    const pages: Record<'old' | 'broken', FetchPage<string>> = {
       old: () => Promise.resolve(['旧']),
       broken: () => Promise.reject(failure()),
     };

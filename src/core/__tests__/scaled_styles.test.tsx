@@ -28,7 +28,9 @@ describe('scaledStyles', () => {
     });
     render(<Card />);
     expect(rn.getByTestId('card')).toHaveStyle({ width: 202 });
-    act(() => runInAction(() => screen.updateWindowSize(606, 872)));
+    act(() => {
+      runInAction(() => screen.updateWindowSize(606, 872));
+    });
     expect(rn.getByTestId('card')).toHaveStyle({ width: 303 });
   });
 });

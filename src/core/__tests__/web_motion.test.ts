@@ -1,5 +1,6 @@
 import { cubicBezier, FINISH_SLACK_MS, Timeline, type AnimationLike, type KeyframeLike } from '@/core/navigation/web_motion';
 import { OUT_POLY4 } from '@/core/navigation/card_motion.web';
+import { defined } from '@/test/defined';
 
 /**
  * An element's `animate` as the browser's behaves where it matters here: an animation waits for
@@ -55,7 +56,7 @@ class FakeElement {
     return animation;
   }
   get last(): FakeAnimation {
-    return this.animations[this.animations.length - 1];
+    return defined(this.animations.at(-1), 'an animation');
   }
 }
 

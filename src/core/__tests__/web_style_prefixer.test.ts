@@ -6,7 +6,7 @@ const { prefixMap } = (require('react-native-web/dist/modules/prefixStyles/stati
 describe('the web build style prefixer', () => {
   it('gives every property with a WebKit prefix in react-native-web table its -webkit- twin, and no other', () => {
     for (const [property, prefixes] of Object.entries(prefixMap)) {
-      const twin = `Webkit${property[0].toUpperCase()}${property.slice(1)}`;
+      const twin = `Webkit${property[0]?.toUpperCase()}${property.slice(1)}`;
       const prefixed = prefixStyles({ [property]: 'x' });
       expect({ property, twin: prefixed[twin] }).toEqual({ property, twin: prefixes.includes('Webkit') ? 'x' : undefined });
       expect(Object.keys(prefixed).filter((key) => /^(Moz|ms)/.test(key))).toEqual([]);

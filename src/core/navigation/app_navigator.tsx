@@ -111,7 +111,10 @@ function seeThrough(layer: Layer): boolean {
 
 /** How many cards, from the bottom, lie under a card at rest that hides them. */
 export function coveredCount(layers: readonly Layer[]): number {
-  for (let i = layers.length - 1; i > 0; i--) if (!seeThrough(layers[i])) return i;
+  for (let i = layers.length - 1; i > 0; i--) {
+    const layer = layers[i];
+    if (layer !== undefined && !seeThrough(layer)) return i;
+  }
   return 0;
 }
 

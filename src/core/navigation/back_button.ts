@@ -22,8 +22,8 @@ export function addBackPressHandler(handler: BackPressHandler): () => void {
 
 /** Runs the handlers, top first; closes the current page when none handled the press. */
 export function pressBack(): void {
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return;
+  for (const handler of [...handlers].reverse()) {
+    if (handler()) return;
   }
   if (canGoBack()) back();
 }

@@ -51,7 +51,8 @@ export function MovingCard({
     shifts.push(progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }));
   }
   if (coveredBy) shifts.push(valueOf(coveredBy).interpolate({ inputRange: [0, 1], outputRange: [0, -UNDERLAY_SHIFT * width] }));
-  const translateX = shifts.length === 2 ? Animated.add(shifts[0], shifts[1]) : shifts[0];
+  const [shift, otherShift] = shifts;
+  const translateX = shift !== undefined && otherShift !== undefined ? Animated.add(shift, otherShift) : shift;
   const moving = kind !== 'slide' && (phase === 'entering' || phase === 'leaving');
 
   return (

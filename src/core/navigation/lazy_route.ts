@@ -1,6 +1,6 @@
 /**
  * A route's screen and binding loaded when the route is first shown rather than at start-up. The
- * loaders, `() => require('…').SomeView` and `() => require('…').SomeBinding`, keep those modules
+ * loaders, `() => (require('…') as typeof import('…')).SomeView` and the same for a binding, keep those modules
  * (and whatever only they import) from running until then: a plain `require` inside a function
  * is deferred whatever the bundler does with imports. What a loader returns is kept for every
  * later visit.
@@ -43,8 +43,9 @@ export function routeArrival(route: { screen: unknown; binding?: unknown }): Pro
       .filter((arrival): arrival is Arrival => arrival !== undefined),
   );
   const waits = [...arrivals].map((arrival) => arrival()).filter((wait): wait is Promise<void> => wait !== null);
-  if (waits.length === 0) return null;
-  return waits.length === 1 ? waits[0] : Promise.all(waits).then(() => undefined);
+  const [only, ...more] = waits;
+  if (only === undefined) return null;
+  return more.length === 0 ? only : Promise.all(waits).then(() => undefined);
 }
 
 const screens = new WeakMap<LazyScreen, ComponentType>();

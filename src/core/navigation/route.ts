@@ -70,9 +70,9 @@ export type Transition = 'slideFromRight' | 'fade';
 /** A route table entry; the app's table checks its names against `RouteParams` (`RouteDef<RouteName>`). */
 export interface RouteDef<N extends string = string> {
   name: N;
-  /** The screen, or `lazyScreen(() => require('…').SomeView)` to load it on first navigation. */
+  /** The screen, or `lazyScreen(() => (require('…') as typeof import('…')).SomeView)` to load it on first navigation. */
   screen: ComponentType | LazyScreen;
-  /** The binding, or `lazyBinding(() => require('…').SomeBinding)` to load it on first navigation. */
+  /** The binding, or `lazyBinding(() => (require('…') as typeof import('…')).SomeBinding)` to load it on first navigation. */
   binding?: Binding | LazyBinding;
   transition?: Transition;
   middlewares?: readonly Middleware[];

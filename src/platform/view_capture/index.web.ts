@@ -48,9 +48,9 @@ function drawQr(ctx: CanvasRenderingContext2D, layer: Extract<CaptureLayer, { ki
   const cell = rect.width / matrix.length;
   // One path for all modules: neighbouring modules then leave no seams between them.
   ctx.beginPath();
-  for (let row = 0; row < matrix.length; row++) {
-    for (let col = 0; col < matrix[row].length; col++) {
-      if (matrix[row][col]) ctx.rect(rect.x + col * cell, rect.y + row * cell, cell, cell);
+  for (const [row, modules] of Array.from(matrix).entries()) {
+    for (const [col, dark] of Array.from(modules).entries()) {
+      if (dark) ctx.rect(rect.x + col * cell, rect.y + row * cell, cell, cell);
     }
   }
   ctx.fillStyle = layer.colour;

@@ -17,7 +17,7 @@ export const SHARE_FAILURE_CODES: Readonly<Record<string, ShareFailureReason>> =
 
 /** The reason of a rejection's `code`; 'failed' for any other code, or none. */
 export function shareFailureReasonOf(code: unknown): ShareFailureReason {
-  return typeof code === 'string' && Object.hasOwn(SHARE_FAILURE_CODES, code) ? SHARE_FAILURE_CODES[code] : 'failed';
+  return (typeof code === 'string' && Object.hasOwn(SHARE_FAILURE_CODES, code) ? SHARE_FAILURE_CODES[code] : undefined) ?? 'failed';
 }
 
 export function shareFailure(reason: ShareFailureReason, detail?: string): ShareFailure {

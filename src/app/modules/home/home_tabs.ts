@@ -37,7 +37,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     key: 'index',
     label: '首页',
     icon: 'home',
-    loadPage: () => require('@/app/modules/index/views/index_view').IndexView,
+    loadPage: () => (require('@/app/modules/index/views/index_view') as typeof import('@/app/modules/index/views/index_view')).IndexView,
     arrival: () => null,
     guard: null,
     onSelect: null,

@@ -42,8 +42,8 @@ const TYPED_AMOUNT = /^(\d*)(?:\.(\d*))?$/;
 export function parseTypedAmount(text: string): TypedAmount | null {
   const match = TYPED_AMOUNT.exec(text);
   if (match === null) return null;
-  const whole = match[1];
-  const fraction = match[2] ?? '';
+  // The first group always takes part (perhaps empty); the second only with a point.
+  const [, whole = '', fraction = ''] = match;
   return whole === '' && fraction === '' ? null : { whole, fraction };
 }
 

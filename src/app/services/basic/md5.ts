@@ -27,7 +27,7 @@ function hexOf(words: readonly number[]): string {
   for (const word of words) {
     for (let shift = 0; shift < 32; shift += 8) {
       const byte = (word >>> shift) & 0xff;
-      out += HEX[byte >>> 4] + HEX[byte & 0x0f];
+      out += HEX.charAt(byte >>> 4) + HEX.charAt(byte & 0x0f);
     }
   }
   return out;
@@ -39,8 +39,9 @@ export function md5Hex(text: string): string {
   const length = bytes.length;
   // The message, a 1 bit, zeros, and its length in bits: whole 64-byte blocks as little-endian words.
   const words = new Int32Array((((length + 8) >>> 6) + 1) * 16);
-  for (let i = 0; i < length; i++) words[i >> 2] |= bytes[i] << ((i & 3) * 8);
-  words[length >> 2] |= 0x80 << ((length & 3) * 8);
+  // Typed arrays start as zeros and every index below is within its array, so `?? 0` never applies.
+  for (let i = 0; i < length; i++) words[i >> 2] = (words[i >> 2] ?? 0) | ((bytes[i] ?? 0) << ((i & 3) * 8));
+  words[length >> 2] = (words[length >> 2] ?? 0) | (0x80 << ((length & 3) * 8));
   words[words.length - 2] = length << 3;
   words[words.length - 1] = Math.floor(length / 0x20000000);
 
@@ -69,8 +70,8 @@ export function md5Hex(text: string): string {
         f = c ^ (b | ~d);
         g = (7 * i) & 15;
       }
-      const sum = (a + f + K[i] + words[block + g]) | 0;
-      const shift = SHIFTS[((i >> 4) << 2) | (i & 3)];
+      const sum = (a + f + (K[i] ?? 0) + (words[block + g] ?? 0)) | 0;
+      const shift = SHIFTS[((i >> 4) << 2) | (i & 3)] ?? 0;
       a = d;
       d = c;
       c = b;

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { start } from '@/core/flow';
 import { showDialog } from '@/core/navigation/dialogs';
 
 import { h, r, sp, w } from '@/core/screen';
@@ -26,9 +27,11 @@ export const AlbumPermissionDialog = observer(function AlbumPermissionDialog({
   const confirm = () => {
     if (busy.current) return;
     busy.current = true;
-    onConfirm().finally(() => {
-      busy.current = false;
-    });
+    start(
+      onConfirm().finally(() => {
+        busy.current = false;
+      }),
+    );
   };
   return (
     <View style={[styles.box, { height: h(520), marginHorizontal: w(30), borderRadius: r(10) }]}>

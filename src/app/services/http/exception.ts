@@ -38,7 +38,7 @@ export class CustomHttpException extends Error {
         const status = error.status ?? 0;
         return new CustomHttpException(status, BY_STATUS[status] ?? (error.statusMessage || 'unknow error'));
       }
-      default:
+      case 'connectionError':
         return new CustomHttpException(-1, '未知异常');
     }
   }

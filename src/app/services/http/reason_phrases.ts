@@ -69,5 +69,5 @@ const REASON_PHRASES: Readonly<Record<number, string>> = {
 
 /** The registered phrase of `status`, or null for a code nobody registered. */
 export function reasonPhrase(status: number): string | null {
-  return Object.prototype.hasOwnProperty.call(REASON_PHRASES, status) ? REASON_PHRASES[status] : null;
+  return Object.prototype.hasOwnProperty.call(REASON_PHRASES, status) ? (REASON_PHRASES[status] ?? null) : null;
 }

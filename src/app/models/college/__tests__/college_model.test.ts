@@ -1,5 +1,6 @@
 import { ParseError } from '@/app/models/json_reader';
 import { CollegeModel } from '@/app/models/college/college_model';
+import { defined } from '@/test/defined';
 
 describe('CollegeModel', () => {
   it('reads a list in order and writes its keys in the documented order', () => {
@@ -7,8 +8,8 @@ describe('CollegeModel', () => {
       { tutorialId: 1, tutorialName: '入门', tutorialUrl: 'http://h5/t/1', iconUrl: 'http://h5/i.png', descr: '第一课' },
       {},
     ]);
-    expect(Object.keys(list[0].toJson())).toEqual(['tutorialId', 'tutorialName', 'iconUrl', 'tutorialUrl', 'descr']);
-    expect(list[0].tutorialName).toBe('入门');
+    expect(Object.keys(defined(list[0]).toJson())).toEqual(['tutorialId', 'tutorialName', 'iconUrl', 'tutorialUrl', 'descr']);
+    expect(list[0]?.tutorialName).toBe('入门');
     expect(list[1]).toEqual(CollegeModel.empty());
   });
 

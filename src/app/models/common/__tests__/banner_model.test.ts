@@ -37,7 +37,7 @@ describe('BannerModel', () => {
     ['bannerId as a fraction', 3.5],
     ['isEnable as a number', 1],
   ])('fails the whole list on %s', (name, value) => {
-    const key = name.split(' ')[0];
+    const [key = ''] = name.split(' ');
     expect(() => BannerModel.fromJsonToList([banner, { ...banner, [key]: value }])).toThrow(ParseError);
   });
 

@@ -2,6 +2,7 @@ import { ParseError } from '@/app/models/json_reader';
 import { PayModel } from '@/app/models/user/pay_model';
 import { PaymentsModel } from '@/app/models/user/payments_model';
 import { WithdrawRecordModel } from '@/app/models/user/withdraw_record_model';
+import { defined } from '@/test/defined';
 
 describe('PayModel', () => {
   it.each<[string, unknown, [string, string, number]]>([
@@ -35,7 +36,7 @@ describe('WithdrawRecordModel', () => {
   };
 
   it('reads every field and writes them back in order', () => {
-    expect(Object.entries(WithdrawRecordModel.fromJsonToList([record])[0].toJson())).toEqual(Object.entries(record));
+    expect(Object.entries(defined(WithdrawRecordModel.fromJsonToList([record])[0]).toJson())).toEqual(Object.entries(record));
     expect(WithdrawRecordModel.fromJsonToList(null)).toEqual([]);
   });
 

@@ -54,8 +54,8 @@ describe('college tab', () => {
     expect(rn.getAllByTestId('college-library-icon')).toHaveLength(1);
 
     const queries = Object.fromEntries(backend.sent.map((req) => [req.path, req.query]));
-    expect(queries['/tutorial/list'].get('tutorialType')).toBe('1');
-    expect(queries['/banner/list'].get('bannerType')).toBe('6');
+    expect(queries['/tutorial/list']?.get('tutorialType')).toBe('1');
+    expect(queries['/banner/list']?.get('bannerType')).toBe('6');
 
     fireEvent.press(rn.getByText('新手入门'));
     expect(toNamed).toHaveBeenCalledWith('/web', { title: '新手入门', url: 'http://h5/college/1' });

@@ -35,7 +35,7 @@ export class HomeController implements Controller, HomeTabSwitch {
   }
 
   onReady(): void {
-    wechatSdk.registerApp(config.wechatAppId, config.wechatUniversalLink);
+    start(wechatSdk.registerApp(config.wechatAppId, config.wechatUniversalLink));
   }
 
   initData(): void {
@@ -44,7 +44,9 @@ export class HomeController implements Controller, HomeTabSwitch {
 
   /** The tab on show. */
   get currentTab(): HomeTab {
-    return HOME_TABS[this.currentIndex];
+    const tab = HOME_TABS[this.currentIndex];
+    if (tab === undefined) throw new Error(`no home tab at ${this.currentIndex}`);
+    return tab;
   }
 
   /**

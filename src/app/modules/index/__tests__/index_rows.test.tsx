@@ -77,7 +77,7 @@ it('a reply for one list redraws only the row (or the carousel) that shows it', 
   // The carousel waits for the first row's paint.
   expect(drawn()).toEqual([]);
 
-  const arrive = async (reply: () => void) => {
+  const arrive = async (reply: () => void | Promise<void>) => {
     mockDrawn.length = 0;
     await act(async () => reply());
     return drawn();

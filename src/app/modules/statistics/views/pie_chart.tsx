@@ -48,15 +48,18 @@ export const PieChart = observer(function PieChart({ c }: { c: StatisticsControl
       onResponderTerminate={release}
     >
       <Svg width={r(SIZE)} height={r(SIZE)} viewBox={`0 0 ${SIZE} ${SIZE}`} pointerEvents="none">
-        {drawn.map((slice, i) => (
-          <Path key={`slice-${i}`} d={slicePath(slice, CENTER, CENTER)} fill={inPalette(sections[i].color)} />
-        ))}
         {drawn.map((slice, i) => {
-          const size = animated[i * 2 + 1] ?? sections[i].titleSize;
+          const section = sections[i]; // one slice is laid out for each section
+          return section && <Path key={`slice-${i}`} d={slicePath(slice, CENTER, CENTER)} fill={inPalette(section.color)} />;
+        })}
+        {drawn.map((slice, i) => {
+          const section = sections[i];
+          if (section === undefined) return null;
+          const size = animated[i * 2 + 1] ?? section.titleSize;
           return (
             <SvgText key={`title-${i}`} x={slice.titleX} y={slice.titleY + size * 0.35} fontSize={size}
-              fontWeight={sections[i].titleWeight} fill={CustomColors.white} textAnchor="middle">
-              {sections[i].title}
+              fontWeight={section.titleWeight} fill={CustomColors.white} textAnchor="middle">
+              {section.title}
             </SvgText>
           );
         })}

@@ -17,7 +17,7 @@ export function schemeOf(link: string): string | null {
   // eslint-disable-next-line no-control-regex
   const cleaned = link.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const match = SCHEME.exec(cleaned);
-  return match === null ? null : match[1].toLowerCase();
+  return match?.[1]?.toLowerCase() ?? null;
 }
 
 /** True for an address with a scheme that is not refused and that parses as a URI. */

@@ -4,7 +4,6 @@
  * the chosen channel, reusing a link once made. Douyin, Kuaishou and Xingtu links open in their
  * apps; a WeChat Channels link is shown at the bottom of the page to copy or save as a QR code.
  */
-import * as Clipboard from 'expo-clipboard';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Controller } from '@/core/controller';
@@ -14,6 +13,7 @@ import { toNamed } from '@/core/navigation/navigator';
 import { showInfo, showToast } from '@/core/overlay/overlay';
 import { find } from '@/core/registry';
 import { albumDevice, type AlbumDevice } from '@/platform/album';
+import { clipboard } from '@/platform/clipboard';
 import { urlOpener, type UrlOpener } from '@/platform/url_opener';
 import { LinkTypeModel } from '@/app/models/common/link_type_model';
 import type { ShareProportion } from '@/app/models/task/share_proportion';
@@ -45,7 +45,7 @@ export interface TaskDevices {
 const deviceFacilities: TaskDevices = {
   urlOpener,
   album: albumDevice,
-  copyText: (text) => Clipboard.setStringAsync(text),
+  copyText: (text) => clipboard.setText(text),
 };
 
 export interface TaskControllerDeps {

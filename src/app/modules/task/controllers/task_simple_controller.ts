@@ -4,13 +4,13 @@
  * first drawn. The drama cannot be promoted yet; the page saves its cover, copies its synopsis and
  * material address, opens the material outside the app and links to the mounting tutorial.
  */
-import * as Clipboard from 'expo-clipboard';
 import { makeAutoObservable } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
 import { showToast } from '@/core/overlay/overlay';
 import { albumDevice, type AlbumDevice } from '@/platform/album';
+import { clipboard } from '@/platform/clipboard';
 import { urlOpener, type UrlOpener } from '@/platform/url_opener';
 import { textFormOf } from '@/app/models/json_reader';
 import { TaskInfoModel } from '@/app/models/task/task_info_model';
@@ -33,7 +33,7 @@ export interface TaskSimpleDevices {
 const deviceFacilities: TaskSimpleDevices = {
   urlOpener,
   album: albumDevice,
-  copyText: (text) => Clipboard.setStringAsync(text),
+  copyText: (text) => clipboard.setText(text),
 };
 
 /** The route's arguments: the six texts of the home page's card (a target from outside may carry anything). */

@@ -4,7 +4,6 @@
  * its key, so a share or a save always carries exactly the poster in view with the user's own QR
  * code and code drawn on it.
  */
-import * as Clipboard from 'expo-clipboard';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Controller } from '@/core/controller';
@@ -12,6 +11,7 @@ import { start } from '@/core/flow';
 import { LoadState } from '@/core/load_state';
 import { showToast } from '@/core/overlay/overlay';
 import { find } from '@/core/registry';
+import { clipboard } from '@/platform/clipboard';
 import { captureKey } from '@/platform/view_capture/capture_keys';
 import type { BannerModel } from '@/app/models/common/banner_model';
 import { ShareModel } from '@/app/models/common/share_model';
@@ -166,7 +166,7 @@ export class InviteController implements Controller {
   async copyLink(): Promise<void> {
     const link = this.shareModel.link;
     if (link === null) return;
-    await Clipboard.setStringAsync(link);
+    await clipboard.setText(link);
     showToast(InviteTexts.linkCopied);
   }
 }

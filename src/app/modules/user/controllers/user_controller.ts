@@ -7,7 +7,6 @@
  * indicator, and when they failed (or did not read) "加载失败" with "重新加载", never an endless
  * spinner nor zeros in place of the user's money. A reload keeps what is shown until its replies.
  */
-import type * as ClipboardModule from 'expo-clipboard';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { start } from '@/core/flow';
@@ -15,6 +14,7 @@ import { LoadState } from '@/core/load_state';
 import { back } from '@/core/navigation/navigator';
 import { showToast } from '@/core/overlay/overlay';
 import { find, isRegistered } from '@/core/registry';
+import { clipboard } from '@/platform/clipboard';
 import type { BannerModel } from '@/app/models/common/banner_model';
 import { AccountModel } from '@/app/models/user/account_model';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
@@ -97,9 +97,7 @@ export class UserController {
   /** Copies the user's own invitation code for pasting into a chat. */
   async copyUserCode(): Promise<void> {
     if (this.userInfo.userCode === null) return;
-    // Loaded on the first copy: the home shell registers this controller before the first card.
-    const Clipboard = require('expo-clipboard') as typeof ClipboardModule;
-    await Clipboard.setStringAsync(String(this.userInfo.userCode));
+    await clipboard.setText(String(this.userInfo.userCode));
     showToast('复制邀请码成功');
   }
 

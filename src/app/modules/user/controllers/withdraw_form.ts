@@ -36,8 +36,8 @@ export function amountRefusal(next: string): string | null {
  */
 export function amountProblem(text: string): string | null {
   if (text === '') return '请输入提现金额';
-  const pieces = text.split('.');
-  if (pieces.length > 1 && pieces[1].length > 2) return '提现金额只能精确到小数点后两位';
+  const [, decimals] = text.split('.');
+  if (decimals !== undefined && decimals.length > 2) return '提现金额只能精确到小数点后两位';
   if (parseTypedAmount(text) === null) return '请输入正确的提现金额';
   if (Number(text) < 1) return '提现金额必须大于1元';
   return null;

@@ -10,10 +10,10 @@ const ORIGIN = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/;
  * other.host, as the web view sees it.
  */
 export function originOf(url: string): string | null {
-  const match = ORIGIN.exec(url.trim());
-  if (match === null) return null;
-  const scheme = match[1].toLowerCase();
-  const hostAndPort = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  const [, schemeText, authority] = ORIGIN.exec(url.trim()) ?? [];
+  if (schemeText === undefined || authority === undefined) return null;
+  const scheme = schemeText.toLowerCase();
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
   if (hostAndPort === '') return null;
   const portAt = hostAndPort.startsWith('[') ? hostAndPort.indexOf(']:') + 1 : hostAndPort.lastIndexOf(':');
   const host = portAt > 0 ? hostAndPort.slice(0, portAt) : hostAndPort;

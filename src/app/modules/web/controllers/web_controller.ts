@@ -153,7 +153,7 @@ export class WebController implements Controller {
         return;
       }
       case 3:
-        if (message.params !== null && (params.routerPath ?? '') !== '') start(urlOpener.open(params.routerPath));
+        if (message.params !== null && params.routerPath !== undefined && params.routerPath !== '') start(urlOpener.open(params.routerPath));
         return;
       case 4:
         if (message.params !== null) start(saveImageToAlbum(params.imageUrl, null, ''));
@@ -161,6 +161,7 @@ export class WebController implements Controller {
       case 5:
         this.reloadAccount();
         return;
+      case null: // a message without an action
       default:
         return;
     }

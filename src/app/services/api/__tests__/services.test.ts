@@ -54,12 +54,12 @@ const rows: Row[] = [
   ['TaskService.findNewTaskList', () => tasks.findNewTaskList(), { method: 'GET', path: '/task/newList', params: {} }, false,
     [{ taskInfoId: 1 }, { taskInfoId: 2 }], (r: unknown[]) => r.length, 2],
   ['TaskService.findNewTaskPreviewList', () => tasks.findNewTaskPreviewList(), { method: 'GET', path: '/task/previewList', params: {} }, false,
-    [{ taskName: '预告' }], (r: { taskName: string }[]) => r[0].taskName, '预告'],
+    [{ taskName: '预告' }], (r: { taskName: string }[]) => r[0]?.taskName, '预告'],
   ['TaskService.findSupplyList', () => tasks.findSupplyList('3'), { method: 'GET', path: '/task/supplyList', params: { platform: '3' } }, false,
-    [{ supplyId: 7, supplyName: '甜宠剧场' }], (r: { supplyId: string }[]) => r[0].supplyId, '7'],
+    [{ supplyId: 7, supplyName: '甜宠剧场' }], (r: { supplyId: string }[]) => r[0]?.supplyId, '7'],
   ['TaskService.getTaskInfo', () => tasks.getTaskInfo(36), { method: 'GET', path: '/task/info', params: { taskInfoId: '36' } }, false,
     { taskInfoId: 36, upPlatform: '1,4', proportionList: [{ platform: 4, planProportion: 30, proportion: 5 }] },
-    (r: { taskInfoId: number; proportionList: { planLabel: string }[] }) => [r.taskInfoId, r.proportionList[0].planLabel], [36, '星图分成']],
+    (r: { taskInfoId: number; proportionList: { planLabel: string }[] }) => [r.taskInfoId, r.proportionList[0]?.planLabel], [36, '星图分成']],
   ['TaskService.findTaskUrlList', () => tasks.findTaskUrlList(20), { method: 'GET', path: '/task/urlList', params: { taskInfoId: '20' } }, false,
     [link], (r: { taskId: number; platform: number }[]) => r.map((u) => [u.taskId, u.platform]), [[20, 3]]],
   ['TaskService.getPromotionUrl', () => tasks.getPromotionUrl(20, '3'), { method: 'POST', path: '/task/promotion', json: { taskInfoId: 20, platform: '3' } }, true,
@@ -74,7 +74,7 @@ const rows: Row[] = [
     { method: 'GET', path: '/settle/adOrderIncome', params: { page: '1', incomeType: '2', platform: '4', dateType: '6' } }, false,
     [ad], (r: { adAmount: number }[]) => r.map((a) => a.adAmount), [8.8]],
   ['TaskRelayService.findTaskRelayList', () => relay.findTaskRelayList(2), { method: 'GET', path: '/mp/task/list', params: { page: '2' } }, false,
-    [video], (r: { appId: string; reward: number }[]) => [r[0].appId, r[0].reward], ['gh_1', 0.5]],
+    [video], (r: { appId: string; reward: number }[]) => [r[0]?.appId, r[0]?.reward], ['gh_1', 0.5]],
   ['TaskRelayService.taskRelayRecord', () => relay.taskRelayRecord('v-9'), { method: 'GET', path: '/mp/share/add', params: { id: 'v-9' } }, false,
     null, (r: undefined) => r, undefined],
   ['UserService.login', () => users.login('13800138000', '1234'),
@@ -88,7 +88,7 @@ const rows: Row[] = [
   ['UserService.getUserAccount', () => users.getUserAccount(), { method: 'GET', path: '/user/income', params: {} }, false,
     account, (r: { useAmount: number }) => r.useAmount, 88.5],
   ['UserService.getInviteInfo', () => users.getInviteInfo(), { method: 'GET', path: '/user/invite', params: {} }, false,
-    invite, (r: { code: string; packageList: { packageName: string }[] }) => [r.code, r.packageList[0].packageName], ['115838', 'com.a']],
+    invite, (r: { code: string; packageList: { packageName: string }[] }) => [r.code, r.packageList[0]?.packageName], ['115838', 'com.a']],
   ['UserService.bindInvitation', () => users.bindInvitation('115838'), { method: 'POST', path: '/user/bindParent', json: { userCode: '115838' } }, false,
     '{"parentUserCode":107919}', (r: { data: Record<string, unknown> }) => r.data, { parentUserCode: 107919 }],
   ['UserService.getPayInfo', () => users.getPayInfo(), { method: 'GET', path: '/account/info', params: {} }, false,
@@ -99,9 +99,9 @@ const rows: Row[] = [
   ['UserService.applyForWithdraw', () => users.applyForWithdraw('12.34'), { method: 'POST', path: '/account/withdrawal', json: { type: 1, amount: 12.34 } }, true,
     null, (r: string) => r, '提现申请已提交'],
   ['UserService.findWithdrawRecordList', () => users.findWithdrawRecordList(3), { method: 'GET', path: '/account/withdrawalRecord', params: { page: '3' } }, false,
-    [{ id: 1, amount: 100.5, statusMessage: '审核中' }], (r: { statusMessage: string }[]) => r[0].statusMessage, '审核中'],
+    [{ id: 1, amount: 100.5, statusMessage: '审核中' }], (r: { statusMessage: string }[]) => r[0]?.statusMessage, '审核中'],
   ['UserService.findPayments', () => users.findPayments(2), { method: 'GET', path: '/account/bill', params: { page: '2' } }, false,
-    [{ billMessage: '提现', amount: -20, createTime: '2025-03-01' }], (r: { title: string; amountText: string }[]) => [r[0].title, r[0].amountText], ['提现', '-20.0元']],
+    [{ billMessage: '提现', amount: -20, createTime: '2025-03-01' }], (r: { title: string; amountText: string }[]) => [r[0]?.title, r[0]?.amountText], ['提现', '-20.0元']],
 ];
 
 let backend: FakeBackend;
@@ -145,7 +145,7 @@ describe('the withdrawal amount', () => {
   ])('typed as %j goes on the wire as %s, always with a decimal point', async (typed, wire) => {
     backend = fakeBackend({ '/account/withdrawal': { code: 200, message: '提现申请已提交' } });
     await expect(users.applyForWithdraw(typed)).resolves.toBe('提现申请已提交');
-    expect(backend.sent[0].body).toMatch(new RegExp(`^\\{"type":1,"amount":${wire.replace('.', '\\.')},"timestamp":\\d{13}\\}$`));
+    expect(backend.sent[0]?.body).toMatch(new RegExp(`^\\{"type":1,"amount":${wire.replace('.', '\\.')},"timestamp":\\d{13}\\}$`));
   });
 
   it.each<[string | number]>([[''], ['.'], ['1.2.3'], ['-5'], ['1e3'], ['12元'], [' 1'], [Number.NaN], [1e21]])(

@@ -21,6 +21,7 @@ import { HttpRequest } from '@/app/services/http/http_request';
 import { Option } from '@/app/services/http/option';
 import { sendRequest } from '@/app/services/http/transport';
 import { RnXmlHttpRequest } from '@/test/rn_xml_http_request';
+import { defined } from '@/test/defined';
 import { startSession } from '@/test/session';
 
 jest.setTimeout(30_000);
@@ -57,7 +58,7 @@ function startBackend(): Promise<{ address: string; routes: string[] }> {
     backend.stdout!.on('data', (piece: Buffer) => {
       out += piece.toString('utf8');
       const line = /^BACKEND (.*)$/m.exec(out);
-      if (line) resolve(JSON.parse(line[1]));
+      if (line?.[1] !== undefined) resolve(JSON.parse(line[1]));
     });
     backend.on('exit', (code) => reject(new Error(`the backend exited (${code})`)));
   });
@@ -123,7 +124,7 @@ describe('every wrapper against the backend, signed in as the seeded main accoun
     ['findTaskOrderList', () => tasks.findTaskOrderList(1, 1, '', 4), (r: unknown[]) => expect(r.length).toBeGreaterThan(0)],
     ['findAdOrderList', () => tasks.findAdOrderList(1, 1, '', 4), (r: unknown[]) => expect(r.length).toBeGreaterThan(0)],
     ['findTaskRelayList', () => relay.findTaskRelayList(3), (r: unknown[]) => expect(r).toHaveLength(5)],
-    ['taskRelayRecord', async () => relay.taskRelayRecord((await relay.findTaskRelayList(1))[0].videoId!), () => undefined],
+    ['taskRelayRecord', async () => relay.taskRelayRecord(defined(defined((await relay.findTaskRelayList(1))[0]).videoId ?? undefined)), () => undefined],
     ['receivedPhoneCode (type 2, to the account\'s own number)', () => users.receivedPhoneCode(VerifierCodeType.bindAlipay, ''), () => undefined],
     ['getUserInfo', () => users.getUserInfo(), (r: { userCode: number }) => expect(r.userCode).toBe(115838)],
     ['getUserAccount', () => users.getUserAccount(), (r: { useAmount: number }) => expect(r.useAmount).toBe(1288.5)],
@@ -144,7 +145,7 @@ describe('every wrapper against the backend, signed in as the seeded main accoun
     expect(await users.applyForWithdraw('12.34')).toMatch(/^提现申请已提交/);
     expect((await users.getPayInfo()).useAmount).toBe(1275.16);
     const [latest, before] = await users.findWithdrawRecordList(1);
-    expect([latest.amount, before.amount]).toEqual([12.34, 1]);
+    expect([latest?.amount, before?.amount]).toEqual([12.34, 1]);
     expect((await users.findPayments(1)).slice(0, 2).map((p) => p.amountText)).toEqual(['-12.34元', '-1.0元']);
   });
 

@@ -62,26 +62,31 @@ describe('the palette', () => {
 
 describe('the high-contrast palette', () => {
   const channel = (hex: string, shift: number) => (ColorFromHex(hex) >>> shift) & 0xff;
-  const rgb = (hex: string) => [channel(hex, 16), channel(hex, 8), channel(hex, 0)];
+  type Rgb = [number, number, number];
+  const rgb = (hex: string): Rgb => [channel(hex, 16), channel(hex, 8), channel(hex, 0)];
+  const each = ([r, g, b]: Rgb, f: (c: number) => number): Rgb => [f(r), f(g), f(b)];
   /** An "rgba(…)" or "#RRGGBB" palette colour drawn over an opaque ground, as "#RRGGBB". */
   function over(colour: string, ground: string, opacity = 1): string {
     const rgba = /^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/.exec(colour);
-    const [r, g, b] = rgba ? rgba.slice(1, 4).map(Number) : rgb(colour);
+    const drawn: Rgb = rgba ? [Number(rgba[1]), Number(rgba[2]), Number(rgba[3])] : rgb(colour);
     const alpha = (rgba ? Number(rgba[4]) : 1) * opacity;
     const under = rgb(ground);
-    return `#${[r, g, b].map((c, i) => Math.round(c * alpha + under[i] * (1 - alpha)).toString(16).padStart(2, '0')).join('')}`;
+    const mix = (c: number, u: number) => Math.round(c * alpha + u * (1 - alpha));
+    const mixed: Rgb = [mix(drawn[0], under[0]), mix(drawn[1], under[1]), mix(drawn[2], under[2])];
+    return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
   }
   function luminance(hex: string): number {
     const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-    const [r, g, b] = rgb(hex).map(linear);
+    const [r, g, b] = each(rgb(hex), linear);
     return 0.2126 * r + 0.7152 * g + 0.0722 * b;
   }
   function ratio(a: string, b: string): number {
-    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    const [la, lb] = [luminance(a), luminance(b)];
+    const [light, dark] = la >= lb ? [la, lb] : [lb, la];
     return (light + 0.05) / (dark + 0.05);
   }
   function hue(hex: string): number {
-    const [r, g, b] = rgb(hex).map((c) => c / 255);
+    const [r, g, b] = each(rgb(hex), (c) => c / 255);
     const max = Math.max(r, g, b);
     const d = max - Math.min(r, g, b);
     if (d === 0) return 0;

@@ -14,6 +14,7 @@ import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { startSession } from '@/test/session';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import type { Session } from '@/app/services/basic/session';
+import { defined } from '@/test/defined';
 
 let session: Session;
 let shell: HomeController;
@@ -27,7 +28,7 @@ routes.push({ name: '/relay', screen: Page, middlewares: [guard] });
 
 function top(): { name: string; params: unknown } {
   const routes = currentRoutes();
-  const route = routes[routes.length - 1];
+  const route = defined(routes.at(-1));
   return { name: route.name, params: route.args };
 }
 

@@ -20,6 +20,7 @@ import { Option } from '@/app/services/http/option';
 import { textParams } from '@/app/services/http/text_params';
 import { RnXmlHttpRequest } from '@/test/rn_xml_http_request';
 import { startSession } from '@/test/session';
+import { defined } from '@/test/defined';
 
 interface Seen {
   method: string;
@@ -56,7 +57,7 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      const path = (req.url ?? '').split('?')[0];
+      const path = (req.url ?? '').replace(/\?.*/s, '');
       switch (path) {
         case '/app/ok':
           return reply(res, 200, JSON.stringify({ code: 200, message: 'ok', data: [1] }));
@@ -126,7 +127,7 @@ describe.each<[string, unknown]>([
     it('stamps a GET with the time, signs the sorted query and sends the session and app headers', async () => {
       await StorageUtil.setData(StorageKeys.user, { userId: 1, token: 'tok-1', parent: true });
       await HttpRequest.get('/ok', { queryParameters: { tutorialType: 1 } });
-      const [request] = seen;
+      const request = defined(seen[0]);
       const query = new URL(request.url, 'http://x').searchParams;
       const timestamp = query.get('timestamp')!;
       expect(timestamp).toMatch(/^\d{13}$/);
@@ -144,7 +145,7 @@ describe.each<[string, unknown]>([
       find(Session).setReviewed(true);
       try {
         await HttpRequest.get('/ok');
-        expect(seen[0].headers.isreviewed).toBe('true');
+        expect(seen[0]?.headers.isreviewed).toBe('true');
       } finally {
         find(Session).setReviewed(false);
       }
@@ -152,7 +153,7 @@ describe.each<[string, unknown]>([
 
     it('sends the login body compactly with a text timestamp, signed over exactly that text', async () => {
       await HttpRequest.post(textParams({ phoneNum: '13800138000', verifierCode: '1234' }), '/ok');
-      const [request] = seen;
+      const request = defined(seen[0]);
       expect(request.body).toMatch(/^\{"phoneNum":"13800138000","verifierCode":"1234","timestamp":"\d{13}"\}$/);
       expect(request.headers.sign).toBe(md5(request.body + config.signSecret));
       expect(request.headers['content-type']).toContain('application/json');
@@ -161,8 +162,8 @@ describe.each<[string, unknown]>([
 
     it('carries the timestamp as a JSON number in a body that holds numbers, and a decimal literal verbatim', async () => {
       await HttpRequest.post({ type: 1, amount: JsonDecimal.of('100.0'), rate: 12.5 }, '/ok');
-      expect(seen[0].body).toMatch(/^\{"type":1,"amount":100\.0,"rate":12.5,"timestamp":\d{13}\}$/);
-      expect(seen[0].headers.sign).toBe(md5(seen[0].body + config.signSecret));
+      expect(seen[0]?.body).toMatch(/^\{"type":1,"amount":100\.0,"rate":12.5,"timestamp":\d{13}\}$/);
+      expect(seen[0]?.headers.sign).toBe(md5(seen[0]?.body + config.signSecret));
     });
   });
 

@@ -7,6 +7,7 @@ import {
   setUnreadableReplySink,
   type UnreadableReply,
 } from '@/app/services/http/unreadable_reply';
+import { defined } from '@/test/defined';
 import { fakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
 
@@ -36,7 +37,7 @@ it('a reply that does not read fails its caller and is reported once per endpoin
   await expect(service.findHotTaskList()).rejects.toBeInstanceOf(ParseError);
   await expect(service.findNewTaskList()).rejects.toBeInstanceOf(ParseError);
   expect(reports.map((r) => r.endpoint)).toEqual(['/task/hotList', '/task/newList']);
-  expect(reports[0].message).toMatch(/taskInfoId/);
+  expect(defined(reports[0]).message).toMatch(/taskInfoId/);
   // In development the report is logged as well.
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('/task/hotList'));
 });
@@ -60,8 +61,9 @@ it('once analytics has started, a report is counted as the event "unreadable_rep
   fakeBackend({ '/task/hotList': { data: [{ taskInfoId: 'x'.repeat(400) }] } });
   await expect(new TaskService().findHotTaskList()).rejects.toBeInstanceOf(ParseError);
   expect(events).toHaveLength(1);
-  expect(events[0]?.[0]).toBe('unreadable_reply');
-  expect(events[0]?.[1].endpoint).toBe('/task/hotList');
-  expect(events[0]?.[1].message).toMatch(/taskInfoId/);
-  expect(events[0]?.[1].message.length).toBeLessThanOrEqual(256);
+  const [eventId, attributes] = defined(events[0]);
+  expect(eventId).toBe('unreadable_reply');
+  expect(attributes.endpoint).toBe('/task/hotList');
+  expect(attributes.message).toMatch(/taskInfoId/);
+  expect(defined(attributes.message).length).toBeLessThanOrEqual(256);
 });

@@ -10,6 +10,7 @@ import { ShareAppModel } from '@/app/models/common/share_app_model';
 import { ShareModel } from '@/app/models/common/share_model';
 import { ShareTexts, ShareUtil } from '@/app/services/wechat/wechat_share';
 import { config } from '@/config';
+import { defined } from '@/test/defined';
 
 // The browser build's stand-ins, which record every call they get.
 jest.mock('@/platform/wechat_sdk', () => jest.requireActual('@/platform/wechat_sdk/index.web'));
@@ -344,7 +345,7 @@ describe('ShareUtil.selfShare descriptions', () => {
     ['appmessage', 'timeline'],
     ['APPMESSAGE', 'session'],
   ])('target %p goes to the %s', async (tion, scene) => {
-    const [[, text]] = await shareOf({ type: 'TEXT', title: 't', tion });
+    const [, text] = defined((await shareOf({ type: 'TEXT', title: 't', tion }))[0]);
     expect(text).toMatchObject({ scene });
   });
 
@@ -371,7 +372,7 @@ describe('ShareUtil.selfShare descriptions', () => {
   });
 
   it('sends a web page without a picture address without thumbnail rather than not at all', async () => {
-    const [[name, page]] = await shareOf({ type: 'WEBPAGE', title: '标题', link: 'https://h5.example/x' });
+    const [name, page] = defined((await shareOf({ type: 'WEBPAGE', title: '标题', link: 'https://h5.example/x' }))[0]);
     expect(name).toBe('wechatSdk.shareWebPage');
     expect(page).toMatchObject({ url: 'https://h5.example/x', title: '标题' });
     expect((page as { thumbnail?: unknown }).thumbnail).toBeUndefined();
@@ -393,7 +394,7 @@ describe('ShareUtil.selfShare descriptions', () => {
         },
       ],
     ]);
-    const [[, mini]] = await shareOf({ type: 'MP', link: 'p', mpId: 'gh_1', title: 't', imgUrl: 'https://img.example/a.png', imgByte: bytes });
+    const [, mini] = defined((await shareOf({ type: 'MP', link: 'p', mpId: 'gh_1', title: 't', imgUrl: 'https://img.example/a.png', imgByte: bytes }))[0]);
     expect(mini).toMatchObject({ thumbnail: { bytes: 4 } });
   });
 });

@@ -77,7 +77,7 @@ describe('DataController reload', () => {
     expect([c.incomeType, c.platform, c.dateType, c.orderTabType, c.page, c.isLoading]).toEqual([1, '', 1, '1', 1, true]);
     expect(c.incomeData.toJson()).toEqual({ income: 0, adIncome: 0, adAmount: 0, orderAmount: 0 });
 
-    c.initData();
+    await c.initData();
     await settleAll();
     expect(sentByPath()).toEqual([
       { path: '/settle/orderIncome', query: { page: '1', incomeType: '1', platform: '', dateType: '1' } },
@@ -99,7 +99,7 @@ describe('DataController reload', () => {
     ['the ordinary tab again', (c) => c.switchOrderTabType('1'), '/settle/orderIncome', { incomeType: '1', platform: '', dateType: '1' }],
   ])('switching to %s reloads page 1 of the list and the totals with exactly those filters', async (_, act, listPath, filters) => {
     const c = made();
-    c.initData();
+    await c.initData();
     await settleAll();
     await c.onLoad(); // now on page 2
     expect(c.page).toBe(2);
@@ -120,7 +120,7 @@ describe('DataController reload', () => {
 
   it('pull-down reloads with a fresh footer and ends only once the replies are in', async () => {
     const c = made();
-    c.initData();
+    await c.initData();
     await settleAll();
     await c.onLoad(); // page 2 is empty: nothing more
     expect(c.noMoreData).toBe(true);
@@ -149,7 +149,7 @@ describe('DataController paging', () => {
     reply = (p, q) => {
       if (p === '/settle/userIncome') return { code: 200, data: income(1) };
       const sizes: Record<string, number> = { '1': 2, '2': 2, '3': 1 };
-      const n = sizes[q.page] ?? 0;
+      const n = sizes[q.page ?? ''] ?? 0;
       return { code: 200, data: Array.from({ length: n }, (_, i) => (tab === '1' ? order(`${q.page}-${i}`) : ad(i))) };
     };
     const c = made();
@@ -165,7 +165,7 @@ describe('DataController paging', () => {
 
   it('does not page while the reload\'s first page is on its way', async () => {
     const c = made();
-    c.initData();
+    await c.initData();
     await settleAll();
     reply = () => new Promise(() => undefined);
     c.switchTimeTab(2);
@@ -176,7 +176,7 @@ describe('DataController paging', () => {
 
   it('asks again for a page that failed instead of skipping it', async () => {
     const c = made();
-    c.initData();
+    await c.initData();
     await settleAll();
     reply = () => ({ code: 500, message: '服务繁忙' });
     await expect(c.onLoad()).rejects.toMatchObject({ endsFlow: true });
@@ -191,7 +191,7 @@ describe('DataController paging', () => {
 describe('DataController failures', () => {
   async function loaded(): Promise<DataController> {
     const c = made();
-    c.initData();
+    await c.initData();
     await settleAll();
     return c;
   }

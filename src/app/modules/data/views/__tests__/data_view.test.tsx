@@ -5,6 +5,7 @@ import { screen as canvas } from '@/core/screen';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { DataController } from '@/app/modules/data/controllers/data_controller';
 import { DataView } from '@/app/modules/data/views/data_view';
+import { defined } from '@/test/defined';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
@@ -119,7 +120,7 @@ describe('DataView', () => {
     expect(screen.getAllByText('加载失败')).toHaveLength(2);
 
     reply = standard;
-    fireEvent.press(screen.getAllByText('重新加载')[0]);
+    fireEvent.press(defined(screen.getAllByText('重新加载')[0]));
     await settleAll();
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(screen.getByTestId('income-totals')).toBeTruthy();

@@ -5,6 +5,7 @@ import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { HomeView } from '@/app/modules/home/views/home_view';
 import { nativeAccessibility } from '@/test/native_accessibility';
 import { startSession } from '@/test/session';
+import { defined } from '@/test/defined';
 
 // The bar is under test, not the pages.
 jest.mock('@/app/modules/index/views/index_view', () => ({ IndexView: () => null }));
@@ -26,7 +27,7 @@ describe('the tab bar on the phone', () => {
     const selected = () => tabs.map((tab) => nativeAccessibility(tab).selected);
     expect(selected()).toEqual([true, false, false, false, false]);
 
-    fireEvent.press(tabs[1]);
+    fireEvent.press(defined(tabs[1]));
     expect(selected()).toEqual([false, true, false, false, false]);
     expect(screen.getByRole('tab', { name: '学院', selected: true })).toBeTruthy();
   });

@@ -41,6 +41,6 @@ describe('the tab pages', () => {
     const pages = HOME_TABS.flatMap((tab) => [tab.loadPage(false), tab.loadPage(true)]);
     for (const loaded of pages) expect(['function', 'object']).toContain(typeof loaded);
     expect(pages.every((loaded) => loaded !== undefined && loaded !== null)).toBe(true);
-    expect(HOME_TABS[3].loadPage(true)).not.toBe(HOME_TABS[3].loadPage(false));
+    expect(HOME_TABS[3]?.loadPage(true)).not.toBe(HOME_TABS[3]?.loadPage(false));
   });
 });

@@ -19,6 +19,7 @@ import { SplashController, type AgreementDialogOpener } from '@/app/modules/spla
 import { showAgreementDialog } from '@/app/modules/splash/views/agreement_dialog';
 import { startSession } from '@/test/session';
 import { askReviewModeEarly } from '@/app/modules/splash/early_review_question';
+import { defined } from '@/test/defined';
 
 jest.mock('@/core/navigation/navigator', () => ({
   ...jest.requireActual('@/core/navigation/navigator'),
@@ -49,7 +50,7 @@ describe('start-up', () => {
     expect(showAgreement).toHaveBeenCalledTimes(1);
     expect(common.isReviewed).not.toHaveBeenCalled();
 
-    const [, agree] = showAgreement.mock.calls[0];
+    const [, agree] = defined(showAgreement.mock.calls[0]);
     agree();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await StorageUtil.getData(StorageKeys.agreement)).toBe(1);
@@ -108,7 +109,7 @@ describe('the review-mode question sent from the entry', () => {
     const { controller, common, showAgreement } = splash(async () => false);
     await controller.preApplication();
     expect(early).not.toHaveBeenCalled();
-    const [, agree] = showAgreement.mock.calls[0];
+    const [, agree] = defined(showAgreement.mock.calls[0]);
     agree();
     await settle();
     expect(early).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { StatisticsController, PIE_CENTER_RADIUS } from '@/app/modules/statistics/controllers/statistics_controller';
 import { tweenAt } from '@/app/modules/statistics/views/linear_tween';
 import { layoutPie, sliceAt, slicePath } from '@/app/modules/statistics/views/pie_geometry';
+import { defined } from '@/test/defined';
 
 const C = 240;
 const polar = (radius: number, degrees: number): [number, number] => [
@@ -22,8 +23,8 @@ describe('pie geometry', () => {
     expect(slices.map((s) => [s.innerRadius, s.outerRadius])).toEqual([[60, 210], [60, 240], [60, 210], [60, 210]]);
     // The touched title sits halfway across its wider ring, on its middle angle (198°).
     const [x, y] = polar(60 + 90, 198);
-    expect(slices[1].titleX).toBeCloseTo(x);
-    expect(slices[1].titleY).toBeCloseTo(y);
+    expect(slices[1]?.titleX).toBeCloseTo(x);
+    expect(slices[1]?.titleY).toBeCloseTo(y);
   });
 
   it.each<[string, number, number, number, number]>([
@@ -43,9 +44,9 @@ describe('pie geometry', () => {
 
   it('draws each slice as a closed ring segment', () => {
     const [blue] = pieFor(-1);
-    expect(slicePath(blue, C, C)).toMatch(/^M 450 240 A 210 210 0 0 1 .* L .* A 60 60 0 0 0 300 240 Z$/);
+    expect(slicePath(defined(blue), C, C)).toMatch(/^M 450 240 A 210 210 0 0 1 .* L .* A 60 60 0 0 0 300 240 Z$/);
     const whole = layoutPie([{ value: 1, radius: 100 }], 60, C, C)[0];
-    expect(slicePath(whole, C, C).match(/Z/g)).toHaveLength(2);
+    expect(slicePath(defined(whole), C, C).match(/Z/g)).toHaveLength(2);
   });
 
   it('moves the radii in a straight line over the animation', () => {

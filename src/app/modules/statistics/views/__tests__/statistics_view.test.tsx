@@ -40,7 +40,7 @@ describe('StatisticsView', () => {
   it('grows the touched slice to its full size in 150 ms and shrinks it back', () => {
     jest.useFakeTimers();
     try {
-      const yellowPath = () => String(screen.UNSAFE_getAllByProps({ fill: '#FFEB3B' })[0].props.d);
+      const yellowPath = () => String(screen.UNSAFE_getAllByProps({ fill: '#FFEB3B' })[0]?.props.d);
       const outerArc = (radius: number) => `A ${radius} ${radius} 0 0 1`;
       expect(yellowPath()).toContain(outerArc(210));
       act(() => fireEvent(screen.getByTestId('pie-chart'), 'responderGrant', at(200, 200)));

@@ -7,6 +7,7 @@ import { TaskRelayService } from '@/app/services/api/task/relay_service';
 import { TaskRelayController } from '@/app/modules/task/controllers/relay_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
+import { defined } from '@/test/defined';
 
 // The browser build's WeChat stand-in records every call and takes every share unless told to
 // fail; here WeChat counts as installed.
@@ -41,7 +42,7 @@ function names(c: TaskRelayController): (string | null)[] {
 }
 
 function listPages(): string[] {
-  return backend.sentTo('/mp/task/list').map((r) => r.params.page);
+  return backend.sentTo('/mp/task/list').map((r) => r.params.page ?? '');
 }
 
 beforeEach(() => {
@@ -53,7 +54,7 @@ beforeEach(() => {
   recordedCalls.length = 0;
   pages = { '1': page(1, 2), '2': page(3, 2), '3': [] };
   backend = fakeBackend({
-    '/mp/task/list': ({ params }) => ({ data: pages[params.page] ?? [] }),
+    '/mp/task/list': ({ params }) => ({ data: pages[params.page ?? ''] ?? [] }),
     '/mp/share/add': { code: 200, message: '分享已记录', data: null },
   });
   jest.spyOn(wechatSdk, 'isInstalled').mockResolvedValue(true);
@@ -119,7 +120,7 @@ describe('TaskRelayController paging', () => {
     expect(c.page).toBe(2);
     expect(names(c)).toHaveLength(4);
 
-    backend.routes['/mp/task/list'] = ({ params }) => ({ data: pages[params.page] ?? [] });
+    backend.routes['/mp/task/list'] = ({ params }) => ({ data: pages[params.page ?? ''] ?? [] });
     await c.onLoad();
     expect(listPages().slice(-1)).toEqual(['3']);
   });
@@ -131,7 +132,7 @@ describe('TaskRelayController paging', () => {
     expect(c.page).toBe(1);
     expect(names(c)).toHaveLength(2);
 
-    backend.routes['/mp/task/list'] = ({ params }) => ({ data: pages[params.page] ?? [] });
+    backend.routes['/mp/task/list'] = ({ params }) => ({ data: pages[params.page ?? ''] ?? [] });
     await c.onLoad();
     expect(listPages()).toEqual(['1', '2', '2']);
     expect(c.page).toBe(2);
@@ -179,7 +180,7 @@ describe('TaskRelayController.share', () => {
 
   it('tells the user, records the share and sends the mini-program card to a chat; the next share replaces every field', async () => {
     const c = await opened();
-    const [first, second] = c.relayList;
+    const [first, second] = [defined(c.relayList[0]), defined(c.relayList[1])];
     c.shareWithCover(first);
     expect(overlay.toast?.text).toBe('正在打开微信');
     c.shareWithShareCover(second);
@@ -203,7 +204,7 @@ describe('TaskRelayController.share', () => {
   it('still opens WeChat when the share record fails', async () => {
     const c = await opened();
     backend.routes['/mp/share/add'] = { code: 404, message: '视频不存在' };
-    c.shareWithCover(c.relayList[0]);
+    c.shareWithCover(defined(c.relayList[0]));
     await settle();
     expect(overlay.toast?.text).toBe('视频不存在');
     expect(sharedCards()).toHaveLength(1);
@@ -216,7 +217,7 @@ describe('TaskRelayController.share', () => {
       cardsWhenRecorded = sharedCards().length;
       return { code: 200, message: '', data: null };
     };
-    c.shareWithCover(c.relayList[0]);
+    c.shareWithCover(defined(c.relayList[0]));
     await settle();
     expect(backend.sentTo('/mp/share/add').map((r) => r.params)).toEqual([{ id: 'V1' }]);
     expect(cardsWhenRecorded).toBe(1);
@@ -229,7 +230,7 @@ describe('TaskRelayController.share', () => {
   ])('records nothing when %s, and says what went wrong', async (_case, fail, notice) => {
     const c = await opened();
     fail();
-    c.shareWithShareCover(c.relayList[0]);
+    c.shareWithShareCover(defined(c.relayList[0]));
     await settle();
     expect(backend.sentTo('/mp/share/add')).toEqual([]);
     expect(overlay.toast?.text).toBe(notice);
@@ -238,7 +239,7 @@ describe('TaskRelayController.share', () => {
   it.each(['videoId', 'originalId', 'path', 'coverUrl', 'title'])('does nothing for a video without %s', async (key) => {
     pages['1'] = [video(1, { [key]: null })];
     const c = await opened();
-    c.shareWithCover(c.relayList[0]);
+    c.shareWithCover(defined(c.relayList[0]));
     await settle();
     expect(overlay.toast).toBeNull();
     expect(backend.sentTo('/mp/share/add')).toEqual([]);

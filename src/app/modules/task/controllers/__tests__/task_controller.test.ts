@@ -112,8 +112,8 @@ describe('TaskController loading', () => {
   it('loads the drama and, signed in, its links; a WeChat Channels link reveals its section', async () => {
     const c = await opened(drama(), [link(1, 'https://h5.example/promo/a'), link(3, 'http://localhost:8787/static/img/share/x.png')]);
     expect(backend.paths().sort()).toEqual(['/task/info', '/task/urlList']);
-    expect(backend.sentTo('/task/info')[0].params).toEqual({ taskInfoId: '20' });
-    expect(backend.sentTo('/task/urlList')[0].params).toEqual({ taskInfoId: '20' });
+    expect(backend.sentTo('/task/info')[0]?.params).toEqual({ taskInfoId: '20' });
+    expect(backend.sentTo('/task/urlList')[0]?.params).toEqual({ taskInfoId: '20' });
     expect(c.taskInfo.taskName).toBe('逆袭人生');
     expect(c.taskUrlList.map((l) => l.platform)).toEqual([1, 3]);
     expect(c.showWechatLink).toBe(true);
@@ -240,7 +240,7 @@ describe('TaskController.doPromotion', () => {
     const c = await opened(drama({ proportionList: [entry(3)] }));
     expect(c.showWechatLink).toBe(false);
     await c.doPromotion();
-    expect(backend.sentTo('/task/promotion')[0].json).toEqual({ taskInfoId: 20, platform: '3' });
+    expect(backend.sentTo('/task/promotion')[0]?.json).toEqual({ taskInfoId: 20, platform: '3' });
     expect(c.showWechatLink).toBe(true);
     expect(overlay.toast).toMatchObject({ text: '已生成链接和二维码，请在底部查看', icon: 'info' });
     expect(device.opened).toEqual([]);

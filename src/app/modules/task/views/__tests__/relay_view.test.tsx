@@ -15,6 +15,7 @@ import { Session } from '@/app/services/basic/session';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { settledOnFakeClock } from '@/test/on_screen';
 import { startSession } from '@/test/session';
+import { defined } from '@/test/defined';
 
 // The browser build's WeChat stand-in records every call; here WeChat counts as installed.
 jest.mock('@/platform/wechat_sdk', () => jest.requireActual('@/platform/wechat_sdk/index.web'));
@@ -112,19 +113,19 @@ describe('TaskRelayView', () => {
     expect(screen.getByText('短剧转发')).toBeTruthy();
     const items = screen.getAllByTestId('relay-item');
     expect(items).toHaveLength(3);
-    expect(within(items[0]).getByText('短剧1')).toBeTruthy();
-    expect(within(items[0]).getByText('第1集高能剧情')).toBeTruthy();
-    expect(within(items[0]).getByText('+2.0')).toBeTruthy();
-    expect(within(items[0]).getByText('元/位')).toBeTruthy();
-    expect(within(items[1]).getByText('+0.5')).toBeTruthy();
-    expect(within(items[2]).queryByText('元/位')).toBeNull();
-    expect(within(items[2]).queryByText('+7.0')).toBeNull();
+    expect(within(defined(items[0])).getByText('短剧1')).toBeTruthy();
+    expect(within(defined(items[0])).getByText('第1集高能剧情')).toBeTruthy();
+    expect(within(defined(items[0])).getByText('+2.0')).toBeTruthy();
+    expect(within(defined(items[0])).getByText('元/位')).toBeTruthy();
+    expect(within(defined(items[1])).getByText('+0.5')).toBeTruthy();
+    expect(within(defined(items[2])).queryByText('元/位')).toBeNull();
+    expect(within(defined(items[2])).queryByText('+7.0')).toBeNull();
     expect(screen.getAllByText('分享')).toHaveLength(3);
   });
 
   it('shares the card with the list picture when the item is tapped and with the share picture from "分享"', async () => {
     await openRelay(true);
-    const [first] = screen.getAllByTestId('relay-item');
+    const first = defined(screen.getAllByTestId('relay-item')[0]);
     fireEvent.press(first);
     await settle();
     fireEvent.press(within(first).getByText('分享'));

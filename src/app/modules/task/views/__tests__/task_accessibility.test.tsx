@@ -13,6 +13,7 @@ import { TaskView } from '@/app/modules/task/views/task_view';
 import { fakeBackend } from '@/test/fake_backend';
 import { nativeAccessibility, touchTarget } from '@/test/native_accessibility';
 import { startSession } from '@/test/session';
+import { defined } from '@/test/defined';
 
 const drama = {
   taskInfoId: 20,
@@ -68,7 +69,7 @@ describe('the task page on the phone', () => {
     const read = () => boxes.map((box) => [within(box).getByText(/./).props.children, nativeAccessibility(box).checked]);
     // The default channel (the promotion plan, which has a percentage) is checked at first.
     expect(read()).toEqual([['星图', false], ['抖音推广计划', true], ['快手', false], ['视频号', false]]);
-    fireEvent.press(boxes[0]);
+    fireEvent.press(defined(boxes[0]));
     expect(read()).toEqual([['星图', true], ['抖音推广计划', false], ['快手', false], ['视频号', false]]);
 
     const close = sheet.getByRole('button', { name: '关闭' });

@@ -19,6 +19,7 @@ import { TaskView } from '@/app/modules/task/views/task_view';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { settledOnFakeClock } from '@/test/on_screen';
 import { startSession } from '@/test/session';
+import { defined } from '@/test/defined';
 
 const entry = (platform: number, proportion: number, planProportion = 0) => ({ platform, vipLevel: 1, proportion, planProportion });
 const drama = (fields: Record<string, unknown> = {}) => ({
@@ -302,7 +303,7 @@ describe('TaskView', () => {
     expect(screen.queryByText('展开')).toBeNull();
     const [measured] = screen.UNSAFE_root.findAll((node) => node.props.onLayout !== undefined && node.props.children === '一个关于逆袭的故事');
     const lineHeight = screenFactors.scaleWidth * 60;
-    await act(async () => measured.props.onLayout({ nativeEvent: { layout: { height: lineHeight * 5 } } }));
+    await act(async () => defined(measured).props.onLayout({ nativeEvent: { layout: { height: lineHeight * 5 } } }));
     fireEvent.press(screen.getByText('展开'));
     expect(screen.getByText('收起')).toBeTruthy();
     fireEvent.press(screen.getByText('收起'));

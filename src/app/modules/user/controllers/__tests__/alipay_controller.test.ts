@@ -67,7 +67,7 @@ describe('binding form', () => {
   it('sends the texts as typed, a name of one blank included', async () => {
     fill(' ', ' zs@example.com', '0420');
     await alipay.addPayAccount();
-    expect(backend.sentTo('/account/addPay')[0].json).toEqual({
+    expect(backend.sentTo('/account/addPay')[0]?.json).toEqual({
       payType: 1,
       payName: ' ',
       payAccount: ' zs@example.com',

@@ -34,8 +34,8 @@ describe('binding an inviter', () => {
     const { c, userController } = controller();
     c.setCode(' 115838');
     await c.bind();
-    expect(sent[0].url).toContain('/user/bindParent');
-    expect(sent[0].body).toMatch(/^\{"userCode":" 115838","timestamp":"\d{13}"\}$/);
+    expect(sent[0]?.url).toContain('/user/bindParent');
+    expect(sent[0]?.body).toMatch(/^\{"userCode":" 115838","timestamp":"\d{13}"\}$/);
     expect(userController.initData).toHaveBeenCalled();
     expect(back).toHaveBeenCalledTimes(1);
   });

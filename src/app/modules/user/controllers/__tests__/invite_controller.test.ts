@@ -68,8 +68,8 @@ describe('InviteController', () => {
     const chat = c.share('APPMESSAGE');
     const moments = c.share('TIMELINE');
     await waitFor(() => expect(captures).toHaveLength(2));
-    captures[1](new Uint8Array([2]));
-    captures[0](new Uint8Array([1, 1]));
+    captures[1]?.(new Uint8Array([2]));
+    captures[0]?.(new Uint8Array([1, 1]));
     await Promise.all([chat, moments]);
     await waitFor(() => expect(sharedPictures()).toHaveLength(2));
     expect(sharedPictures()).toEqual(
@@ -101,7 +101,7 @@ describe('InviteController', () => {
     globalThis.__wechatShareFailure = 'picture_too_large';
     const sharing = c.share('TIMELINE');
     await waitFor(() => expect(captures).toHaveLength(1));
-    captures[0](PNG);
+    captures[0]?.(PNG);
     await sharing;
     await waitFor(() => expect(overlay.toast?.text).toBe('分享图片过大，无法分享'));
     expect(sharedPictures()).toHaveLength(1);
@@ -127,13 +127,13 @@ describe('InviteController', () => {
     await c.saveToAlbum();
     await c.saveToAlbum();
     expect(captures).toHaveLength(1);
-    captures[0](PNG);
+    captures[0]?.(PNG);
     await first;
     expect(saves()).toBe(1);
     expect(overlay.toast?.text).toBe('海报已经保存到相册,请前往使用');
 
     const again = c.saveToAlbum();
-    captures[1](PNG);
+    captures[1]?.(PNG);
     await again;
     expect(saves()).toBe(2);
   });

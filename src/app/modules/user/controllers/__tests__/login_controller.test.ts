@@ -13,6 +13,7 @@ import { fakeBackend, type FakeBackend, type Routes } from '@/test/fake_backend'
 import { secureItems } from '@/test/module_mocks';
 import { startSession } from '@/test/session';
 import type { Session } from '@/app/services/basic/session';
+import { defined } from '@/test/defined';
 
 jest.mock('@/core/navigation/navigator', () => require('@/test/module_mocks').navigatorMock());
 jest.mock('@/platform/secure_store', () => require('@/test/module_mocks').secureStoreMock());
@@ -125,8 +126,8 @@ describe('SMS code countdown', () => {
 
     jest.useRealTimers();
     await waitFor(() => expect(backend.paths()).toEqual(['/verifierCode']));
-    expect(JSON.parse(backend.sent[0].body!)).toMatchObject({ type: 1, phoneNum: '13800000000' });
-    expect(typeof JSON.parse(backend.sent[0].body!).timestamp).toBe('number');
+    expect(JSON.parse(defined(defined(backend.sent[0]).body))).toMatchObject({ type: 1, phoneNum: '13800000000' });
+    expect(typeof JSON.parse(defined(defined(backend.sent[0]).body)).timestamp).toBe('number');
   });
 
   it('keeps counting when the code request fails', async () => {
@@ -173,7 +174,7 @@ describe('signing in', () => {
     await login.phoneLogin();
     await waitFor(() => expect(backend.sent).toHaveLength(4));
 
-    const [loginRequest] = backend.sentTo('/user/login');
+    const loginRequest = defined(backend.sentTo('/user/login')[0]);
     expect(loginRequest.body).toMatch(/^\{"phoneNum":"13800000000","verifierCode":"0420","timestamp":"\d{13}"\}$/);
     expect(session.isLogin).toBe(true);
     expect(session.user.token).toBe('tk-new');

@@ -16,6 +16,7 @@ import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { secureItems } from '@/test/module_mocks';
 import { startSession } from '@/test/session';
 import type { Session } from '@/app/services/basic/session';
+import { defined } from '@/test/defined';
 
 jest.mock('@/core/navigation/navigator', () => require('@/test/module_mocks').navigatorMock());
 jest.mock('@/platform/secure_store', () => require('@/test/module_mocks').secureStoreMock());
@@ -61,7 +62,7 @@ describe('my page data', () => {
     expect(controller.userInfo).toEqual(UserInfoModel.fromJson(info));
     expect(controller.account).toEqual(AccountModel.fromJson(income));
     expect(controller.bannerList.map((b) => b.bannerName)).toEqual(['活动']);
-    const bannerQuery = backend.sentTo('/banner/list')[0].query;
+    const bannerQuery = defined(backend.sentTo('/banner/list')[0]).query;
     expect(bannerQuery.get('bannerType')).toBe('4');
   });
 

@@ -12,6 +12,7 @@ import {
 } from '@/app/modules/user/controllers/withdraw_controller';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
+import { defined } from '@/test/defined';
 
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), toNamed: jest.fn() }));
 
@@ -229,9 +230,9 @@ describe('confirming before money moves', () => {
     expect(shown.map((s) => s.confirmation)).toEqual([{ amount: '7.5', account: '138****8000' }]);
     expect(backend.sentTo('/account/withdrawal')).toHaveLength(0);
 
-    shown[0].answer(true);
+    shown[0]?.answer(true);
     // A second tap on "确认" while the dialog fades out sends nothing more.
-    shown[0].answer(true);
+    shown[0]?.answer(true);
     await applying;
     expect(backend.sentTo('/account/withdrawal')).toHaveLength(1);
     expect(lastBody()).toMatch(/"amount":7\.5,/);
@@ -245,9 +246,9 @@ describe('confirming before money moves', () => {
     c.setAmountText('12');
     const applying = c.applyForWithdraw();
     await settle();
-    dismiss(shown[0]);
+    dismiss(defined(shown[0]));
     await applying;
-    shown[0].answer(true);
+    shown[0]?.answer(true);
     await settle();
     expect(backend.sentTo('/account/withdrawal')).toHaveLength(0);
     expect(c.amountText).toBe('12');
@@ -262,7 +263,7 @@ describe('confirming before money moves', () => {
     const applying = c.applyForWithdraw();
     await c.applyForWithdraw();
     expect(shown).toHaveLength(1);
-    shown[0].answer(true);
+    shown[0]?.answer(true);
     await applying;
     expect(backend.sentTo('/account/withdrawal')).toHaveLength(1);
   });

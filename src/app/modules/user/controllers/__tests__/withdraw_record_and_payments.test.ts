@@ -78,7 +78,7 @@ beforeEach(() => {
     throw error;
   });
   pages = {};
-  const byPage = ({ params }: { params: Record<string, string> }) => pages[params.page] ?? { data: [] };
+  const byPage = ({ params }: { params: Record<string, string> }) => pages[params.page ?? ''] ?? { data: [] };
   backend = fakeBackend({ '/account/withdrawalRecord': byPage, '/account/bill': byPage });
   put(UserService, new UserService(), { permanent: true });
 });

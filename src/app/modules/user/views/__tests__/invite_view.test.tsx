@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen as rn } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 import { runInAction } from 'mobx';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
@@ -9,6 +8,7 @@ import { overlay } from '@/core/overlay/overlay';
 import { find, put, resetRegistry } from '@/core/registry';
 import { screen } from '@/core/screen';
 import { AppText } from '@/core/text';
+import { clipboard } from '@/platform/clipboard';
 import { recordedCalls } from '@/platform/platform_calls';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { UserService } from '@/app/services/api/user/user_service';
@@ -20,7 +20,7 @@ import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 import type { Session } from '@/app/services/basic/session';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => true) } }));
 // The phone's album, WeChat and app queries cannot run here: the browser build's stand-ins record each call.
 jest.mock('@/platform/album', () => jest.requireActual('@/platform/album/index.web'));
 jest.mock('@/platform/installed_apps', () => jest.requireActual('@/platform/installed_apps/index.web'));
@@ -174,7 +174,7 @@ describe('invite-friends page', () => {
   it('copies the link exactly, with its own toast', async () => {
     await openInvite();
     await act(async () => fireEvent.press(rn.getByText('复制链接')));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(LINK);
+    expect(clipboard.setText).toHaveBeenCalledWith(LINK);
     expect(overlay.toast?.text).toBe('复制链接成功');
   });
 });

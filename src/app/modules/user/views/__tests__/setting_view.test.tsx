@@ -128,7 +128,7 @@ describe('settings page', () => {
     expect(rn.getByText('系统设置')).toBeTruthy();
     const page = JSON.stringify(rn.toJSON());
     const places = [...ROWS, '退出登陆'].map((title) => page.indexOf(`"${title}"`));
-    expect(places.every((place, i) => place > (i === 0 ? 0 : places[i - 1]))).toBe(true);
+    expect(places.every((place, i) => place > (places[i - 1] ?? 0))).toBe(true);
     for (const text of ['115838', '川川推广员', 'v1.2.3', '1.50K', '退出登陆']) expect(rn.getByText(text)).toBeTruthy();
     expect(rn.getByTestId('setting-push').props.value).toBe(true);
   });
@@ -195,7 +195,7 @@ describe('settings page', () => {
     await openSettings();
     await act(async () => fireEvent.press(rn.getByText('检查更新')));
     await flush();
-    expect(backend.sentTo('/common/version/check')[0].json).toMatchObject({ version: '1.2.3', buildNumber: '7' });
+    expect(backend.sentTo('/common/version/check')[0]?.json).toMatchObject({ version: '1.2.3', buildNumber: '7' });
     if (isNew) {
       expect(overlay.toast?.text).toBe('当前已经是最新版');
       expect(backend.sentTo('/banner/list').map((request) => request.params.bannerType)).toEqual(['5']);

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen as rn } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import { toNamed } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
 import { find, put, resetRegistry } from '@/core/registry';
 import { screen, sp, w } from '@/core/screen';
+import { clipboard } from '@/platform/clipboard';
 import { BannerModel } from '@/app/models/common/banner_model';
 import { AccountModel } from '@/app/models/user/account_model';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
@@ -15,6 +15,7 @@ import { UserService } from '@/app/services/api/user/user_service';
 import { Session } from '@/app/services/basic/session';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { UserView } from '@/app/modules/user/views/user_view';
+import { defined } from '@/test/defined';
 import { fakeBackend } from '@/test/fake_backend';
 import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
@@ -25,7 +26,7 @@ jest.mock('@/core/navigation/navigator', () => ({
   offNamed: jest.fn(),
   toNamedUnchecked: jest.fn(),
 }));
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => true) } }));
 
 const ALL_ROWS = ['我的特权', '导师微信', '官方客服', '好友列表', '提现记录', '账户流水', '系统设置'];
 
@@ -104,7 +105,7 @@ describe('my page figures', () => {
     expect(sizes[0]).toBeCloseTo(sp(48));
     // "123456789.25": 11 digits and a point, at 0.6 and 0.3 em.
     expect(sizes[3]).toBeLessThan(sp(48));
-    expect(sizes[3] * (11 * 0.6 + 0.3)).toBeLessThanOrEqual(columnWidth);
+    expect(defined(sizes[3]) * (11 * 0.6 + 0.3)).toBeLessThanOrEqual(columnWidth);
   });
 });
 
@@ -157,7 +158,9 @@ describe('my page', () => {
 
   it('hides "我的特权" without supers and an empty carousel altogether', () => {
     show(profile({ supers: false }));
-    act(() => runInAction(() => (c.bannerList = [])));
+    act(() => {
+      runInAction(() => (c.bannerList = []));
+    });
     expect(rn.queryByText('我的特权')).toBeNull();
     expect(rn.queryByTestId('user-banners')).toBeNull();
   });
@@ -165,7 +168,7 @@ describe('my page', () => {
   it('copies the invitation code and opens the pages of its buttons and rows', async () => {
     show(profile({}));
     await act(async () => fireEvent.press(rn.getByTestId('user-copy-code')));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('8848');
+    expect(clipboard.setText).toHaveBeenCalledWith('8848');
     expect(overlay.toast?.text).toBe('复制邀请码成功');
 
     fireEvent.press(rn.getByText('去提现'));

@@ -152,7 +152,7 @@ describe('the withdrawal routes', () => {
     await waitFor(() => expect(overlay.toast?.text).toBe('提现申请已提交'));
     await waitFor(() => expect(currentStack()).toEqual(['/home', '/withdraw']));
     expect(backend.sentTo('/account/withdrawal')).toHaveLength(1);
-    expect(backend.sentTo('/account/withdrawal')[0].body).toMatch(/"amount":1\.5,/);
+    expect(backend.sentTo('/account/withdrawal')[0]?.body).toMatch(/"amount":1\.5,/);
     expect(rn.getByTestId('withdraw-amount').props.value).toBe('');
   });
 });

@@ -37,7 +37,7 @@ jest.mock('expo-file-system', () => {
       const children = new Map<string, File | Directory>();
       for (const path of files.keys()) {
         if (!path.startsWith(`${this.uri}/`)) continue;
-        const [first, ...rest] = path.slice(this.uri.length + 1).split('/');
+        const [first = '', ...rest] = path.slice(this.uri.length + 1).split('/');
         children.set(first, rest.length === 0 ? new File(this, first) : new Directory(this, first));
       }
       return [...children.values()];

@@ -119,17 +119,17 @@ describe('downloading and installing', () => {
     await act(async () => void (await update.checkVersion()));
     fireEvent.press(screen.getByText('立即更新'));
     await waitFor(() => expect(installer.downloads).toHaveLength(1));
-    expect(installer.downloads[0].url).toBe('https://dl.example/yc.apk');
+    expect(installer.downloads[0]?.url).toBe('https://dl.example/yc.apk');
 
-    act(() => installer.downloads[0].progress(500, 1000));
+    act(() => installer.downloads[0]?.progress(500, 1000));
     expect(screen.getByText('正在下载...50%')).toBeTruthy();
-    act(() => installer.downloads[0].progress(4217, 10000));
+    act(() => installer.downloads[0]?.progress(4217, 10000));
     expect(screen.getByText('正在下载...42%')).toBeTruthy();
     // The last report alone does not install: only a finished download does.
-    act(() => installer.downloads[0].progress(10000, 10000));
+    act(() => installer.downloads[0]?.progress(10000, 10000));
     expect(installer.installs).toEqual([]);
 
-    await act(async () => installer.downloads[0].resolve());
+    await act(async () => installer.downloads[0]?.resolve());
     await waitFor(() => expect(update.isDownloaded).toBe(true));
     expect(installer.installs).toEqual(['/files/version.apk']);
     expect(currentStack()).toEqual(['/home']);
@@ -143,8 +143,8 @@ describe('downloading and installing', () => {
     await act(async () => void (await update.checkVersion()));
     fireEvent.press(screen.getByText('立即更新'));
     await waitFor(() => expect(installer.downloads).toHaveLength(1));
-    act(() => installer.downloads[0].progress(10, 10));
-    await act(async () => installer.downloads[0].resolve());
+    act(() => installer.downloads[0]?.progress(10, 10));
+    await act(async () => installer.downloads[0]?.resolve());
     await waitFor(() => expect(installer.permissionRequests).toBe(1));
     expect(installer.installs).toEqual([]);
     expect(screen.getByText('点击安装')).toBeTruthy();
@@ -161,14 +161,14 @@ describe('downloading and installing', () => {
     await act(async () => void (await update.checkVersion()));
     fireEvent.press(screen.getByText('立即更新'));
     await waitFor(() => expect(installer.downloads).toHaveLength(1));
-    act(() => installer.downloads[0].progress(1536, -1));
+    act(() => installer.downloads[0]?.progress(1536, -1));
     expect(screen.getByText('正在下载...1.50K')).toBeTruthy();
     expect(screen.queryByText(/%$/)).toBeNull();
-    act(() => installer.downloads[0].progress(3 * 1024 * 1024, -1));
+    act(() => installer.downloads[0]?.progress(3 * 1024 * 1024, -1));
     expect(screen.getByText('正在下载...3.00M')).toBeTruthy();
     expect(screen.getByLabelText('下载进度').props.accessibilityValue).toEqual({ text: '3.00M' });
 
-    await act(async () => installer.downloads[0].resolve());
+    await act(async () => installer.downloads[0]?.resolve());
     await waitFor(() => expect(installer.installs).toEqual(['/files/version.apk']));
     expect(update.isDownloaded).toBe(true);
     expect(screen.getByText('点击安装')).toBeTruthy();
@@ -194,7 +194,7 @@ describe('downloading and installing', () => {
     // Three tries, one and two seconds apart, then the dialog gives the choice back.
     for (let tries = 1; tries <= 3; tries++) {
       await waitFor(() => expect(installer.downloads).toHaveLength(tries), { timeout: 4000 });
-      await act(async () => installer.downloads[tries - 1].reject(new Error('network')));
+      await act(async () => installer.downloads[tries - 1]?.reject(new Error('network')));
     }
     expect(await screen.findByText('下载失败，请检查网络后重试')).toBeTruthy();
     expect(screen.queryByText(/^正在下载/)).toBeNull();
@@ -203,8 +203,8 @@ describe('downloading and installing', () => {
     fireEvent.press(screen.getByText('重新下载'));
     await waitFor(() => expect(installer.downloads).toHaveLength(4));
     expect(screen.queryByText('下载失败，请检查网络后重试')).toBeNull();
-    act(() => installer.downloads[3].progress(10, 10));
-    await act(async () => installer.downloads[3].resolve());
+    act(() => installer.downloads[3]?.progress(10, 10));
+    await act(async () => installer.downloads[3]?.resolve());
     await waitFor(() => expect(installer.installs).toEqual(['/files/version.apk']));
   }, 15_000);
 });
@@ -225,17 +225,17 @@ describe('retrying a failed download', () => {
     update.isDownloading = true;
     const run = update.updateApp(model({}));
     await Promise.resolve();
-    installer.downloads[0].progress(30, 100);
+    installer.downloads[0]?.progress(30, 100);
 
     for (const [failure, wait] of [1000, 2000].entries()) {
-      installer.downloads[failure].reject(new Error('network'));
+      installer.downloads[failure]?.reject(new Error('network'));
       await jest.advanceTimersByTimeAsync(wait - 1);
       expect(installer.downloads).toHaveLength(failure + 1);
       await jest.advanceTimersByTimeAsync(1);
       expect(installer.downloads).toHaveLength(failure + 2);
       expect([update.progress, update.downloadFailed]).toEqual([0.3, false]);
     }
-    installer.downloads[2].reject(new Error('network'));
+    installer.downloads[2]?.reject(new Error('network'));
     await run;
     await jest.advanceTimersByTimeAsync(60_000);
     expect(installer.downloads).toHaveLength(3);
@@ -253,7 +253,7 @@ describe('retrying a failed download', () => {
     (update as unknown as { dialogOpen: boolean }).dialogOpen = true;
     const run = update.updateApp(model({}));
     await Promise.resolve();
-    installer.downloads[0].reject(new Error('network'));
+    installer.downloads[0]?.reject(new Error('network'));
     await jest.advanceTimersByTimeAsync(10);
     (update as unknown as { dialogClosed: () => void }).dialogClosed();
     await run;
