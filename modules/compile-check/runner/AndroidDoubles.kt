@@ -16,6 +16,7 @@ import android.content.pm.ResolveInfo
 import android.content.res.AssetManager
 import android.content.res.Resources
 import android.net.Uri
+import android.os.Bundle
 import java.io.File
 import java.lang.reflect.Proxy
 import java.nio.file.Files
@@ -25,15 +26,46 @@ class Started(val intent: Intent, val thread: String)
 
 /**
  * The activities installed, by package and class: an intent naming a component resolves when that
- * one is there, one naming a package when the package has any, any other when anything is.
+ * one is there, one naming a package when the package has any, any other when anything is. The
+ * applications' meta-data (by package; a package absent there has no ApplicationInfo) and every
+ * package and application question, with the overload and flags it came through, are recorded
+ * in [asked] ("getPackageInfo(com.tencent.mm, int 0)", "getPackageInfo(com.tencent.mm, PackageInfoFlags 0)").
  */
-class RecordingPackageManager(val activities: MutableMap<String, MutableSet<String>> = mutableMapOf()) : PackageManager() {
-  override fun getPackageInfo(packageName: String, flags: Int): PackageInfo {
+class RecordingPackageManager(
+  val activities: MutableMap<String, MutableSet<String>> = mutableMapOf(),
+  val applications: MutableMap<String, Bundle?> = mutableMapOf(),
+) : PackageManager() {
+  val asked: MutableList<String> = java.util.Collections.synchronizedList(mutableListOf())
+
+  private fun packageInfo(packageName: String): PackageInfo {
     if (packageName !in activities) throw NameNotFoundException()
     return PackageInfo().apply { this.packageName = packageName }
   }
 
-  override fun getApplicationInfo(packageName: String, flags: Int): ApplicationInfo = throw NameNotFoundException()
+  private fun applicationInfo(packageName: String): ApplicationInfo {
+    if (packageName !in applications) throw NameNotFoundException()
+    return ApplicationInfo().apply { metaData = applications[packageName] }
+  }
+
+  override fun getPackageInfo(packageName: String, flags: Int): PackageInfo {
+    asked += "getPackageInfo($packageName, int $flags)"
+    return packageInfo(packageName)
+  }
+
+  override fun getPackageInfo(packageName: String, flags: PackageInfoFlags): PackageInfo {
+    asked += "getPackageInfo($packageName, PackageInfoFlags ${flags.value})"
+    return packageInfo(packageName)
+  }
+
+  override fun getApplicationInfo(packageName: String, flags: Int): ApplicationInfo {
+    asked += "getApplicationInfo($packageName, int $flags)"
+    return applicationInfo(packageName)
+  }
+
+  override fun getApplicationInfo(packageName: String, flags: ApplicationInfoFlags): ApplicationInfo {
+    asked += "getApplicationInfo($packageName, ApplicationInfoFlags ${flags.value})"
+    return applicationInfo(packageName)
+  }
 
   override fun getLaunchIntentForPackage(packageName: String): Intent? = null
 

@@ -2,10 +2,11 @@
 // every public top-level function of a test file whose name starts with "test" and that takes
 // nothing is one test (files not named …Test.kt hold the tests' doubles). Prints one line per test and ends with "N passed, N failed".
 //
-// The Kotlin compiler only reads the Java stand-ins (compile-check/stand-ins) for their
-// declarations, so the runner compiles them with the JDK's javac first, each replaced by its
-// working twin from fakes/ where there is one (an Intent that keeps its extras, a BitmapFactory on
-// the JVM's decoders), and runs the tests in a class loader that sees those classes.
+// The Kotlin compiler only reads the Java stand-ins (compile-check/stand-ins) and expo-modules-core's
+// Java interfaces for their declarations, so the runner compiles them with the JDK's javac first,
+// each replaced by its working twin from fakes/ where there is one (an Intent that keeps its
+// extras, a BitmapFactory on the JVM's decoders, a Build whose SDK_INT a test sets, Umeng's SDK
+// recording its calls), and runs the tests in a class loader that sees those classes.
 package nativecheck
 
 import java.io.File
@@ -54,12 +55,29 @@ fun main(args: Array<String>) {
 /** The folder of compile-check (the step runs from the repository's root). */
 private fun compileCheck(): File = File(System.getProperty("nativecheck.compileCheck") ?: "modules/compile-check").absoluteFile
 
-/** The stand-ins' Java, each replaced by its twin under fakes/ (same relative path) where there is one. */
+/** expo-modules-core's Java sources (read from node_modules; the step runs from the repository's root). */
+private fun expoCoreJava(): File =
+  File(System.getProperty("nativecheck.expoCore") ?: "node_modules/expo-modules-core/android/src/main/java").absoluteFile
+
+/**
+ * expo-modules-core's Java interfaces that the modules implement (kotlinc only reads them, so
+ * they have no classes yet): the library's own files, with what they name that needs React
+ * Native left empty under fakes/.
+ */
+private val EXPO_INTERFACES = listOf("Package", "ApplicationLifecycleListener", "SingletonModule", "ReactActivityLifecycleListener")
+  .map { "expo/modules/core/interfaces/$it.java" }
+
+/**
+ * The stand-ins' Java and expo-modules-core's interfaces, each replaced by its twin under fakes/
+ * (same relative path) where there is one.
+ */
 private fun standInSources(): List<File> {
   val standIns = File(compileCheck(), "stand-ins")
   val fakes = File(compileCheck(), "runner/fakes")
   fun javaUnder(root: File) = root.walkTopDown().filter { it.isFile && it.name.endsWith(".java") }.associateBy { it.relativeTo(root).path }
-  val sources = javaUnder(standIns) + javaUnder(fakes)
+  val expo = EXPO_INTERFACES.associateWith { File(expoCoreJava(), it) }
+  expo.values.firstOrNull { !it.isFile }?.let { throw IllegalStateException("expo-modules-core's $it is missing") }
+  val sources = javaUnder(standIns) + expo + javaUnder(fakes)
   if (sources.isEmpty()) throw IllegalStateException("no stand-ins under $standIns")
   return sources.values.sortedBy { it.path }
 }

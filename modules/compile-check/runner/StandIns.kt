@@ -27,20 +27,60 @@ object StandIns {
     }
   }
 
+  /**
+   * The Android release (Build.VERSION.SDK_INT) the modules read from now on, as on a phone of
+   * that release; [reset] sets it back to 0, android.jar's own answer off a device.
+   */
+  var sdkInt: Int
+    get() = Class.forName("android.os.Build\$VERSION").getField("SDK_INT").getInt(null)
+    set(level) {
+      Class.forName("android.os.Build\$VERSION").getMethod("setSdkIntForTests", Int::class.javaPrimitiveType).invoke(null, level)
+    }
+
+  /** One call of Umeng's SDK (UMConfigure or MobclickAgent): its name, arguments and thread. */
+  class UmengCall(val name: String, val args: List<Any?>, val thread: String) {
+    override fun toString() = "$name(${args.drop(1).joinToString()}) on $thread"
+  }
+
+  /** Umeng's calls so far, in order (the first argument of each is the context it was given). */
+  fun umengCalls(): List<UmengCall> {
+    val records = standIn(UMENG)?.getField("CALLS")?.get(null) as? List<*> ?: return emptyList()
+    return synchronized(records) { records.toList() }.map { record ->
+      fun field(name: String): Any? = record!!.javaClass.getField(name).get(record)
+      UmengCall(field("name") as String, field("args") as List<*>, field("thread") as String)
+    }
+  }
+
+  /** Makes Umeng's [call] ("preInit", "init", "onEvent", …) throw [failure] until [reset]. */
+  @Suppress("UNCHECKED_CAST")
+  fun failUmeng(call: String, failure: Throwable) {
+    val failures = standIn(UMENG)?.getField("FAILURES")?.get(null) as? MutableMap<String, Throwable>
+      ?: throw IllegalStateException("no Umeng stand-in")
+    failures[call] = failure
+  }
+
   /** An AssetManager serving the files under [root]. */
   fun assets(root: File): AssetManager =
     AssetManager::class.java.getConstructor(File::class.java).newInstance(root)
 
   /**
-   * Forgets what the stand-ins recorded. The FileProvider and WeChat stand-ins are reached by name,
-   * so that this file compiles with the Android stand-ins alone.
+   * Forgets what the stand-ins recorded and sets the release back to 0. The FileProvider, WeChat
+   * and Umeng stand-ins are reached by name, so that this file compiles with the Android stand-ins
+   * alone.
    */
   fun reset() {
     logLines().clear()
     decodeThreads().clear()
     standIn("androidx.core.content.FileProvider")?.let { (it.getField("LENT").get(null) as MutableList<*>).clear() }
     standIn("com.tencent.mm.opensdk.openapi.WXAPIFactory")?.getField("FACTORY")?.set(null, null)
+    standIn(UMENG)?.let { umeng ->
+      (umeng.getField("CALLS").get(null) as MutableList<*>).clear()
+      (umeng.getField("FAILURES").get(null) as MutableMap<*, *>).clear()
+    }
+    sdkInt = 0
   }
+
+  private const val UMENG = "com.umeng.commonsdk.UMConfigure"
 
   private fun standIn(name: String): Class<*>? = try {
     Class.forName(name, true, Thread.currentThread().contextClassLoader)

@@ -3,7 +3,15 @@ package android.os;
 /** Stand-in for android.os.Build. */
 public class Build {
   public static class VERSION {
-    public static final int SDK_INT = 0;
+    /**
+     * Not a compile-time constant, as in android.jar (the device's release, read when the class
+     * loads): Kotlin reads it at each use instead of folding a branch on it away.
+     */
+    public static final int SDK_INT;
+
+    static {
+      SDK_INT = 0;
+    }
   }
 
   public static class VERSION_CODES {

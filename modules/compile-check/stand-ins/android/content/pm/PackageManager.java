@@ -27,10 +27,12 @@ public abstract class PackageManager {
   @RequiresApi(33)
   public static final class PackageInfoFlags {
     public static @NonNull PackageInfoFlags of(long value) { throw new RuntimeException("Stub!"); }
+    public long getValue() { throw new RuntimeException("Stub!"); }
   }
 
   @RequiresApi(33)
   public static final class ApplicationInfoFlags {
     public static @NonNull ApplicationInfoFlags of(long value) { throw new RuntimeException("Stub!"); }
+    public long getValue() { throw new RuntimeException("Stub!"); }
   }
 }

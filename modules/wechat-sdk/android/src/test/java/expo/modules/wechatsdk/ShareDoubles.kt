@@ -21,8 +21,16 @@ import javax.imageio.ImageWriteParam
 // Doubles for the share modules' JVM tests: the WeChat SDK as the app sees it, pictures, and a
 // picture server on this machine.
 
-/** The SDK: registration and the installed check as told, and sendReq with the SDK's own checkArgs. */
-class RecordingWxApi(var registers: Boolean = true, var installed: Boolean = true, var takes: Boolean = true) : IWXAPI {
+/**
+ * The SDK: registration, the installed check and WeChat's support level (getWXAppSupportAPI) as
+ * told, and sendReq with the SDK's own checkArgs.
+ */
+class RecordingWxApi(
+  var registers: Boolean = true,
+  var installed: Boolean = true,
+  var takes: Boolean = true,
+  var supportApi: Int = 0x28000000,
+) : IWXAPI {
   val registered = mutableListOf<String>()
   val sent = mutableListOf<SendMessageToWX.Req>()
   var throwOnSend: RuntimeException? = null
@@ -35,7 +43,7 @@ class RecordingWxApi(var registers: Boolean = true, var installed: Boolean = tru
   override fun unregisterApp() {}
   override fun handleIntent(intent: Intent, handler: IWXAPIEventHandler): Boolean = true
   override fun isWXAppInstalled(): Boolean = installed
-  override fun getWXAppSupportAPI(): Int = 0x28000000
+  override fun getWXAppSupportAPI(): Int = supportApi
   override fun openWXApp(): Boolean = true
 
   override fun sendReq(req: BaseReq): Boolean {

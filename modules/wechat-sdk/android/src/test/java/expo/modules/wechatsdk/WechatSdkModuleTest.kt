@@ -167,6 +167,48 @@ fun testAnImageShareKeepsItsThumbnailWithinTheMessageLimit() {
   }
 }
 
+fun testALargePictureIsLentToWechatWhereItReadsFilesAndReencodedElsewhere() {
+  val large = jpeg(2400, 1800, grain = 90, quality = 0.98f)
+  assertTrue(large.size > 500 * 1024, "the large picture has ${large.size} bytes")
+  val share = record<ImageShare>("imageAddress" to null, "thumbAddress" to null, "compressThumbnail" to true, "scene" to "timeline")
+  // Android 7 and later with a WeChat that reads other apps' FileProviders (0x27000D00 and up):
+  // the file goes through the module's provider, readable by WeChat alone, and the request
+  // carries its address only.
+  for ((sdkInt, support) in listOf(24 to 0x27000D00, 35 to 0x28000000)) {
+    Setup(RecordingWxApi(supportApi = support)).use { setup ->
+      StandIns.sdkInt = sdkInt
+      setup.register()
+      assertEquals(true, setup.runner.call("shareImage", share, large, null), "API $sdkInt, WeChat ${support.toString(16)}")
+      val image = setup.last.message.mediaObject as WXImageObject
+      assertNull(image.imageData, "no picture inside the request on API $sdkInt")
+      val lent = StandIns.lent().single()
+      assertEquals("com.yingchuan.test.wechatsdk.fileprovider", lent.authority)
+      assertEquals(lent.uri, image.imagePath)
+      assertTrue(lent.uri.startsWith("content://com.yingchuan.test.wechatsdk.fileprovider/wechat_sdk_share/") && lent.uri.endsWith(".jpg"), lent.uri)
+      assertContentEquals(large, lent.file.readBytes())
+      assertEquals(TestThreads.BACKGROUND, lent.thread)
+      assertEquals(listOf("com.tencent.mm" to lent.uri), setup.context.granted.map { (to, uri) -> to to uri.toString() })
+      // The thumbnail is made from the picture, within the message limit.
+      assertTrue(assertNotNull(setup.last.message.thumbData).size <= 32 * 1024)
+      assertDecodedInBackground()
+    }
+  }
+  // Below Android 7, or a WeChat too old for it: made smaller until it fits inside the request.
+  for ((sdkInt, support) in listOf(23 to 0x28000000, 35 to 0x27000CFF)) {
+    Setup(RecordingWxApi(supportApi = support)).use { setup ->
+      StandIns.sdkInt = sdkInt
+      setup.register()
+      assertEquals(true, setup.runner.call("shareImage", share, large, null), "API $sdkInt, WeChat ${support.toString(16)}")
+      val image = setup.last.message.mediaObject as WXImageObject
+      val sent = assertNotNull(image.imageData, "the picture inside the request on API $sdkInt")
+      assertTrue(sent.size <= 500 * 1024 && sniffPicture(sent) == PictureType.JPEG, "re-encoded picture of ${sent.size} bytes")
+      assertNull(image.imagePath)
+      assertTrue(StandIns.lent().isEmpty() && setup.context.granted.isEmpty(), "nothing lent on API $sdkInt")
+      assertDecodedInBackground()
+    }
+  }
+}
+
 fun testAnImageShareFailsWithTheReasonItsPictureCannotBeHad() {
   PictureServer().use { server ->
     Setup().use { setup ->

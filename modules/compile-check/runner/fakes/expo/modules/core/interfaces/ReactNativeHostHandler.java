@@ -1,0 +1,7 @@
+package expo.modules.core.interfaces;
+
+/**
+ * Empty for the JVM tests: expo-modules-core's ReactNativeHostHandler needs React Native; it is here only so that
+ * the library's own Package.java compiles for the tests (no module of this app makes one).
+ */
+public interface ReactNativeHostHandler {}
