@@ -2,10 +2,10 @@
 // bindings is first used rather than when the importing module loads, so start-up runs only the
 // modules the first screens touch. Expo's own import/export support stays on (tree shaking
 // needs it). The web build's start-up file asks the browser to compile it eagerly, off the main
-// thread (scripts/eager_compile_hint.js).
+// thread (scripts/web_speed/eager_compile_hint.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { eagerCompileHint } = require('./scripts/eager_compile_hint');
+const { eagerCompileHint } = require('./scripts/web_speed/eager_compile_hint');
 
 const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [eagerCompileHint] });
 

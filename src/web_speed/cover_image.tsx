@@ -1,4 +1,7 @@
 /**
+ * Web build only, for speed (docs/performance.md): the web side of
+ * `src/app/services/component/cover_image.tsx`, through its one-line `cover_image.web.tsx`.
+ *
  * The picture of a cover in the web build: one `<img>`, cropped to fill its box by `object-fit`.
  * `expo-image` on the web wraps the same element in several views and runs its source selection,
  * animation and tint machinery for every picture, which the covers use none of; the browser's
@@ -7,9 +10,9 @@
  * one loads. A picture that failed stays, transparent, so that the browser's broken-picture
  * sign and its alternative text are not drawn over the placeholder while the name is still read.
  */
-import type { CoverImageProps } from './cover_image';
+import type { CoverImageProps } from '@/app/services/component/cover_image';
 
-export type { CoverImageProps } from './cover_image';
+export type { CoverImageProps } from '@/app/services/component/cover_image';
 
 // In the flow of its box, which every cover gives a size (the spinner, the placeholder and the
 // marks laid over it are positioned, so the picture is their only in-flow content). A positioned

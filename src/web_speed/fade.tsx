@@ -1,4 +1,7 @@
 /**
+ * Web build only, for speed (docs/performance.md): the web side of `src/core/overlay/fade.tsx`,
+ * through its one-line `fade.web.tsx`.
+ *
  * The overlay's fade in the web build: an opacity animation of the browser's, which its compositor
  * runs while the page's JavaScript is busy (the loading indicator shows exactly then), and no
  * React Native `Animated` to load at start-up. The curve is the one `Animated.timing` eases with
@@ -7,9 +10,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { cubicBezier, Timeline, type Animatable } from '@/core/navigation/web_motion';
-import { FADE_MS } from './overlay';
-import type { FadeProps } from './fade_types';
+import { cubicBezier, Timeline, type Animatable } from './web_motion';
+import { FADE_MS } from '@/core/overlay/overlay';
+import type { FadeProps } from '@/core/overlay/fade_types';
 
 const EASE_IN_OUT = cubicBezier(0.42, 0, 0.58, 1);
 

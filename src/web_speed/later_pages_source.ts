@@ -1,4 +1,7 @@
 /**
+ * Web build only, for speed (docs/performance.md): the web side of
+ * `src/app/routes/later_pages_source.ts`, through its one-line `later_pages_source.web.ts`.
+ *
  * The later pages of the web build: `import()` makes the bundler put them, and whatever only they
  * import, in a file of their own, so start-up neither downloads nor parses them. The file is
  * fetched once, when the home page's first row has been painted (quietly) or at the first visit
@@ -9,9 +12,9 @@
  */
 import { showInfo } from '@/core/overlay/overlay';
 // Types only: on the web this path names this very file.
-import type { LaterPages } from './later_pages_source';
+import type { LaterPages } from '@/app/routes/later_pages_source';
 
-export type { LaterPages } from './later_pages_source';
+export type { LaterPages } from '@/app/routes/later_pages_source';
 
 export interface LaterPagesSource {
   arrivedLaterPages(): LaterPages;
@@ -69,6 +72,6 @@ export function laterPagesSource(fetchPages: () => Promise<LaterPages>): LaterPa
   };
 }
 
-const source = laterPagesSource(() => import('./later_pages'));
+const source = laterPagesSource(() => import('@/app/routes/later_pages'));
 
 export const { arrivedLaterPages, laterPagesArrival, prefetchLaterPages, laterPagesNow, subscribeLaterPages } = source;

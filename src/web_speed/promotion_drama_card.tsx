@@ -1,4 +1,8 @@
 /**
+ * Web build only, for speed (docs/performance.md): the web side of
+ * `src/app/modules/promotion/views/promotion_drama_card.tsx`, through its one-line
+ * `promotion_drama_card.web.tsx`.
+ *
  * The catalogue card of the web build: the phone's card (`promotion_drama_card.tsx`) drawn with the
  * browser's own elements. A fast scroll rebinds a few cards to other dramas on every frame, and
  * each react-native-web view redraws through its style resolution and, for the pressable, its
@@ -26,7 +30,7 @@ import {
   ROW_HEIGHT_UNITS,
   SUBTITLE_LINE,
   TITLE_LINE,
-} from './promotion_card_content';
+} from '@/app/modules/promotion/views/promotion_card_content';
 
 export const PromotionDramaCard = observer(function PromotionDramaCard({ task, onPress }: DramaCardProps) {
   const s = css();

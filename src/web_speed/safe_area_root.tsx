@@ -1,4 +1,7 @@
 /**
+ * Web build only, for speed (docs/performance.md): the web side of `src/core/safe_area_root.tsx`,
+ * through its one-line `safe_area_root.web.tsx`.
+ *
  * The web build's safe area: none. The page asks for no `viewport-fit=cover` (index.html), so the
  * browser keeps it out of any notch and system bar and its safe-area insets are always zero.
  * react-native-safe-area-context's provider would still measure them after the first commit,

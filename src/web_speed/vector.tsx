@@ -1,4 +1,7 @@
 /**
+ * Web build only, for speed (docs/performance.md): the web side of `src/core/vector.tsx`, through
+ * its one-line `vector.web.tsx`.
+ *
  * The start-up screens' vector shapes in the web build: plain SVG elements. React DOM writes the
  * camel-case presentation props (`strokeWidth`, `strokeLinecap`) as their SVG attributes, so the
  * shapes take the same props as react-native-svg's. The drawing itself is decoration: the control

@@ -1,0 +1,1 @@
+export { PromotionDramaCard } from '@/web_speed/promotion_drama_card';

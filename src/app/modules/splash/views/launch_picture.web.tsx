@@ -1,0 +1,1 @@
+export { LaunchPicture } from '@/web_speed/launch_picture';

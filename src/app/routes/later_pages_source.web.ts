@@ -1,0 +1,1 @@
+export * from '@/web_speed/later_pages_source';

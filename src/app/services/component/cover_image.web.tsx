@@ -1,0 +1,1 @@
+export { CoverImage, type CoverImageProps } from '@/web_speed/cover_image';

@@ -1,0 +1,1 @@
+export { GestureHandlerRootView } from '@/web_speed/gesture_root';

@@ -1,0 +1,1 @@
+export { fieldHoldsFocus } from '@/web_speed/focused_field';

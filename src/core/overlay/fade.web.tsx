@@ -1,0 +1,1 @@
+export { Fade } from '@/web_speed/fade';

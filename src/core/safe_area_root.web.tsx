@@ -1,0 +1,1 @@
+export { SafeAreaRoot } from '@/web_speed/safe_area_root';
