@@ -2,10 +2,10 @@
 // bindings is first used rather than when the importing module loads, so start-up runs only the
 // modules the first screens touch. Expo's own import/export support stays on (tree shaking
 // needs it). The web build's start-up file asks the browser to compile it eagerly, off the main
-// thread (scripts/eager_compile_hint.js).
+// thread (scripts/web_speed/eager_compile_hint.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { eagerCompileHint } = require('./scripts/eager_compile_hint');
+const { eagerCompileHint } = require('./scripts/web_speed/eager_compile_hint');
 
 const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [eagerCompileHint] });
 
@@ -18,17 +18,10 @@ config.transformer.getTransformOptions = async () => ({
 
 // The QR-code library imports react-native-svg's CSS support (css-tree, css-select and more) for
 // logos given as SVG assets only; the app draws no logo into its QR codes, so that import is empty.
-// react-native-web's style compiler takes its vendor prefixes from the app's own small prefixer
-// (src/core/web_style_prefixer.ts says what it keeps) instead of inline-style-prefixer.
-const WEB_STYLE_PREFIXER = path.join(__dirname, 'src', 'core', 'web_style_prefixer.ts');
-const STYLE_COMPILER = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'compiler', 'index.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-svg/css' && context.originModulePath.includes(`react-native-qrcode-svg${path.sep}`)) {
     return { type: 'empty' };
-  }
-  if (platform === 'web' && moduleName === '../../../modules/prefixStyles' && context.originModulePath.endsWith(STYLE_COMPILER)) {
-    return { type: 'sourceFile', filePath: WEB_STYLE_PREFIXER };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -5,7 +5,7 @@
  */
 import { spawnSync } from 'node:child_process';
 
-import { splitStartFile } from '../scripts/split_start_file.mjs';
+import { splitStartFile } from '../scripts/web_speed/split_start_file.mjs';
 
 /** Expo's graph optimisation and tree shaking (production exports only). */
 export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };

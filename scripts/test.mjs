@@ -17,7 +17,7 @@ import { ensureChromium } from './ensure_chromium.mjs';
 import { ensureJava } from './ensure_java.mjs';
 import { ensurePackages } from './ensure_packages.mjs';
 import { nodeVersionProblem } from './node_version.mjs';
-import { splitStartFile } from './split_start_file.mjs';
+import { splitStartFile } from './web_speed/split_start_file.mjs';
 import { ensureWebBuild, exportEnv, publicSettings, stampFile } from './web_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

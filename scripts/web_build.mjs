@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import path from 'node:path';
 
 import { elapsed, runWithProgress } from './run_with_progress.mjs';
-import { splitStartFile } from './split_start_file.mjs';
+import { splitStartFile } from './web_speed/split_start_file.mjs';
 
 /** @param {string} dir */
 function newestMtime(dir) {
@@ -40,7 +40,7 @@ export function webBuildReason(root, env) {
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== publicSettings(env)) {
     return { why: 'the EXPO_PUBLIC_* settings differ from the last build', clear: true };
   }
-  const inputs = ['app.json', 'app.config.js', 'metro.config.js', 'scripts/eager_compile_hint.js', 'scripts/split_start_file.mjs', 'scripts/source_map_mappings.mjs', 'index.ts', 'package-lock.json'].map((file) => path.join(root, file)).filter((file) => existsSync(file));
+  const inputs = ['app.json', 'app.config.js', 'metro.config.js', 'scripts/web_speed/eager_compile_hint.js', 'scripts/web_speed/split_start_file.mjs', 'scripts/source_map_mappings.mjs', 'index.ts', 'package-lock.json'].map((file) => path.join(root, file)).filter((file) => existsSync(file));
   const sources = Math.max(newestMtime(path.join(root, 'src')), ...inputs.map((file) => statSync(file).mtimeMs));
   if (statSync(built).mtimeMs < sources) return { why: 'the sources changed since the last build', clear: false };
   return null;

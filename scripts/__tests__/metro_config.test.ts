@@ -8,7 +8,6 @@ const config = require(path.join(ROOT, 'metro.config.js')) as {
   resolver: { resolveRequest: (context: object, moduleName: string, platform: string | null) => unknown };
 };
 
-const STYLE_COMPILER = path.join(ROOT, 'node_modules', 'react-native-web', 'dist', 'exports', 'StyleSheet', 'compiler', 'index.js');
 const QR_CODE = path.join(ROOT, 'node_modules', 'react-native-qrcode-svg', 'src', 'index.js');
 
 /** What Metro hands the resolver, with its own resolution standing in as a marker. */
@@ -18,18 +17,6 @@ function resolve(moduleName: string, originModulePath: string, platform: string)
 }
 
 describe('the Metro configuration', () => {
-  it("gives react-native-web's style compiler the app's prefixer in the web build only", () => {
-    expect(resolve('../../../modules/prefixStyles', STYLE_COMPILER, 'web')).toEqual({
-      type: 'sourceFile',
-      filePath: path.join(ROOT, 'src', 'core', 'web_style_prefixer.ts'),
-    });
-    expect(resolve('../../../modules/prefixStyles', STYLE_COMPILER, 'android')).toEqual({ type: 'metro-default', moduleName: '../../../modules/prefixStyles' });
-    expect(resolve('../../../modules/prefixStyles', path.join(ROOT, 'src', 'other.js'), 'web')).toEqual({
-      type: 'metro-default',
-      moduleName: '../../../modules/prefixStyles',
-    });
-  });
-
   it("empties the QR-code library's SVG CSS import and leaves everything else to Metro", () => {
     expect(resolve('react-native-svg/css', QR_CODE, 'android')).toEqual({ type: 'empty' });
     expect(resolve('react-native-svg/css', path.join(ROOT, 'src', 'main.tsx'), 'android')).toEqual({ type: 'metro-default', moduleName: 'react-native-svg/css' });

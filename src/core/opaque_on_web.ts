@@ -1,13 +1,9 @@
 /**
- * The background a scrolled list's content gets in the web build: the colour already under it,
- * painted again, so that the browser knows the whole scrolled layer is opaque. Otherwise the cards'
- * texts split it. The channel badges' letters are drawn over the opaque covers (sharp subpixel
- * text), while the titles are over nothing the browser can see is opaque, and Chromium keeps those
- * two kinds of text apart: one more composited layer for each row of titles, each assigned again on
- * every frame of a scroll. The phone has no such layers, so it gets nothing.
+ * The background a scrolled list's content gets so that the browser can tell its layer is opaque
+ * (`opaque_on_web.web.ts`, from src/web_speed). The phone composites no such layers: nothing here.
  */
-import { Platform, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
-export function opaqueOnWeb(colour: string): ViewStyle {
-  return Platform.OS === 'web' ? { backgroundColor: colour } : {};
+export function opaqueOnWeb(_colour: string): ViewStyle {
+  return {};
 }

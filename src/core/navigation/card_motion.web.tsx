@@ -11,7 +11,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TRANSITION_MS, UNDERLAY_SHIFT, type CardMotion, type CardProgress, type MovingCardProps } from './card_motion_types';
-import { cubicBezier, Timeline, type Animatable, type Frames } from './web_motion';
+import { cubicBezier, Timeline, type Animatable, type Frames } from '@/web_speed/web_motion';
 
 export const OUT_POLY4 = cubicBezier(0.25, 1, 0.5, 1);
 

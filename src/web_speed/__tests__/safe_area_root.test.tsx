@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/text';
-import { SafeAreaRoot } from '@/core/safe_area_root.web';
+import { SafeAreaRoot } from '@/web_speed/safe_area_root';
 
 function Reader() {
   const insets = useSafeAreaInsets();

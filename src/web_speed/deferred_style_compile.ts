@@ -1,4 +1,6 @@
 /**
+ * Web build only, for speed (docs/performance.md); installed by `style_setup.web.ts`.
+ *
  * A `StyleSheet.create` that compiles each style the first time it is read instead of when the
  * sheet is made. react-native-web's `create` turns every style of a sheet into atomic CSS rules
  * and inserts them into the page's style sheet as soon as the module holding the sheet runs; most

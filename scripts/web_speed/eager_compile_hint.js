@@ -1,3 +1,4 @@
+// Web build only, for speed (docs/performance.md): a Metro serializer hook of metro.config.js.
 // The web build's start-up file opens with V8's explicit compile hint, `//# allFunctionsCalledOnLoad`:
 // Chromium then compiles its functions while the file streams in, on a background thread,
 // instead of compiling each one on the main thread the first time start-up calls it (most of the

@@ -1,7 +1,7 @@
 /** The web build's source of the later pages: fetched once, quietly ahead of time, again after a failure. */
 import { overlay } from '@/core/overlay/overlay';
 import type { LaterPages } from '@/app/routes/later_pages_source';
-import { laterPagesSource } from '@/app/routes/later_pages_source.web';
+import { laterPagesSource } from '@/web_speed/later_pages_source';
 
 const pages = { laterRoutes: {}, laterTabPages: {} } as unknown as LaterPages;
 

@@ -1,4 +1,4 @@
-import { cubicBezier, FINISH_SLACK_MS, Timeline, type AnimationLike, type KeyframeLike } from '@/core/navigation/web_motion';
+import { cubicBezier, FINISH_SLACK_MS, Timeline, type AnimationLike, type KeyframeLike } from '@/web_speed/web_motion';
 import { OUT_POLY4 } from '@/core/navigation/card_motion.web';
 import { defined } from '@/test/defined';
 

@@ -1,4 +1,6 @@
 /**
+ * Web build only, for speed (docs/performance.md); the phone loads `style_setup.ts`, which is empty.
+ *
  * Runs first in the web build (see index.ts): style sheets made from here on compile each style
  * when it is first read (`deferred_style_compile.ts`). Every start-up module's sheet used to be
  * compiled into CSS rules while the module ran, also for views the first screen never draws: the

@@ -1,4 +1,8 @@
 /**
+ * Web build only, for speed (docs/performance.md): the engine of the web build's page
+ * transitions (`src/core/navigation/card_motion.web.tsx`) and overlay fade (`fade.tsx` here). The
+ * phone runs both on React Native's `Animated` with the native driver.
+ *
  * Movements on the browser's compositor: one timeline of a value from 0 to 1 that moves any number
  * of elements at once through the Web Animations API (`element.animate`), each element with its
  * own keyframes for the value (a card's slide, the shift of the page below, a fade). The

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSyn
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { decodeMappings, encodeMappings } from '../source_map_mappings.mjs';
+import { decodeMappings, encodeMappings } from '../../source_map_mappings.mjs';
 import { MIN_SPLIT_BYTES, splitStartFile, splitStartSource } from '../split_start_file.mjs';
 
 const HINT = '//# allFunctionsCalledOnLoad';

@@ -1,3 +1,4 @@
+// Web build only, for speed (docs/performance.md): run after every web export of the app.
 // Splits the web export's start-up file in two, loaded by two deferred scripts, so Chromium
 // compiles the halves on two background threads at once. The file opens with V8's compile hint
 // (eager_compile_hint.js), and the page's main thread has nothing to do until the whole file is
@@ -11,12 +12,12 @@
 // defines the rest and runs the entry: deferred scripts run in document order, in one global scope,
 // exactly as the one file did. Both parts open with the hint and get their own source map.
 //
-//   node scripts/split_start_file.mjs dist/web
+//   node scripts/web_speed/split_start_file.mjs dist/web
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { decodeMappings, encodeMappings } from './source_map_mappings.mjs';
+import { decodeMappings, encodeMappings } from '../source_map_mappings.mjs';
 
 const HINT = '//# allFunctionsCalledOnLoad';
 const SCRIPTS = '/_expo/static/js/web/';
@@ -109,7 +110,7 @@ export function splitStartFile(dir) {
 if (import.meta.url && process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2];
   if (!dir) {
-    console.error('usage: node scripts/split_start_file.mjs <web export folder>');
+    console.error('usage: node scripts/web_speed/split_start_file.mjs <web export folder>');
     process.exit(2);
   }
   const split = splitStartFile(dir);

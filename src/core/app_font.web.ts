@@ -1,0 +1,1 @@
+export { appFontStyle } from '@/web_speed/app_font';

@@ -1,0 +1,1 @@
+export { opaqueOnWeb } from '@/web_speed/opaque_list_content';
