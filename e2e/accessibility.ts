@@ -167,7 +167,8 @@ export function writeContrastReport(file: string, found: readonly ContrastFindin
     const key = `${finding.text}|${finding.foreground}|${finding.background}`;
     if (!unique.has(key)) unique.set(key, finding);
   }
-  const findings = [...unique.values()].sort((a, b) => a.ratio - b.ratio);
+  // Ties in the order of the screens and texts, so that parallel runs write the same report.
+  const findings = [...unique.values()].sort((a, b) => a.ratio - b.ratio || a.screen.localeCompare(b.screen) || a.text.localeCompare(b.text));
   mkdirSync(path.dirname(file), { recursive: true });
   const lines = findings.map(
     (f) => `${f.ratio.toFixed(2)}:1 (needs ${f.expected}:1)\t${f.foreground} on ${f.background}\t${f.fontSize}\t"${f.text}"\t${f.screen}`,

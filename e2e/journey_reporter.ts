@@ -17,11 +17,13 @@ import { journeys } from './journeys';
 export default class JourneyReporter implements Reporter {
   private readonly records = new RunRecords();
   private fullRun = false;
+  // `playwright test --list` runs nothing: it neither clears the screenshots nor writes a report.
+  private readonly listing = process.argv.includes('--list');
 
   onBegin(_config: unknown, suite: Suite): void {
     const titles = new Set(suite.allTests().map((test) => test.title));
     this.fullRun = journeys.every((journey) => titles.has(journey.name));
-    if (this.fullRun) rmSync(SHOTS, { recursive: true, force: true });
+    if (this.fullRun && !this.listing) rmSync(SHOTS, { recursive: true, force: true });
   }
 
   onTestEnd(_test: TestCase, result: TestResult): void {
@@ -31,6 +33,7 @@ export default class JourneyReporter implements Reporter {
   }
 
   async onEnd(result: FullResult): Promise<{ status?: FullResult['status'] } | undefined> {
+    if (this.listing) return undefined;
     const contrast = writeContrastReport(path.join(SHOTS, 'contrast.txt'), this.records.contrast);
     console.log(`  colour contrast: ${contrast.length} texts below their threshold in the design's colours (e2e/screenshots/contrast.txt)`);
     if (!this.fullRun || result.status === 'interrupted') return undefined;
