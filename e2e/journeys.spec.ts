@@ -79,7 +79,17 @@ async function runPass(browser: Browser, journey: Journey, pass: Pass): Promise<
   }
 }
 
-for (const journey of journeys) {
+/**
+ * The longest journeys (both passes, from some 20 s to a minute) start first: the workers take the
+ * tests in this order, and one of them started late would end the run alone.
+ */
+const LONGEST_FIRST = ['relay-list-paging-and-shares', 'invite-posters', 'withdrawal-apply', 'first-start-consent', 'task-channel-sheet'];
+const rank = (journey: Journey) => {
+  const index = LONGEST_FIRST.indexOf(journey.name);
+  return index === -1 ? LONGEST_FIRST.length : index;
+};
+
+for (const journey of [...journeys].sort((a, b) => rank(a) - rank(b))) {
   test(journey.name, async ({ browser }, testInfo) => {
     const passes: PassRecords[] = [];
     const failures: Error[] = [];
