@@ -3,7 +3,8 @@
 // headless Java runtime for the Kotlin compile),
 // then runs every check in order and stops at the first failure: types, lint, unit tests, the
 // backend's tests, both bundles (proof that the Android and web builds bundle), the native
-// project configuration, the native modules' Kotlin compiled with their JVM tests, then the journeys in headless Chromium against the development backend.
+// project configuration, the native modules' Kotlin compiled with their JVM tests, then the journeys in headless Chromium on
+// Playwright's test runner, each worker against its own development backend.
 // The bundles are built with a clear cache because the EXPO_PUBLIC_* settings are inlined at
 // transform time. `npm test -- lint` (or any word of the step names) runs only the matching steps.
 // Node built-ins only (here and in the scripts it imports): it runs before node_modules exists.
