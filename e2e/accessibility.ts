@@ -4,8 +4,8 @@
  * colours decide: those are collected and written out at the end of the run for the designers.
  * With more contrast asked for (the run's second pass, `prefers-contrast: more`) the app draws
  * its high-contrast palette, and there a colour-contrast fault fails the journey like any other.
- * Every route and home tab judged is noted for each pass, so that the run can tell which of them
- * no journey judged.
+ * Each judgement names the route and home tab judged; the journeys' reporter gathers them from
+ * every worker, so that the run can tell which of them no journey judged in a pass.
  */
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -40,19 +40,11 @@ interface Judgement {
   contrast: Omit<ContrastFinding, 'screen'>[];
 }
 
-/** The screens judged in each pass ("" for the design's colours, "more contrast" for the other). */
-const judgedScreens = new Map<string, Set<string>>();
-const contrastFindings = new Map<string, ContrastFinding>();
-let pass = '';
-let contrastFails = false;
-
-/**
- * The pass the journeys run in from now on: the design's colours (contrast listed only), or more
- * contrast asked for (`contrastFails`: a colour-contrast fault fails the journey).
- */
-export function setAccessibilityPass(name: string, options: { contrastFails: boolean }): void {
-  pass = name;
-  contrastFails = options.contrastFails;
+/** What a judged screen leaves for the run's records: the screens it counts as, and the contrast found. */
+export interface JudgedScreen {
+  /** The route on top, and "/home tab-<n>" for the home bar's tab. */
+  screens: string[];
+  contrast: ContrastFinding[];
 }
 
 /**
@@ -78,7 +70,11 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
-export async function judgeAccessibility(page: Page, screen: string): Promise<void> {
+/**
+ * Judges the screen on show. `contrastFails`: more contrast is asked for, so a colour-contrast fault
+ * fails like any other; otherwise the texts below their threshold are only returned.
+ */
+export async function judgeAccessibility(page: Page, screen: string, contrastFails: boolean): Promise<JudgedScreen> {
   await settle(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: readFileSync(AXE_SOURCE, 'utf8') });
   const judgement = await page.evaluate(async (reportedOnly: string[]): Promise<Judgement> => {
@@ -120,16 +116,10 @@ export async function judgeAccessibility(page: Page, screen: string): Promise<vo
     };
   }, contrastFails ? [] : [...REPORTED_ONLY]);
 
-  let judged = judgedScreens.get(pass);
-  if (!judged) judgedScreens.set(pass, (judged = new Set()));
-  if (judgement.route) judged.add(judgement.route);
-  if (judgement.tab) judged.add(`/home ${judgement.tab}`);
-  if (!contrastFails) {
-    for (const finding of judgement.contrast) {
-      const key = `${finding.text}|${finding.foreground}|${finding.background}`;
-      if (!contrastFindings.has(key)) contrastFindings.set(key, { ...finding, screen });
-    }
-  }
+  const judged: JudgedScreen = {
+    screens: [judgement.route, judgement.tab && `/home ${judgement.tab}`].filter((name): name is string => !!name),
+    contrast: contrastFails ? [] : judgement.contrast.map((finding) => ({ ...finding, screen })),
+  };
   // With more contrast asked for, every text below its threshold is a fault (axe rates them serious).
   const failing = judgement.faults.filter((fault) => FAILING_IMPACTS.has(fault.impact) || (contrastFails && fault.id === 'color-contrast'));
   for (const fault of failing) {
@@ -139,11 +129,12 @@ export async function judgeAccessibility(page: Page, screen: string): Promise<vo
   if (failing.length > 0) {
     if (process.env.AXE_REPORT_ONLY === '1') {
       for (const fault of failing) console.log(`    [axe] ${screen} (${judgement.route}): ${fault.impact} ${fault.id}: ${fault.nodes.join(' | ')}`);
-      return;
+      return judged;
     }
     const lines = failing.map((fault) => `${fault.impact} ${fault.id} (${fault.help}):\n      ${fault.nodes.join('\n      ')}`);
     throw new Error(`accessibility faults on ${screen} (${judgement.route ?? 'no route'}):\n    ${lines.join('\n    ')}`);
   }
+  return judged;
 }
 
 /** The routes of the app's route table, read from its source (the journeys run outside the app). */
@@ -161,15 +152,23 @@ export function homeTabCount(root: string): number {
 }
 
 /** What no journey judged in a pass: routes of the table, and the home tabs (one per bar position). */
-export function unjudgedScreens(routes: readonly string[], tabCount: number, inPass = ''): string[] {
+export function unjudgedScreens(routes: readonly string[], tabCount: number, judged: ReadonlySet<string>): string[] {
   const wanted = [...routes, ...Array.from({ length: tabCount }, (_, index) => `/home tab-${index}`)];
-  const judged = judgedScreens.get(inPass) ?? new Set<string>();
   return wanted.filter((screen) => !judged.has(screen));
 }
 
-/** Writes the texts below their contrast threshold, lowest ratio first, and returns them. */
-export function writeContrastReport(file: string): ContrastFinding[] {
-  const findings = [...contrastFindings.values()].sort((a, b) => a.ratio - b.ratio);
+/**
+ * Writes the texts below their contrast threshold, each text in its colours once (where it was
+ * met first, in the order given), lowest ratio first, and returns them.
+ */
+export function writeContrastReport(file: string, found: readonly ContrastFinding[]): ContrastFinding[] {
+  const unique = new Map<string, ContrastFinding>();
+  for (const finding of found) {
+    const key = `${finding.text}|${finding.foreground}|${finding.background}`;
+    if (!unique.has(key)) unique.set(key, finding);
+  }
+  // Ties in the order of the screens and texts, so that parallel runs write the same report.
+  const findings = [...unique.values()].sort((a, b) => a.ratio - b.ratio || a.screen.localeCompare(b.screen) || a.text.localeCompare(b.text));
   mkdirSync(path.dirname(file), { recursive: true });
   const lines = findings.map(
     (f) => `${f.ratio.toFixed(2)}:1 (needs ${f.expected}:1)\t${f.foreground} on ${f.background}\t${f.fontSize}\t"${f.text}"\t${f.screen}`,

@@ -7,10 +7,23 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { judgeAccessibility } from './accessibility';
+import { judgeAccessibility, type ContrastFinding } from './accessibility';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const PORT = Number(process.env.E2E_PORT ?? 8787);
+
+/**
+ * The port of this process's backend. A journeys' worker takes its own from E2E_WORKER_PORTS (free
+ * ports the run's global setup found, one per parallel slot); the benchmarks and the README's
+ * screenshots use E2E_PORT, or 8787.
+ */
+function backendPort(): number {
+  const slot = process.env.TEST_PARALLEL_INDEX;
+  const workerPorts = process.env.E2E_WORKER_PORTS?.split(',') ?? [];
+  const own = slot !== undefined ? workerPorts[Number(slot)] : undefined;
+  return Number(own ?? process.env.E2E_PORT ?? 8787);
+}
+
+export const PORT = backendPort();
 export const ORIGIN = `http://localhost:${PORT}`;
 export const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
 
@@ -51,7 +64,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ch
   if (await answering()) {
     throw new Error(`something already answers on ${ORIGIN} (a backend left from an earlier run?): stop it first`);
   }
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(PORT), WEB_DIR: path.join(ROOT, 'dist', 'web'), DB_PATH: path.join(ROOT, '.data', 'e2e.sqlite'), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -100,12 +113,19 @@ export async function admin(pathname: string, body?: unknown, method = 'POST'): 
   return text ? JSON.parse(text) : null;
 }
 
+/** Chromium's switches for the journeys: nothing of its own on the network, no GPU. */
+export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS });
+}
+
+/** Stops a backend that `startBackend` started, and waits until it is gone. */
+export async function stopBackend(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill();
+  await exited;
 }
 
 /** One request as the development backend recorded it. */
@@ -131,14 +151,26 @@ export interface Journey {
   run(ctx: JourneyContext): Promise<void>;
 }
 
+/** The screens a journey judged with axe-core, and the texts it found below their contrast threshold. */
+export interface JourneyRecords {
+  judged: string[];
+  contrast: ContrastFinding[];
+}
+
 export class JourneyContext {
   private step = 0;
   /** How many screens this journey judged with axe-core. */
   judged = 0;
+  readonly records: JourneyRecords = { judged: [], contrast: [] };
+  /**
+   * @param journey the journey's label, which names its screenshots
+   * @param contrastFails more contrast is asked for: a colour-contrast fault fails the journey
+   */
   constructor(
     readonly page: Page,
     readonly context: BrowserContext,
     private readonly journey: string,
+    private readonly contrastFails = false,
   ) {}
 
   /** Takes the screenshot of a step, named after the journey and the step. */
@@ -185,7 +217,9 @@ export class JourneyContext {
    */
   async checkAccessibility(screen: string): Promise<void> {
     this.judged++;
-    await judgeAccessibility(this.page, `${this.journey}: ${screen}`);
+    const judged = await judgeAccessibility(this.page, `${this.journey}: ${screen}`, this.contrastFails);
+    this.records.judged.push(...judged.screens);
+    this.records.contrast.push(...judged.contrast);
   }
 
   /** The first match of a text that is on screen (tab pages kept mounted may hold the same text). */

@@ -3,7 +3,8 @@
 // headless Java runtime for the Kotlin compile),
 // then runs every check in order and stops at the first failure: types, lint, unit tests, the
 // backend's tests, both bundles (proof that the Android and web builds bundle), the native
-// project configuration, the native modules' Kotlin compiled with their JVM tests, then the journeys in headless Chromium against the development backend.
+// project configuration, the native modules' Kotlin compiled with their JVM tests, then the journeys in headless Chromium on
+// Playwright's test runner, each worker against its own development backend.
 // The bundles are built with a clear cache because the EXPO_PUBLIC_* settings are inlined at
 // transform time. `npm test -- lint` (or any word of the step names) runs only the matching steps;
 // `npm run check` runs the fast ones (types, lint, unit and backend tests).
@@ -18,7 +19,8 @@ import { ensureJava } from './ensure_java.mjs';
 import { ensurePackages } from './ensure_packages.mjs';
 import { nodeVersionProblem } from './node_version.mjs';
 import { splitStartFile } from './web_speed/split_start_file.mjs';
-import { ensureWebBuild, exportEnv, publicSettings, stampFile } from './web_build.mjs';
+import { playwrightArgs } from './e2e.mjs';
+import { ensureWebBuild, exportEnv, journeyWebEnv, publicSettings, stampFile } from './web_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -45,7 +47,7 @@ const steps = [
   ['web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear']],
   ['native project configuration', 'npx', ['tsx', 'scripts/check_prebuild.ts']],
   ['native compile (Kotlin modules and their JVM tests)', 'npx', ['tsx', 'scripts/native_compile.ts']],
-  ['journeys', 'npx', ['tsx', 'e2e/run.ts']],
+  ['journeys', 'npx', playwrightArgs(undefined)],
 ];
 
 const only = process.argv.slice(2);
@@ -62,18 +64,21 @@ const journeys = selected.some(([name]) => name === 'journeys');
 if (journeys) env.CHROMIUM_PATH = ensureChromium();
 if (selected.some(([name]) => name.startsWith('native compile'))) env.JAVA_PATH = ensureJava();
 await ensurePackages(root);
+// The web build is the journeys' one: API and pages as paths, so that it talks to the backend of
+// whichever worker serves it (the Android bundle keeps the phone's addresses).
+const webEnv = { ...env, ...journeyWebEnv };
 // `npm test -- journeys` alone: the journeys need a web build made with this run's settings.
-if (journeys && !selected.some(([name]) => name === 'web bundle')) await ensureWebBuild(root, env);
+if (journeys && !selected.some(([name]) => name === 'web bundle')) await ensureWebBuild(root, webEnv);
 
 for (const [name, command, args] of selected) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  // `npm start` reuses dist/web when its settings match: they are those of this build once it is done.
+  // The stamp names the settings of dist/web once it is built (`npm start` rebuilds it for its own).
   if (name === 'web bundle') rmSync(stampFile(root), { force: true });
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: name === 'web bundle' ? webEnv : env });
   if (name === 'web bundle' && result.status === 0) {
     splitStartFile(path.join(root, 'dist', 'web'));
-    writeFileSync(stampFile(root), publicSettings(env));
+    writeFileSync(stampFile(root), publicSettings(webEnv));
   }
   console.log(`=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -53,6 +53,12 @@ export function webBuildReason(root, env) {
 export const exportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
+ * The web build the journeys use: API and pages as paths, taken against the origin the app is
+ * served from, so that one build serves the backend of every parallel worker, whatever its port.
+ */
+export const journeyWebEnv = { EXPO_PUBLIC_API_BASE_URL: '/app', EXPO_PUBLIC_H5_BASE_URL: '/h5' };
+
+/**
  * Builds dist/web when it is not current (or always, with `force`); exits when the build fails.
  * @param {string} root
  * @param {NodeJS.ProcessEnv} env
