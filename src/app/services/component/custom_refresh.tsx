@@ -87,7 +87,12 @@ function RefreshListImpl<T>(props: RefreshListProps<T>) {
   if (props.bareWhenEmpty && list.items.length === 0 && !list.loadFailed) return empty;
   return (
     <PullList<T>
-      {...props}
+      renderItem={props.renderItem}
+      keyExtractor={props.keyExtractor}
+      ListHeaderComponent={props.ListHeaderComponent}
+      contentContainerStyle={props.contentContainerStyle}
+      numColumns={props.numColumns}
+      testID={props.testID}
       data={list.items}
       onRefresh={onRefresh}
       paging={{ list: list as PagedList<unknown>, load: onLoadMore }}
@@ -149,9 +154,9 @@ const PullList = observer(function PullList<T>(props: PullListProps<T>) {
   const headerState = useRef(header.state);
   headerState.current = header.state;
   const footer = useLoadMore({
-    list: paging?.list ?? IDLE_LIST,
+    list: paging?.list ?? null,
     load: paging?.load ?? resolved,
-    focused: focused && paging !== null,
+    focused,
     refreshing: () => headerState.current === 'refreshing',
   });
 
@@ -264,9 +269,6 @@ const PullList = observer(function PullList<T>(props: PullListProps<T>) {
 }) as <T>(props: PullListProps<T>) => ReactElement;
 
 const resolved = (): Promise<void> => Promise.resolve();
-
-/** Stands in for the list of a box that only pulls: it never loads more. */
-const IDLE_LIST = { items: NOTHING, noMoreData: true, loadingMore: false, loadedAt: null } as unknown as PagedList<unknown>;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

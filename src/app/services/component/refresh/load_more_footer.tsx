@@ -20,7 +20,8 @@ import { footerStateOf, shouldLoadMore } from './footer_state';
 import { RefreshFooterRow } from './refresh_indicators';
 
 export interface LoadMoreOptions {
-  list: PagedList<unknown>;
+  /** The list that pages; none for a box that only pulls. */
+  list: PagedList<unknown> | null;
   /** Loads the next page of `list` (the owner's load-more, or the list's own). */
   load: () => Promise<void>;
   /** The page is on top: a covered page loads nothing by itself. */
@@ -50,7 +51,7 @@ export function useLoadMore(options: LoadMoreOptions): LoadMore {
 
   const run = useCallback((byItself: boolean) => {
     const { list, load, focused, refreshing } = latest.current;
-    if (byItself && (!focused || list.items === awaitingNewEnd.current)) return;
+    if (!list || (byItself && (!focused || list.items === awaitingNewEnd.current))) return;
     const go = shouldLoadMore({
       canLoad: true,
       hasItems: list.items.length > 0,
