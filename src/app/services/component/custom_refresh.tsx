@@ -202,7 +202,7 @@ const PullList = observer(function PullList<T>(props: PullListProps<T>) {
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
-      if (y !== scrollY.current) scrolled();
+      const moved = y !== scrollY.current;
       scrollY.current = y;
       const top = y <= 0;
       if (atTopRef.current !== top) {
@@ -210,8 +210,12 @@ const PullList = observer(function PullList<T>(props: PullListProps<T>) {
         setAtTop(top);
       }
       updateAtEnd();
+      if (moved) {
+        const viewport = viewportHeight.current;
+        scrolled(viewport > 0 && y + viewport >= contentHeight.current - trigger);
+      }
     },
-    [updateAtEnd, scrolled],
+    [updateAtEnd, scrolled, trigger],
   );
 
   const onContentSizeChange = useCallback(

@@ -38,6 +38,7 @@ function show(list: PagedList<string>, onRefresh?: () => Promise<void>) {
       keyExtractor={(item) => item}
       onRefresh={onRefresh}
       emptyText="暂无数据"
+      testID="list"
     />,
   );
 }
@@ -175,7 +176,7 @@ describe('RefreshList', () => {
     expect(more).toHaveBeenCalledTimes(1);
 
     // Scrolled to each new end: the next page, every time.
-    for (const page of [3, 4, 5]) {
+    for (const page of [3, 4]) {
       await act(async () => {
         scrollTo(page * 40);
         endReachedNow();
@@ -183,6 +184,16 @@ describe('RefreshList', () => {
       expect(more).toHaveBeenLastCalledWith(page);
       expect(screen.getByText(`第${page}页`)).toBeTruthy();
     }
+
+    // Where the new rows leave the list at its end, scrolling on there reaches it anew.
+    act(() => {
+      fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+      fireEvent(screen.UNSAFE_getByType(FlashList), 'contentSizeChange', 400, 800);
+    });
+    await act(async () => scrollTo(10));
+    expect(more).toHaveBeenLastCalledWith(5);
+    await act(async () => scrollTo(20));
+    expect(more).toHaveBeenLastCalledWith(6);
   });
 
   it('loads again on a pull-up beyond the trigger at the end, then shows its idle text and the time of the load', async () => {

@@ -38,8 +38,8 @@ export interface LoadMore {
   endReached(): void;
   /** An armed pull-up was let go. */
   pushed(): void;
-  /** The user scrolled the list. */
-  scrolled(): void;
+  /** The user scrolled the list, to within the trigger distance of its end or not. */
+  scrolled(nearEnd: boolean): void;
 }
 
 export function useLoadMore(options: LoadMoreOptions): LoadMore {
@@ -70,9 +70,16 @@ export function useLoadMore(options: LoadMoreOptions): LoadMore {
 
   const endReached = useCallback(() => run(true), [run]);
   const pushed = useCallback(() => run(false), [run]);
-  const scrolled = useCallback(() => {
-    awaitingNewEnd.current = null;
-  }, []);
+  // The list reports its end only when it comes near it: scrolling on at the end (where the new
+  // rows did not take it away from the end) reaches the end anew too.
+  const scrolled = useCallback(
+    (nearEnd: boolean) => {
+      const waited = awaitingNewEnd.current !== null;
+      awaitingNewEnd.current = null;
+      if (waited && nearEnd) run(true);
+    },
+    [run],
+  );
   return { armed, setArmed, endReached, pushed, scrolled };
 }
 
