@@ -164,6 +164,8 @@ const PullList = observer(function PullList<T>(props: PullListProps<T>) {
   const [atEnd, setAtEnd] = useState(true);
   const atTopRef = useRef(true);
   const atEndRef = useRef(true);
+  // Within the trigger distance of the end at the last scroll.
+  const nearEndRef = useRef(false);
   const [viewport, setViewport] = useState(0);
   const scrollY = useRef(0);
   const contentHeight = useRef(0);
@@ -212,7 +214,10 @@ const PullList = observer(function PullList<T>(props: PullListProps<T>) {
       updateAtEnd();
       if (moved) {
         const viewport = viewportHeight.current;
-        scrolled(viewport > 0 && y + viewport >= contentHeight.current - trigger);
+        const nearEnd = viewport > 0 && y + viewport >= contentHeight.current - trigger;
+        const arrived = nearEnd && !nearEndRef.current;
+        nearEndRef.current = nearEnd;
+        scrolled(nearEnd, arrived);
       }
     },
     [updateAtEnd, scrolled, trigger],

@@ -38,8 +38,11 @@ export interface LoadMore {
   endReached(): void;
   /** An armed pull-up was let go. */
   pushed(): void;
-  /** The user scrolled the list, to within the trigger distance of its end or not. */
-  scrolled(nearEnd: boolean): void;
+  /**
+   * The user scrolled the list: `nearEnd` when it is now within the trigger distance of its end,
+   * `arrived` when it was not before this scroll.
+   */
+  scrolled(nearEnd: boolean, arrived: boolean): void;
 }
 
 export function useLoadMore(options: LoadMoreOptions): LoadMore {
@@ -70,13 +73,14 @@ export function useLoadMore(options: LoadMoreOptions): LoadMore {
 
   const endReached = useCallback(() => run(true), [run]);
   const pushed = useCallback(() => run(false), [run]);
-  // The list reports its end only when it comes near it: scrolling on at the end (where the new
-  // rows did not take it away from the end) reaches the end anew too.
+  // Coming near the end by scrolling is reaching it, whether or not the list reports it (it does
+  // not always once its own report was held back); so is scrolling on at the end where the new rows
+  // did not take the list away from it.
   const scrolled = useCallback(
-    (nearEnd: boolean) => {
+    (nearEnd: boolean, arrived: boolean) => {
       const waited = awaitingNewEnd.current !== null;
       awaitingNewEnd.current = null;
-      if (waited && nearEnd) run(true);
+      if (arrived || (waited && nearEnd)) run(true);
     },
     [run],
   );
