@@ -14,6 +14,8 @@
  *   state, and a failure leaves it failed, never the old choice's pages under the new one. A reload
  *   of the same key (a pull, a retry) keeps the pages on screen while it runs, and after a failure
  *   (its notice already shown), with their counter, so loading more goes on after them.
+ * - One load-more at a time: asked again while one is on its way, it hands back the one running
+ *   (`loadingMore` says so, for the footer), so no page is asked for twice nor appended twice.
  * - A failed load-more keeps the page counter, so the same page is asked for next time.
  * - Nothing loaded and the last load failed is `loadFailed` with `isLoading` down: the page shows
  *   its failed state, never an endless spinner nor "nothing there" ("nothing there" is a reply).
@@ -34,11 +36,23 @@ export interface PagedListOptions<T> {
    * nothing is shown. Either way it comes down with the reply or the failure.
    */
   loadingOnEveryReload: boolean;
-  /** After a load-more: whether the footer says there is nothing more. Default: the page was empty. */
-  endsAfter?: (page: readonly T[], all: readonly T[]) => boolean;
+  /** After a load-more: whether the footer says there is nothing more. Default: `endsOnEmptyPage`. */
+  endsAfter?: EndRule<T>;
 }
 
-const endsOnEmptyPage = (page: readonly unknown[]): boolean => page.length === 0;
+/** Decides after a load-more, from the page that arrived and the whole list, whether the list ends. */
+export type EndRule<T> = (page: readonly T[], all: readonly T[]) => boolean;
+
+/** The catalogue, the relay and the withdrawal records: a page that came back empty ends the list. */
+export const endsOnEmptyPage: EndRule<unknown> = (page) => page.length === 0;
+
+/**
+ * The money lists (the earnings tab's orders and the account ledger): the list ends only while it
+ * is still empty. Once anything is shown the footer never says there is nothing more, and each
+ * load-more asks for the following page, so orders and entries booked while the page is open can
+ * still be reached by pulling up.
+ */
+export const endsWhileEmpty: EndRule<unknown> = (_page, all) => all.length === 0;
 
 export class PagedList<T> {
   /** All pages on screen, in order. */
@@ -51,6 +65,8 @@ export class PagedList<T> {
   loadFailed = false;
   /** When the last page (first or further) arrived; null before any did. */
   loadedAt: Date | null = null;
+  /** A load-more is on its way (the footer's loading state). */
+  loadingMore = false;
 
   /** How many pages are on screen. */
   private shownPages = 0;
@@ -64,6 +80,8 @@ export class PagedList<T> {
   private shownKey = '';
   /** The latest reload, which an overtaken one waits for. */
   private latest: Promise<void> = Promise.resolve();
+  /** The load-more on its way, handed to a second ask. */
+  private pendingMore: Promise<void> | null = null;
   private readonly options: PagedListOptions<T>;
 
   constructor(options: PagedListOptions<T>) {
@@ -71,7 +89,7 @@ export class PagedList<T> {
     this.shownQuery = options.fetchPage;
     makeAutoObservable<
       this,
-      'shownPages' | 'reloading' | 'generation' | 'shownQuery' | 'shownKey' | 'latest' | 'options'
+      'shownPages' | 'reloading' | 'generation' | 'shownQuery' | 'shownKey' | 'latest' | 'pendingMore' | 'options'
     >(
       this,
       {
@@ -81,6 +99,7 @@ export class PagedList<T> {
         shownQuery: false,
         shownKey: false,
         latest: false,
+        pendingMore: false,
         generation: false,
         options: false,
       },
@@ -108,16 +127,36 @@ export class PagedList<T> {
     return this.reload(fetchPage, key);
   }
 
+  /** Whether a load-more would ask for a page now (the list's end may start one). */
+  get canLoadMore(): boolean {
+    return !this.reloading && this.shownPages > 0 && !this.noMoreData && !this.loadingMore;
+  }
+
   /**
    * The next page of the list on screen, appended. Nothing while a reload is on its way or before
-   * any page arrived. Rejects like the request when it fails.
+   * any page arrived; the one running while one is on its way. Rejects like the request when it fails.
    */
-  async loadMore(): Promise<void> {
-    if (this.reloading || this.shownPages === 0) return;
+  loadMore(): Promise<void> {
+    if (this.pendingMore) return this.pendingMore;
+    if (this.reloading || this.shownPages === 0) return Promise.resolve();
+    const run = this.fetchMore();
+    this.pendingMore = run;
+    return run;
+  }
+
+  private async fetchMore(): Promise<void> {
     const generation = this.generation;
     const next = this.shownPages + 1;
-    const list = await this.shownQuery(next);
+    this.loadingMore = true;
+    let list: readonly T[];
+    try {
+      list = await this.shownQuery(next);
+    } catch (error) {
+      this.endMore(generation);
+      throw error;
+    }
     runInAction(() => {
+      this.endMore(generation);
       if (generation !== this.generation) return;
       this.shownPages = next;
       if (list.length > 0) this.items = [...this.items, ...list];
@@ -126,12 +165,22 @@ export class PagedList<T> {
     });
   }
 
+  /** The load-more of `generation` settled; one of an earlier reload's list leaves the flags to the reload. */
+  private endMore(generation: number): void {
+    if (generation !== this.generation) return;
+    this.loadingMore = false;
+    this.pendingMore = null;
+  }
+
   private async run(fetchPage: FetchPage<T>, key: string): Promise<void> {
     const generation = ++this.generation;
     const newChoice = key !== this.shownKey;
     this.shownKey = key;
     this.reloading = true;
     this.noMoreData = false;
+    // A page still on its way belongs to the list this reload replaces: its reply is dropped.
+    this.loadingMore = false;
+    this.pendingMore = null;
     if (newChoice) {
       this.items = [];
       this.shownPages = 0;

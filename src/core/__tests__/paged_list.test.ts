@@ -1,4 +1,4 @@
-import { PagedList, type FetchPage } from '@/core/paged_list';
+import { endsOnEmptyPage, endsWhileEmpty, PagedList, type EndRule, type FetchPage } from '@/core/paged_list';
 import { LoadState } from '@/core/load_state';
 
 function deferred<T>() {
@@ -72,6 +72,57 @@ describe('PagedList', () => {
     second.resolve(['晚']);
     await Promise.all([a, b]);
     expect(list.items).toEqual(['晚']);
+  });
+});
+
+describe('PagedList load-more', () => {
+  it('runs one load-more at a time: a second ask gets the one on its way, and nothing is asked twice', async () => {
+    const page2 = deferred<string[]>();
+    const fetchPage = jest.fn((page: number) => (page === 1 ? Promise.resolve(['甲']) : page2.promise));
+    const list = new PagedList<string>({ fetchPage, loadingOnEveryReload: false });
+    await list.reload();
+    const a = list.loadMore();
+    const b = list.loadMore();
+    expect([list.loadingMore, list.canLoadMore]).toEqual([true, false]);
+    page2.resolve(['乙']);
+    await Promise.all([a, b]);
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+    expect(list.items).toEqual(['甲', '乙']);
+    expect([list.loadingMore, list.canLoadMore]).toEqual([false, true]);
+  });
+
+  it('a reload drops the load-more on its way, and loading more goes on at once after it', async () => {
+    const late = deferred<string[]>();
+    const list = new PagedList<string>({
+      fetchPage: (page) => (page === 1 ? Promise.resolve(['甲']) : late.promise),
+      loadingOnEveryReload: false,
+    });
+    await list.reload();
+    const dropped = list.loadMore();
+    await list.reload((page) => Promise.resolve(page === 1 ? ['新'] : [`第${page}页`]), 'other');
+    expect(list.loadingMore).toBe(false);
+    await list.loadMore();
+    late.resolve(['旧的第2页']);
+    await dropped;
+    expect(list.items).toEqual(['新', '第2页']);
+  });
+
+  it.each<[string, EndRule<unknown>, string[][], boolean[]]>([
+    // The catalogue, the relay, the withdrawal records.
+    ['an empty page ends the list', endsOnEmptyPage, [['乙'], []], [false, true]],
+    // The money lists: the earnings tab's orders and the account ledger.
+    ['only a list still empty ends', endsWhileEmpty, [['乙'], [], []], [false, false, false]],
+  ])('%s', async (_, endsAfter, further, ended) => {
+    const pages = [['甲'], ...further];
+    const list = new PagedList<string>({ fetchPage: (page) => Promise.resolve(pages[page - 1] ?? []), loadingOnEveryReload: false, endsAfter });
+    await list.reload();
+    const seen: boolean[] = [];
+    for (let i = 0; i < further.length; i++) {
+      await list.loadMore();
+      seen.push(list.noMoreData);
+    }
+    expect(seen).toEqual(ended);
+    expect(list.page).toBe(pages.length); // each load-more asked the following page
   });
 });
 

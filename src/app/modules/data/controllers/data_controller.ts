@@ -7,12 +7,18 @@
  * requests fail, its failed state ("加载失败" with "重新加载"), never the previous period's figures
  * nor zeros. Showing the tab again or pulling keeps what is on screen while it reloads, and a pull
  * ends (or fails) only with the replies.
+ *
+ * Each order list is a paged list (core/paged_list.ts), which the view's refresh list reads
+ * directly. Both end by the rule of the money lists, `endsWhileEmpty`, which the account ledger
+ * shares: once orders are shown the footer never says there is nothing more, and each pull-up asks
+ * for the following page.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
 import { LoadState } from '@/core/load_state';
+import { endsWhileEmpty, PagedList } from '@/core/paged_list';
 import { find } from '@/core/registry';
 import type { TaskAdModel } from '@/app/models/task/task_ad_model';
 import type { TaskOrderModel } from '@/app/models/task/task_order_model';
@@ -40,31 +46,33 @@ export class DataController implements Controller {
   platform: ChannelFilter = '';
   dateType: DateType = 1;
   orderTabType: OrderTabType = '1';
-  /** The last page of the shown list that arrived; 1 after every reload. */
-  page = 1;
   incomeData: IncomeModel = IncomeModel.empty();
   /** The totals' load; the panel shows figures only once they are loaded. */
   readonly incomeState = new LoadState();
-  /** The load of page 1 of the selected list. */
-  readonly listState = new LoadState();
-  orderList: TaskOrderModel[] = [];
-  adList: TaskAdModel[] = [];
-  /** When page 1 or a further page of the selected list last arrived. */
-  listUpdatedAt: Date | null = null;
-  /** The load footer's state: an empty page arrived, so pulling up loads nothing more. */
-  noMoreData = false;
+  /** Ordinary orders, all pages loaded so far. */
+  readonly orderList: PagedList<TaskOrderModel>;
+  /** Advertising orders, all pages loaded so far. */
+  readonly adList: PagedList<TaskAdModel>;
   /** Identity of the list view, made from the filters by every reload. */
   refreshKey = '';
-  /** Counts reloads, so a reply that belongs to filters no longer selected is dropped. */
-  private reload = 0;
-  private loadingMore = false;
-  /** Page 1 of the selected list is on its way: there is nothing to append to yet. */
-  private listPending = false;
+  /** Counts changes of filter: each is a new choice, whose lists start empty. */
+  private choice = 0;
 
   constructor(private readonly service: EarningsSource = find(TaskService)) {
-    makeAutoObservable<this, 'service' | 'reload' | 'loadingMore' | 'listPending'>(
+    const { incomeType, platform, dateType } = this;
+    this.orderList = new PagedList({
+      fetchPage: (page) => this.service.findTaskOrderList(page, incomeType, platform, dateType),
+      loadingOnEveryReload: true,
+      endsAfter: endsWhileEmpty,
+    });
+    this.adList = new PagedList({
+      fetchPage: (page) => this.service.findAdOrderList(page, incomeType, platform, dateType),
+      loadingOnEveryReload: true,
+      endsAfter: endsWhileEmpty,
+    });
+    makeAutoObservable<this, 'service' | 'choice'>(
       this,
-      { service: false, page: false, reload: false, loadingMore: false, listPending: false, incomeState: false, listState: false },
+      { service: false, choice: false, incomeState: false, orderList: false, adList: false },
       { autoBind: true },
     );
   }
@@ -73,19 +81,14 @@ export class DataController implements Controller {
     this.refreshKey = this.makeRefreshKey();
   }
 
-  /** Page 1 of the selected list is loading (the empty view's indicator). */
-  get isLoading(): boolean {
-    return this.listState.isLoading;
-  }
-
-  /** When the list on screen last arrived (page 1 or a further page), for the pull's time line. */
-  get lastUpdated(): Date | null {
-    return this.listUpdatedAt;
+  /** The list of the selected order tab. */
+  get selectedList(): PagedList<TaskOrderModel> | PagedList<TaskAdModel> {
+    return this.orderTabType === '1' ? this.orderList : this.adList;
   }
 
   /** Page 1 of the selected list failed and nothing of it is shown: the list shows its failed state. */
   get listFailed(): boolean {
-    return this.listState.failed && !this.getShowState();
+    return this.selectedList.loadFailed && !this.getShowState();
   }
 
   /**
@@ -109,67 +112,34 @@ export class DataController implements Controller {
     await (newChoice ? this.incomeState.load(request, show) : this.incomeState.refresh(request, show));
   }
 
-  async findOrderList(newChoice = false): Promise<void> {
+  /** Page 1 of the ordinary orders for the filters as they are now, replacing the list. */
+  findOrderList(): Promise<void> {
     const { incomeType, platform, dateType } = this;
-    await this.loadFirstPage(
-      newChoice,
-      () => this.service.findTaskOrderList(1, incomeType, platform, dateType),
-      (list) => (this.orderList = list),
-    );
+    return this.orderList.reload((page) => this.service.findTaskOrderList(page, incomeType, platform, dateType), this.listKey());
   }
 
-  async findAdList(newChoice = false): Promise<void> {
+  /** Page 1 of the advertising orders for the filters as they are now, replacing the list. */
+  findAdList(): Promise<void> {
     const { incomeType, platform, dateType } = this;
-    await this.loadFirstPage(
-      newChoice,
-      () => this.service.findAdOrderList(1, incomeType, platform, dateType),
-      (list) => (this.adList = list),
-    );
+    return this.adList.reload((page) => this.service.findAdOrderList(page, incomeType, platform, dateType), this.listKey());
   }
 
   /** Pull-down: the same filters again; the indicator ends with the replies, and says success only then. */
   onRefresh(): Promise<void> {
-    this.noMoreData = false;
     return this.initData();
   }
 
   /**
-   * Pull-up: the next page of the selected list, appended. The counter moves only when the page
-   * arrives, so a failed page is asked for again on the next pull instead of being skipped. While
-   * the reload's first page is still on its way there is nothing to append to yet.
+   * Pull-up: the next page of the selected list, appended. A failed page is asked for again on the
+   * next pull instead of being skipped; while the reload's first page is on its way nothing is asked.
    */
-  async onLoad(): Promise<void> {
-    if (this.loadingMore || this.listPending) return;
-    this.loadingMore = true;
-    const reload = this.reload;
-    const page = this.page + 1;
-    const { incomeType, platform, dateType } = this;
-    try {
-      if (this.orderTabType === '1') {
-        const items = await this.service.findTaskOrderList(page, incomeType, platform, dateType);
-        runInAction(() => {
-          if (reload !== this.reload) return;
-          this.orderList = [...this.orderList, ...items];
-          this.afterPage(page, items.length);
-        });
-      } else {
-        const items = await this.service.findAdOrderList(page, incomeType, platform, dateType);
-        runInAction(() => {
-          if (reload !== this.reload) return;
-          this.adList = [...this.adList, ...items];
-          this.afterPage(page, items.length);
-        });
-      }
-    } finally {
-      runInAction(() => {
-        if (reload === this.reload) this.loadingMore = false;
-      });
-    }
+  onLoad(): Promise<void> {
+    return this.selectedList.loadMore();
   }
 
   /** Whether the selected order tab has anything to list. */
   getShowState(): boolean {
-    return (this.orderTabType === '1' ? this.orderList.length : this.adList.length) > 0;
+    return this.selectedList.items.length > 0;
   }
 
   switchIncomeType(value: IncomeType): void {
@@ -198,15 +168,8 @@ export class DataController implements Controller {
    * one showed, so neither its figures nor its orders stand under the new highlight.
    */
   private async reloadAll(newChoice: boolean): Promise<void> {
-    this.reload += 1;
-    this.page = 1;
-    this.noMoreData = false;
-    this.loadingMore = false;
-    if (newChoice) {
-      this.orderList = [];
-      this.adList = [];
-    }
-    const list = this.orderTabType === '1' ? this.findOrderList(newChoice) : this.findAdList(newChoice);
+    if (newChoice) this.choice += 1;
+    const list = this.orderTabType === '1' ? this.findOrderList() : this.findAdList();
     const income = this.findIncome(newChoice);
     this.refreshKey = this.makeRefreshKey();
     const outcomes = await Promise.allSettled([list, income]);
@@ -214,27 +177,9 @@ export class DataController implements Controller {
     if (failed) throw failed.reason;
   }
 
-  private async loadFirstPage<T>(newChoice: boolean, request: () => Promise<T[]>, show: (list: T[]) => void): Promise<void> {
-    const reload = this.reload;
-    this.listPending = true;
-    const apply = (list: T[]) => {
-      if (reload !== this.reload) return;
-      show(list);
-      this.listUpdatedAt = new Date();
-    };
-    try {
-      await (newChoice ? this.listState.load(request, apply) : this.listState.refresh(request, apply));
-    } finally {
-      runInAction(() => {
-        if (reload === this.reload) this.listPending = false;
-      });
-    }
-  }
-
-  private afterPage(page: number, received: number): void {
-    this.page = page;
-    this.listUpdatedAt = new Date();
-    this.noMoreData = received === 0;
+  /** The choice the lists belong to: the same for a pull or a retry, a new one for every change of filter. */
+  private listKey(): string {
+    return `${this.choice}`;
   }
 
   private makeRefreshKey(): string {

@@ -9,15 +9,11 @@ import { h } from '@/core/screen';
 import type { TaskAdModel } from '@/app/models/task/task_ad_model';
 import type { TaskOrderModel } from '@/app/models/task/task_order_model';
 import { RefreshList } from '@/app/services/component/custom_refresh';
-import { Empty } from '@/app/services/component/empty_view';
 import { CustomColors } from '@/app/services/basic/color';
 import { DataController } from '@/app/modules/data/controllers/data_controller';
 import { ChannelRow, IncomeTypeTitle, OrderTabs } from './data_filters';
 import { IncomePanel } from './income_panel';
 import { AdOrderCard, OrderCard } from './order_cards';
-
-/** The failed list holds no rows: it is there to be pulled. */
-const NOTHING: readonly never[] = [];
 
 export const DataView = observer(function DataView() {
   const c = useController(DataController);
@@ -35,25 +31,25 @@ export const DataView = observer(function DataView() {
   );
 });
 
+const footerSpace = { paddingBottom: h(40) };
+const failedSpace = { flexGrow: 1 };
+
+/**
+ * The selected order list. While it is empty only the empty view stands there ("暂无订单", or the
+ * spinner while loading), except when its load failed: then a pull (and "重新加载") tries again.
+ */
 const OrderList = observer(function OrderList({ c }: { c: DataController }) {
   const renderOrder = useCallback(({ item }: { item: TaskOrderModel }) => <OrderCard item={item} />, []);
   const renderAd = useCallback(({ item }: { item: TaskAdModel }) => <AdOrderCard item={item} />, []);
-  // A failed list keeps a pull (and "重新加载") to try again; an empty one just says so.
-  if (c.listFailed) {
-    return (
-      <RefreshList<TaskOrderModel> data={NOTHING} renderItem={renderOrder} onRefresh={c.onRefresh} noMoreData
-        contentContainerStyle={{ flexGrow: 1 }} testID="order-list-failed"
-        ListEmptyComponent={<Empty text="暂无订单" isLoading={false} failed onRetry={c.retry} />} />
-    );
-  }
-  if (!c.getShowState()) return <Empty text="暂无订单" isLoading={c.isLoading} />;
+  const style = c.listFailed ? failedSpace : footerSpace;
   const key = `${c.refreshKey}_${c.orderTabType}`;
-  const footerSpace = { paddingBottom: h(40) };
   return c.orderTabType === '1' ? (
-    <RefreshList<TaskOrderModel> key={key} data={c.orderList} renderItem={renderOrder} onRefresh={c.onRefresh}
-      onLoadMore={c.onLoad} noMoreData={c.noMoreData} lastUpdated={c.lastUpdated} contentContainerStyle={footerSpace} testID="order-list" />
+    <RefreshList<TaskOrderModel> key={key} list={c.orderList} renderItem={renderOrder} onRefresh={c.onRefresh}
+      onLoadMore={c.onLoad} emptyText="暂无订单" bareWhenEmpty contentContainerStyle={style}
+      testID={c.listFailed ? 'order-list-failed' : 'order-list'} />
   ) : (
-    <RefreshList<TaskAdModel> key={key} data={c.adList} renderItem={renderAd} onRefresh={c.onRefresh}
-      onLoadMore={c.onLoad} noMoreData={c.noMoreData} lastUpdated={c.lastUpdated} contentContainerStyle={footerSpace} testID="ad-order-list" />
+    <RefreshList<TaskAdModel> key={key} list={c.adList} renderItem={renderAd} onRefresh={c.onRefresh}
+      onLoadMore={c.onLoad} emptyText="暂无订单" bareWhenEmpty contentContainerStyle={style}
+      testID={c.listFailed ? 'order-list-failed' : 'ad-order-list'} />
   );
 });

@@ -2,14 +2,15 @@
  * The promotion centre: the whole catalogue, searched by drama name, narrowed to one channel,
  * filtered by supplier and genre, and paged through.
  *
- * The filter lives in two places: `cachedFilter` is the applied filter that requests use, and
- * `supplyId`, `pendingSupplyName`, `male` and `female` are the working copy that the filter sheet
- * edits. `initFilter()` copies the applied filter back before every request, so a choice made in
+ * The filter is two values: `applied`, which every catalogue request sends and the filter button
+ * names, and `draft`, which the filter sheet edits. The sheet opens with the draft set to the
+ * applied filter; only "确认" (or "清空") makes the draft the applied filter, so a choice made in
  * the sheet and not confirmed never reaches a request.
  *
- * The catalogue is a paged list (core/paged_list.ts): replies can come back in any order (a tab
- * tapped twice quickly, a load-more running when a new search starts) and only the latest full
- * reload, and pages of the list now shown, are kept. Here the loading flag goes up for every
+ * The catalogue is a paged list (core/paged_list.ts), which the view's refresh list reads
+ * directly: replies can come back in any order (a tab tapped twice quickly, a load-more running
+ * when a new search starts) and only the latest full reload, and pages of the list now shown, are
+ * kept. Here the loading flag goes up for every
  * reload, and more pages keep the search and filter of the list on screen. A reload for other words,
  * another channel or another filter drops the old list at once, so a failed change shows its own
  * failed state under the new choice, never the previous choice's dramas; a pull of the same choice
@@ -45,12 +46,16 @@ export const PROMOTION_TABS: ReadonlyArray<{ label: string; value: ChannelFilter
   ...PROMOTION_TAB_ORDER.map((channel) => ({ label: channel.name, value: channel.digit })),
 ];
 
-export interface AppliedFilter {
-  supplyId: string;
-  supplyName: string;
-  male: boolean;
-  female: boolean;
+/** A filter of the catalogue: a supplier (its id, "" for all, and its label) and the genres ticked. */
+export interface PromotionFilter {
+  readonly supplyId: string;
+  /** The supplier's label on the filter button: its first four characters, or "全部剧场". */
+  readonly supplyName: string;
+  readonly male: boolean;
+  readonly female: boolean;
 }
+
+export const NO_FILTER: PromotionFilter = { supplyId: '', supplyName: ALL_THEATRES, male: false, female: false };
 
 /** The label of a picked supplier: its first four characters (UTF-16 code units). */
 export function supplierLabel(name: string): string {
@@ -60,74 +65,35 @@ export function supplierLabel(name: string): string {
 export class PromotionController implements Controller {
   currentTab: ChannelFilter = '';
   supplyList: readonly SupplyModel[] = [];
-  supplyId = '';
-  supplyName = ALL_THEATRES;
-  male = false;
-  female = false;
   searchText = '';
-  pendingSupplyName = ALL_THEATRES;
-  cachedFilter: AppliedFilter = { supplyId: '', supplyName: ALL_THEATRES, male: false, female: false };
+  /** The filter of the list on screen: every request sends it and the filter button names it. */
+  applied: PromotionFilter = NO_FILTER;
+  /** What the filter sheet edits; "确认" applies it. */
+  draft: PromotionFilter = NO_FILTER;
   /** Identity of the list view: a new channel starts it over at the top. */
   refreshKey = '';
 
-  /** The dramas shown, all pages loaded so far. */
-  readonly list: PagedList<TaskModel>;
+  /** The dramas shown, all pages loaded so far; an empty page ends it until the next reload. */
+  readonly taskList: PagedList<TaskModel>;
 
   constructor(private readonly service: TaskService = find(TaskService)) {
-    this.list = new PagedList({ fetchPage: (page) => this.requestPage(page), loadingOnEveryReload: true });
-    makeAutoObservable<this, 'service'>(this, { service: false, list: false, supplyList: observableRef }, { autoBind: true });
-  }
-
-  get taskList(): readonly TaskModel[] {
-    return this.list.items;
-  }
-
-  /** Number of the last page requested. */
-  get page(): number {
-    return this.list.page;
-  }
-
-  /** A full reload is under way, or the last one failed while the list is empty. */
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  /** The last reload failed: with nothing listed, the list shows "加载失败" with "重新加载". */
-  get loadFailed(): boolean {
-    return this.list.loadFailed;
-  }
-
-  /** When the list last arrived, for the pull's time line. */
-  get lastUpdated(): Date | null {
-    return this.list.loadedAt;
-  }
-
-  /** The genre of the applied filter ("" for both), which the filter button shows beside the supplier. */
-  get appliedGenre(): GenreFilter {
-    const { male, female } = this.cachedFilter;
-    if (male === female) return '';
-    return male ? '男频' : '女频';
+    this.taskList = new PagedList({ fetchPage: (page) => this.requestPage(page), loadingOnEveryReload: true });
+    makeAutoObservable<this, 'service'>(
+      this,
+      { service: false, taskList: false, supplyList: observableRef, applied: observableRef, draft: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** What the filter button reads: the applied supplier, and the applied genre when there is one. */
   get filterLabel(): string {
-    const genre = this.appliedGenre;
-    return genre === '' ? this.supplyName : `${this.supplyName}·${genre}`;
+    const genre = this.getTaskType();
+    return genre === '' ? this.applied.supplyName : `${this.applied.supplyName}·${genre}`;
   }
 
   /** A filter narrows the list (a supplier or a genre): the filter button is drawn in the accent colour. */
   get filtering(): boolean {
-    return this.cachedFilter.supplyId !== '' || this.appliedGenre !== '';
-  }
-
-  /** "重新加载" of the failed state. */
-  retry(): void {
-    start(this.reloadList());
-  }
-
-  /** The last page came back empty: the list stops asking for more until it is refreshed. */
-  get noMoreData(): boolean {
-    return this.list.noMoreData;
+    return this.applied.supplyId !== '' || this.getTaskType() !== '';
   }
 
   onInit(): void {
@@ -145,16 +111,16 @@ export class PromotionController implements Controller {
     this.searchText = takeWhole(this.searchText, text, upTo(SEARCH_MAX_LENGTH));
   }
 
-  /** Page 1 of the catalogue for the applied search, channel and filter; replaces the list. */
+  /** Page 1 of the catalogue for the search words, channel and applied filter; replaces the list. */
   reloadList(): Promise<void> {
     this.refreshKey = this.keyOfTab();
-    this.initFilter();
     // The query is fixed now: more pages of this list are of the same words, channel and filter.
     const words = this.searchText;
-    const { supplyId, currentTab } = this;
+    const { currentTab } = this;
+    const { supplyId } = this.applied;
     const genre = this.getTaskType();
     const key = JSON.stringify([words, supplyId, currentTab, genre]);
-    return this.list.reload((page) => this.service.findAllTaskList(words, supplyId, currentTab, genre, page), key);
+    return this.taskList.reload((page) => this.service.findAllTaskList(words, supplyId, currentTab, genre, page), key);
   }
 
   /** Pull down: reload, and let loading more work again; it ends (or fails) with the reply. */
@@ -164,26 +130,24 @@ export class PromotionController implements Controller {
 
   /** The next page of the list now shown, appended; an empty page ends the list. */
   onLoad(): Promise<void> {
-    this.initFilter();
-    return this.list.loadMore();
+    return this.taskList.loadMore();
   }
 
+  /** The sheet starts from the applied filter. */
   initFilter(): void {
-    this.supplyId = this.cachedFilter.supplyId;
-    this.supplyName = this.cachedFilter.supplyName;
-    this.pendingSupplyName = this.cachedFilter.supplyName;
-    this.male = this.cachedFilter.male;
-    this.female = this.cachedFilter.female;
+    this.draft = this.applied;
   }
 
+  /** The sheet's choice becomes the applied filter. */
   filterCache(): void {
-    this.cachedFilter = { supplyId: this.supplyId, supplyName: this.supplyName, male: this.male, female: this.female };
+    this.applied = this.draft;
   }
 
-  /** Both genres or neither mean every genre. */
+  /** The genre the applied filter sends: both genres or neither mean every genre (""). */
   getTaskType(): GenreFilter {
-    if (this.male === this.female) return '';
-    return this.male ? '男频' : '女频';
+    const { male, female } = this.applied;
+    if (male === female) return '';
+    return male ? '男频' : '女频';
   }
 
   /** The suppliers of the current channel, after the entry for all of them. */
@@ -200,35 +164,27 @@ export class PromotionController implements Controller {
     this.initFilter();
   }
 
+  /** Picks a supplier in the sheet; picking the one picked unpicks it. */
   selectSupply(id: string, name: string): void {
-    if (this.supplyId === id) {
-      this.supplyId = '';
-      this.pendingSupplyName = ALL_THEATRES;
-    } else {
-      this.supplyId = id;
-      this.pendingSupplyName = supplierLabel(name);
-    }
+    const unpick = this.draft.supplyId === id;
+    this.draft = { ...this.draft, supplyId: unpick ? '' : id, supplyName: unpick ? ALL_THEATRES : supplierLabel(name) };
   }
 
   toggleMale(): void {
-    this.male = !this.male;
+    this.draft = { ...this.draft, male: !this.draft.male };
   }
 
   toggleFemale(): void {
-    this.female = !this.female;
+    this.draft = { ...this.draft, female: !this.draft.female };
   }
 
   confirmFilter(): void {
-    this.supplyName = this.pendingSupplyName;
     this.filterCache();
     start(this.reloadList());
   }
 
   clearFilter(): void {
-    this.supplyName = ALL_THEATRES;
-    this.supplyId = '';
-    this.male = false;
-    this.female = false;
+    this.draft = NO_FILTER;
     this.filterCache();
     start(this.reloadList());
   }
@@ -236,12 +192,12 @@ export class PromotionController implements Controller {
   /** A new channel drops the supplier filter and keeps the genre and the search words. */
   setCurrentTab(tab: ChannelFilter): void {
     this.currentTab = tab;
-    this.cachedFilter = { ...this.cachedFilter, supplyId: '', supplyName: ALL_THEATRES };
-    this.pendingSupplyName = ALL_THEATRES;
+    this.applied = { ...this.applied, supplyId: '', supplyName: ALL_THEATRES };
+    this.initFilter();
     start(this.reloadList());
   }
 
-  /** The search button: the applied filter and the words typed so far. */
+  /** The search button: the words typed so far, with the applied filter (an unconfirmed pick is dropped). */
   search(): void {
     this.initFilter();
     start(this.reloadList());
@@ -259,7 +215,7 @@ export class PromotionController implements Controller {
   }
 
   private requestPage(page: number): Promise<TaskModel[]> {
-    return this.service.findAllTaskList(this.searchText, this.supplyId, this.currentTab, this.getTaskType(), page);
+    return this.service.findAllTaskList(this.searchText, this.applied.supplyId, this.currentTab, this.getTaskType(), page);
   }
 
   private keyOfTab(): string {

@@ -65,7 +65,7 @@ export const PromotionFilterSheet = observer(function PromotionFilterSheet({
             <View key={`${entry.supplyId}-${index}`} style={styles.third}>
               <Choice
                 label={entry.supplyName ?? ''}
-                chosen={entry.supplyId === c.supplyId}
+                chosen={entry.supplyId === c.draft.supplyId}
                 onPress={() => c.selectSupply(entry.supplyId, entry.supplyName ?? '')}
               />
             </View>
@@ -76,10 +76,10 @@ export const PromotionFilterSheet = observer(function PromotionFilterSheet({
         </AppText>
         <View style={styles.grid}>
           <View style={styles.third}>
-            <Choice label="男频" chosen={c.male} onPress={c.toggleMale} />
+            <Choice label="男频" chosen={c.draft.male} onPress={c.toggleMale} />
           </View>
           <View style={styles.third}>
-            <Choice label="女频" chosen={c.female} onPress={c.toggleFemale} />
+            <Choice label="女频" chosen={c.draft.female} onPress={c.toggleFemale} />
           </View>
         </View>
       </ScrollView>

@@ -12,7 +12,6 @@ import { h, sp, w } from '@/core/screen';
 import { AppText } from '@/core/text';
 import type { TaskModel } from '@/app/models/task/task_model';
 import { RefreshList } from '@/app/services/component/custom_refresh';
-import { Empty } from '@/app/services/component/empty_view';
 import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { PromotionController } from '@/app/modules/promotion/controllers/promotion_controller';
 import { PromotionDramaCard } from './promotion_drama_card';
@@ -55,16 +54,14 @@ export const PromotionView = observer(function PromotionView() {
       <RefreshList
         key={c.refreshKey}
         testID="promotion-list"
-        data={c.taskList}
+        list={c.taskList}
         numColumns={3}
         renderItem={renderItem}
         keyExtractor={dramaKey}
         onRefresh={c.onRefresh}
         onLoadMore={c.onLoad}
-        noMoreData={c.noMoreData}
-        lastUpdated={c.lastUpdated}
+        emptyText="暂无数据"
         contentContainerStyle={[styles.listContent, { paddingHorizontal: w(18), paddingTop: h(24) }]}
-        ListEmptyComponent={<Empty text="暂无数据" isLoading={c.isLoading} failed={c.loadFailed} onRetry={c.retry} />}
       />
     </View>
   );

@@ -3,8 +3,9 @@
  * pulling. A share opens WeChat with the card and, once WeChat has the card, tells the backend
  * which video was shared; the tap waits for neither.
  *
- * The list is a paged list (core/paged_list.ts), whose loading flag goes up for every reload; a
- * failed first load shows the failed state, which a pull or "重新加载" tries again.
+ * The videos are a paged list (core/paged_list.ts) that the view's refresh list reads directly; its
+ * loading flag goes up for every reload, and a failed first load shows the failed state, which a
+ * pull or "重新加载" tries again.
  */
 import { makeAutoObservable, observableRef } from 'mobx';
 
@@ -24,46 +25,12 @@ export const RelayTexts = { openingWechat: '正在打开微信' } as const;
 export class TaskRelayController implements Controller {
   /** Reused by every share; each share overwrites the fields it sets. */
   shareModel: ShareModel = ShareModel.empty();
-  /** The videos shown, all pages loaded so far. */
-  readonly list: PagedList<TaskRelayModel>;
+  /** The videos shown, all pages loaded so far; an empty page ends it until the next pull. */
+  readonly relayList: PagedList<TaskRelayModel>;
 
   constructor(private readonly service: TaskRelayService = find(TaskRelayService)) {
-    this.list = new PagedList({ fetchPage: (page) => this.service.findTaskRelayList(page), loadingOnEveryReload: true });
-    makeAutoObservable<this, 'service'>(this, { service: false, list: false, shareModel: observableRef }, { autoBind: true });
-  }
-
-  get relayList(): readonly TaskRelayModel[] {
-    return this.list.items;
-  }
-
-  /** The last page asked for. */
-  get page(): number {
-    return this.list.page;
-  }
-
-  /** Page 1 is on its way, or has not arrived yet. */
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  /** The last reload failed: with nothing listed, the page shows its failed state. */
-  get loadFailed(): boolean {
-    return this.list.loadFailed;
-  }
-
-  /** When the list last arrived, for the pull's time line. */
-  get lastUpdated(): Date | null {
-    return this.list.loadedAt;
-  }
-
-  /** "重新加载" of the failed state. */
-  retry(): void {
-    start(this.list.reload());
-  }
-
-  /** The last page came back empty: the list stops asking for more until it is pulled again. */
-  get noMoreData(): boolean {
-    return this.list.noMoreData;
+    this.relayList = new PagedList({ fetchPage: (page) => this.service.findTaskRelayList(page), loadingOnEveryReload: true });
+    makeAutoObservable<this, 'service'>(this, { service: false, relayList: false, shareModel: observableRef }, { autoBind: true });
   }
 
   onInit(): void {
@@ -72,17 +39,17 @@ export class TaskRelayController implements Controller {
 
   /** Page 1 of the list, replacing it when it arrives. */
   getList(): Promise<void> {
-    return this.list.reload();
+    return this.relayList.reload();
   }
 
   /** Pull down: page 1 again, with loading more working again; it ends (or fails) with the reply. */
   onRefresh(): Promise<void> {
-    return this.list.refresh();
+    return this.relayList.refresh();
   }
 
   /** The next page, appended; an empty page ends the list. */
   onLoad(): Promise<void> {
-    return this.list.loadMore();
+    return this.relayList.loadMore();
   }
 
   /**

@@ -11,7 +11,6 @@ import { AppText } from '@/core/text';
 import type { TaskRelayModel } from '@/app/models/task/task_relay_model';
 import { CustomColors } from '@/app/services/basic/color';
 import { RefreshList } from '@/app/services/component/custom_refresh';
-import { Empty } from '@/app/services/component/empty_view';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { TaskRelayController } from '@/app/modules/task/controllers/relay_controller';
 import { RelayItem } from './relay_item';
@@ -39,15 +38,13 @@ export const TaskRelayView = observer(function TaskRelayView() {
       />
       <RefreshList
         testID="relay-list"
-        data={c.relayList}
+        list={c.relayList}
         renderItem={renderItem}
         keyExtractor={relayKey}
         onRefresh={c.onRefresh}
         onLoadMore={c.onLoad}
-        noMoreData={c.noMoreData}
-        lastUpdated={c.lastUpdated}
+        emptyText={RelayViewTexts.empty}
         contentContainerStyle={{ paddingBottom: insets.bottom + h(30) }}
-        ListEmptyComponent={<Empty text={RelayViewTexts.empty} isLoading={c.isLoading} failed={c.loadFailed} onRetry={c.retry} />}
       />
     </View>
   );

@@ -10,7 +10,7 @@ import { AppText } from '@/core/text';
 import { find } from '@/core/registry';
 import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { Session } from '@/app/services/basic/session';
-import { RefreshList } from '@/app/services/component/custom_refresh';
+import { RefreshBox } from '@/app/services/component/custom_refresh';
 import { LoadFailed } from '@/app/services/component/load_failed_view';
 import { start } from '@/core/flow';
 import { TitleBar } from '@/app/services/component/title_bar';
@@ -21,32 +21,21 @@ import { ProportionCards } from './proportion_cards';
 
 export const TaskViewTexts = { title: '查看详情', promote: '开始推广' } as const;
 
-/** The loading state's list holds no rows: it is there to be pulled. */
-const NOTHING: readonly never[] = [];
-
 /**
  * Until the drama has arrived, only the indicator; when its load failed, "加载失败" with
  * "重新加载". A pull loads again what failed too, so the page can be tried again without leaving it.
  */
 const TaskLoading = observer(function TaskLoading({ c }: { c: TaskController }) {
   return (
-    <RefreshList
-      testID="task-loading-list"
-      data={NOTHING}
-      renderItem={() => <View />}
-      onRefresh={c.reload}
-      noMoreData
-      contentContainerStyle={styles.grow}
-      ListEmptyComponent={
-        c.infoFailed ? (
-          <LoadFailed testID="task-failed" onRetry={() => start(c.reload())} />
-        ) : (
-          <View style={styles.loading}>
-            <ActivityIndicator testID="task-loading" accessibilityLabel="加载中" size="small" color={CustomColors.grey} />
-          </View>
-        )
-      }
-    />
+    <RefreshBox testID="task-loading-list" onRefresh={c.reload} contentContainerStyle={styles.grow}>
+      {c.infoFailed ? (
+        <LoadFailed testID="task-failed" onRetry={() => start(c.reload())} />
+      ) : (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="task-loading" accessibilityLabel="加载中" size="small" color={CustomColors.grey} />
+        </View>
+      )}
+    </RefreshBox>
   );
 });
 

@@ -10,7 +10,6 @@ import { AppText } from '@/core/text';
 import type { PaymentsModel } from '@/app/models/user/payments_model';
 import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { RefreshList } from '@/app/services/component/custom_refresh';
-import { Empty } from '@/app/services/component/empty_view';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { PaymentsController } from '@/app/modules/user/controllers/payments_controller';
 
@@ -23,14 +22,12 @@ export const PaymentsView = observer(function PaymentsView() {
       <TitleBar title="账户流水" white backTestID="top-back" titleSize={55} />
       <RefreshList
         testID="payments-list"
-        data={c.entries}
+        list={c.entries}
         renderItem={renderItem}
         keyExtractor={entryKey}
         onRefresh={c.onRefresh}
         onLoadMore={c.onLoad}
-        noMoreData={c.noMoreData}
-        lastUpdated={c.lastUpdated}
-        ListEmptyComponent={<Empty text="暂无数据" isLoading={c.isLoading} failed={c.loadFailed} onRetry={c.retry} />}
+        emptyText="暂无数据"
       />
     </View>
   );

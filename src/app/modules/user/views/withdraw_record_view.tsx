@@ -11,7 +11,6 @@ import type { WithdrawRecordModel } from '@/app/models/user/withdraw_record_mode
 import { formatAmount } from '@/app/services/basic/amount_format';
 import { CustomColors, paletteStyles, usePalette } from '@/app/services/basic/color';
 import { RefreshList } from '@/app/services/component/custom_refresh';
-import { Empty } from '@/app/services/component/empty_view';
 import { TitleBar } from '@/app/services/component/title_bar';
 import { WithdrawRecordController } from '@/app/modules/user/controllers/withdraw_record_controller';
 import { AlipayIcon } from './alipay_icon';
@@ -19,29 +18,22 @@ import { AlipayIcon } from './alipay_icon';
 export const WithdrawRecordView = observer(function WithdrawRecordView() {
   const c = useController(WithdrawRecordController);
   const renderItem = useCallback(({ item }: { item: WithdrawRecordModel }) => <RecordCard record={item} />, []);
-  // Nothing to list: only the empty view, unless the last load failed, when a pull can retry too.
-  const bare = c.records.length === 0 && !c.loadFailed;
-  const empty = <Empty text="暂无记录" isLoading={c.isLoading} failed={c.loadFailed} onRetry={c.retry} />;
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
       <TitleBar title="提现记录" backTestID="top-back" titleSize={55} />
-      {bare ? (
-        empty
-      ) : (
-        <RefreshList
-          testID="withdraw-record-list"
-          data={c.records}
-          renderItem={renderItem}
-          keyExtractor={recordKey}
-          onRefresh={c.onRefresh}
-          onLoadMore={c.load}
-          noMoreData={c.noMoreData}
-          lastUpdated={c.lastUpdated}
-          contentContainerStyle={{ paddingHorizontal: w(40), paddingBottom: h(30) }}
-          ListEmptyComponent={empty}
-        />
-      )}
+      {/* Nothing to list: only the empty view, unless the last load failed, when a pull can retry too. */}
+      <RefreshList
+        testID="withdraw-record-list"
+        list={c.records}
+        renderItem={renderItem}
+        keyExtractor={recordKey}
+        onRefresh={c.onRefresh}
+        onLoadMore={c.load}
+        emptyText="暂无记录"
+        bareWhenEmpty
+        contentContainerStyle={{ paddingHorizontal: w(40), paddingBottom: h(30) }}
+      />
     </View>
   );
 });

@@ -74,7 +74,7 @@ describe('DataController reload', () => {
     await settleAll();
     expect(sent).toEqual([]);
     expect(c.refreshKey).toBe('1__1');
-    expect([c.incomeType, c.platform, c.dateType, c.orderTabType, c.page, c.isLoading]).toEqual([1, '', 1, '1', 1, true]);
+    expect([c.incomeType, c.platform, c.dateType, c.orderTabType, c.selectedList.page, c.selectedList.isLoading]).toEqual([1, '', 1, '1', 1, true]);
     expect(c.incomeData.toJson()).toEqual({ income: 0, adIncome: 0, adAmount: 0, orderAmount: 0 });
 
     await c.initData();
@@ -84,8 +84,8 @@ describe('DataController reload', () => {
       { path: '/settle/userIncome', query: { dateType: '1', incomeType: '1', platform: '' } },
     ]);
     expect(c.incomeData.toJson()).toEqual({ income: 12.5, adIncome: 3, adAmount: 40, orderAmount: 100 });
-    expect(c.orderList).toHaveLength(2);
-    expect(c.isLoading).toBe(false);
+    expect(c.orderList.items).toHaveLength(2);
+    expect(c.selectedList.isLoading).toBe(false);
     expect(c.getShowState()).toBe(true);
   });
 
@@ -102,34 +102,34 @@ describe('DataController reload', () => {
     await c.initData();
     await settleAll();
     await c.onLoad(); // now on page 2
-    expect(c.page).toBe(2);
+    expect(c.selectedList.page).toBe(2);
     sent = [];
 
     act(c);
     const { incomeType, platform, dateType } = filters;
-    expect(c.page).toBe(1);
-    expect(c.isLoading).toBe(true);
+    expect(c.selectedList.page).toBe(1);
+    expect(c.selectedList.isLoading).toBe(true);
     expect(c.refreshKey).toBe(`${incomeType}_${platform}_${dateType}`);
     await settleAll();
     expect(sentByPath()).toEqual([
       { path: listPath, query: { page: '1', incomeType, platform, dateType } },
       { path: '/settle/userIncome', query: { dateType, incomeType, platform } },
     ]);
-    expect(c.isLoading).toBe(false);
+    expect(c.selectedList.isLoading).toBe(false);
   });
 
   it('pull-down reloads with a fresh footer and ends only once the replies are in', async () => {
     const c = made();
     await c.initData();
     await settleAll();
-    await c.onLoad(); // page 2 is empty: nothing more
-    expect(c.noMoreData).toBe(true);
+    await c.onLoad(); // page 2 is empty
+    expect(c.selectedList.page).toBe(2);
     sent = [];
     const answers: ((r: Reply) => void)[] = [];
     reply = () => new Promise((resolve) => answers.push(resolve));
     let ended = false;
     const pull = c.onRefresh().then(() => (ended = true));
-    expect(c.noMoreData).toBe(false);
+    expect(c.selectedList.page).toBe(1);
     await settleAll();
     expect(ended).toBe(false); // no success before the replies
     expect(sentByPath().map((s) => s.path)).toEqual(['/settle/orderIncome', '/settle/userIncome']);
@@ -143,9 +143,9 @@ describe('DataController reload', () => {
 
 describe('DataController paging', () => {
   it.each<['1' | '2', string, (c: DataController) => number]>([
-    ['1', '/settle/orderIncome', (c) => c.orderList.length],
-    ['2', '/settle/adOrderIncome', (c) => c.adList.length],
-  ])('tab %s pages %s to the end, appending each page', async (tab, path, length) => {
+    ['1', '/settle/orderIncome', (c) => c.orderList.items.length],
+    ['2', '/settle/adOrderIncome', (c) => c.adList.items.length],
+  ])('tab %s pages %s, appending each page; an empty page does not end a list with orders', async (tab, path, length) => {
     reply = (p, q) => {
       if (p === '/settle/userIncome') return { code: 200, data: income(1) };
       const sizes: Record<string, number> = { '1': 2, '2': 2, '3': 1 };
@@ -159,8 +159,10 @@ describe('DataController paging', () => {
     for (let i = 0; i < 3; i++) await c.onLoad();
     expect(sent).toEqual(['2', '3', '4'].map((page) => ({ path, query: { page, incomeType: '1', platform: '', dateType: '1' } })));
     expect(length(c)).toBe(5);
-    expect(c.page).toBe(4);
-    expect(c.noMoreData).toBe(true);
+    expect(c.selectedList.page).toBe(4);
+    expect(c.selectedList.noMoreData).toBe(false);
+    await c.onLoad();
+    expect(sent.at(-1)?.query.page).toBe('5');
   });
 
   it('does not page while the reload\'s first page is on its way', async () => {
@@ -181,7 +183,7 @@ describe('DataController paging', () => {
     reply = () => ({ code: 500, message: '服务繁忙' });
     await expect(c.onLoad()).rejects.toMatchObject({ endsFlow: true });
     expect(overlay.toast?.text).toBe('服务繁忙');
-    expect([c.page, c.orderList.length, c.noMoreData]).toEqual([1, 2, false]);
+    expect([c.selectedList.page, c.orderList.items.length, c.selectedList.noMoreData]).toEqual([1, 2, false]);
     reply = standardReplies;
     await c.onLoad();
     expect(sent.at(-1)?.query.page).toBe('2');
@@ -200,18 +202,18 @@ describe('DataController failures', () => {
     const c = await loaded();
     reply = () => ({ code: 500, message: '服务繁忙' });
     c.switchTimeTab(2);
-    expect(c.orderList).toHaveLength(0); // the old period's orders go at once
+    expect(c.orderList.items).toHaveLength(0); // the old period's orders go at once
     expect(c.incomeState.isLoading).toBe(true);
     await settleAll();
     expect(overlay.toast?.text).toBe('服务繁忙');
     expect(c.dateType).toBe(2);
-    expect([c.incomeState.failed, c.listFailed, c.isLoading]).toEqual([true, true, false]);
+    expect([c.incomeState.failed, c.listFailed, c.selectedList.isLoading]).toEqual([true, true, false]);
 
     reply = standardReplies;
     c.retry();
     await settleAll();
     expect([c.incomeState.loaded, c.listFailed]).toEqual([true, false]);
-    expect(c.orderList).toHaveLength(2);
+    expect(c.orderList.items).toHaveLength(2);
   });
 
   it('a failed pull keeps what the same filters showed', async () => {
@@ -219,7 +221,7 @@ describe('DataController failures', () => {
     reply = () => ({ code: 500, message: '服务繁忙' });
     await expect(c.onRefresh()).rejects.toMatchObject({ endsFlow: true });
     expect(c.incomeData.orderAmount).toBe(100);
-    expect(c.orderList).toHaveLength(2);
+    expect(c.orderList.items).toHaveLength(2);
     expect([c.incomeState.loaded, c.listFailed]).toEqual([true, false]);
   });
 
@@ -264,8 +266,8 @@ describe('DataController failures', () => {
     answer('3');
     await settleAll();
     expect(c.incomeData.orderAmount).toBe(4);
-    expect(c.orderList).toHaveLength(1);
+    expect(c.orderList.items).toHaveLength(1);
     expect(c.refreshKey).toBe('1__4');
-    expect(c.isLoading).toBe(false);
+    expect(c.selectedList.isLoading).toBe(false);
   });
 });

@@ -57,8 +57,8 @@ async function started(): Promise<PromotionController> {
   const first = await nextRequest();
   expect(first.query).toEqual(nothingChosen);
   await answer(first, [drama(1), drama(2)]);
-  expect(c.taskList.map((t) => t.taskId)).toEqual([1, 2]);
-  expect(c.isLoading).toBe(false);
+  expect(c.taskList.items.map((t) => t.taskId)).toEqual([1, 2]);
+  expect(c.taskList.isLoading).toBe(false);
   return c;
 }
 
@@ -77,12 +77,12 @@ describe('PromotionController', () => {
     const filtered = await nextRequest();
     expect(filtered.query).toEqual({ ...nothingChosen, taskName: '霸总', supplyId: '7', taskType: '女频' });
     await answer(filtered, [drama(3)]);
-    expect(c.supplyName).toBe('甜宠剧场');
+    expect(c.applied.supplyName).toBe('甜宠剧场');
 
     // A new channel drops the supplier and keeps the genre and the words.
     c.setCurrentTab('2');
     expect((await nextRequest()).query).toEqual({ ...nothingChosen, taskName: '霸总', platform: '2', taskType: '女频' });
-    expect(c.supplyName).toBe('全部剧场');
+    expect(c.applied.supplyName).toBe('全部剧场');
     expect(c.refreshKey).toBe('promotion-2');
   });
 
@@ -93,8 +93,7 @@ describe('PromotionController', () => {
     [true, true, ''],
   ])('male %s and female %s send taskType "%s"', (male, female, taskType) => {
     const c = new PromotionController(new TaskService());
-    c.male = male;
-    c.female = female;
+    c.applied = { ...c.applied, male, female };
     expect(c.getTaskType()).toBe(taskType);
   });
 
@@ -105,25 +104,25 @@ describe('PromotionController', () => {
     expect(second.query.page).toBe('2');
     await answer(second, [drama(3)]);
     await load;
-    expect(c.taskList.map((t) => t.taskId)).toEqual([1, 2, 3]);
-    expect(c.noMoreData).toBe(false);
+    expect(c.taskList.items.map((t) => t.taskId)).toEqual([1, 2, 3]);
+    expect(c.taskList.noMoreData).toBe(false);
 
     const end = c.onLoad();
     const third = await nextRequest();
     expect(third.query.page).toBe('3');
     await answer(third, []);
     await end;
-    expect(c.noMoreData).toBe(true);
-    expect(c.taskList).toHaveLength(3);
+    expect(c.taskList.noMoreData).toBe(true);
+    expect(c.taskList.items).toHaveLength(3);
 
     const pull = c.onRefresh();
-    expect(c.noMoreData).toBe(false);
+    expect(c.taskList.noMoreData).toBe(false);
     const reload = await nextRequest();
     expect(reload.query.page).toBe('1');
     await answer(reload, [drama(9)]);
     await pull;
-    expect(c.taskList.map((t) => t.taskId)).toEqual([9]);
-    expect(c.page).toBe(1);
+    expect(c.taskList.items.map((t) => t.taskId)).toEqual([9]);
+    expect(c.taskList.page).toBe(1);
   });
 
   it('a failed page keeps the list and its page number, so the same page is asked again', async () => {
@@ -131,14 +130,14 @@ describe('PromotionController', () => {
     const failed = c.onLoad().catch((error: unknown) => error);
     await answer(await nextRequest(), null, 500);
     expect(await failed).toMatchObject({ endsFlow: true });
-    expect(c.taskList).toHaveLength(2);
+    expect(c.taskList.items).toHaveLength(2);
 
     const retry = c.onLoad();
     const again = await nextRequest();
     expect(again.query.page).toBe('2');
     await answer(again, [drama(3)]);
     await retry;
-    expect(c.taskList).toHaveLength(3);
+    expect(c.taskList.items).toHaveLength(3);
   });
 
   it('a failed pull of the same choice keeps the list and claims no success', async () => {
@@ -146,29 +145,30 @@ describe('PromotionController', () => {
     const pull = c.onRefresh().catch((error: unknown) => error);
     await answer(await nextRequest(), null, 500);
     expect(await pull).toMatchObject({ endsFlow: true });
-    expect(c.taskList.map((t) => t.taskId)).toEqual([1, 2]);
-    expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
+    expect(c.taskList.items.map((t) => t.taskId)).toEqual([1, 2]);
+    expect([c.taskList.isLoading, c.taskList.loadFailed]).toEqual([false, true]);
   });
 
   it('a failed search, tab or filter change shows its own failed state, never the old list under the new choice', async () => {
     const c = await started();
     c.setSearchText('逆袭');
     c.search();
-    expect(c.taskList).toEqual([]); // the old list goes at once
-    expect(c.isLoading).toBe(true);
+    expect(c.taskList.items).toEqual([]); // the old list goes at once
+    expect(c.taskList.isLoading).toBe(true);
     await answer(await nextRequest(), null, 500);
-    expect([c.taskList.length, c.isLoading, c.loadFailed, c.searchText]).toEqual([0, false, true, '逆袭']);
+    expect([c.taskList.items.length, c.taskList.isLoading, c.taskList.loadFailed, c.searchText]).toEqual([0, false, true, '逆袭']);
 
-    c.retry();
+    const retry = c.onRefresh(); // "重新加载"
     const again = await nextRequest();
     expect(again.query.taskName).toBe('逆袭');
     await answer(again, [drama(5)]);
-    expect(c.taskList.map((t) => t.taskId)).toEqual([5]);
+    await retry;
+    expect(c.taskList.items.map((t) => t.taskId)).toEqual([5]);
 
     c.setCurrentTab('2');
-    expect(c.taskList).toEqual([]);
+    expect(c.taskList.items).toEqual([]);
     await answer(await nextRequest(), null, 500);
-    expect([c.currentTab, c.taskList.length, c.loadFailed]).toEqual(['2', 0, true]);
+    expect([c.currentTab, c.taskList.items.length, c.taskList.loadFailed]).toEqual(['2', 0, true]);
   });
 
   it('shows the applied genre on the filter button, and keeps it visible when "全部" is tapped', async () => {
@@ -192,13 +192,13 @@ describe('PromotionController', () => {
     const c = new PromotionController(new TaskService());
     c.onInit();
     await answer(await nextRequest(), null, 500);
-    expect([c.taskList.length, c.isLoading, c.loadFailed]).toEqual([0, false, true]);
+    expect([c.taskList.items.length, c.taskList.isLoading, c.taskList.loadFailed]).toEqual([0, false, true]);
 
     const pull = c.onRefresh();
     await answer(await nextRequest(), [drama(4)]);
     await pull;
-    expect(c.taskList.map((t) => t.taskId)).toEqual([4]);
-    expect(c.isLoading).toBe(false);
+    expect(c.taskList.items.map((t) => t.taskId)).toEqual([4]);
+    expect(c.taskList.isLoading).toBe(false);
   });
 
   it('asks for no more pages while a reload is on its way', async () => {
@@ -214,7 +214,7 @@ describe('PromotionController', () => {
     expect(page2.query).toMatchObject({ platform: '2', page: '2' });
     await answer(page2, [drama(8)]);
     await load;
-    expect(c.taskList.map((t) => t.taskId)).toEqual([7, 8]);
+    expect(c.taskList.items.map((t) => t.taskId)).toEqual([7, 8]);
   });
 
   it('keeps only the latest reload when replies come back out of order', async () => {
@@ -225,7 +225,7 @@ describe('PromotionController', () => {
     const kuaishou = await nextRequest();
     await answer(kuaishou, [drama(20)]);
     await answer(douyin, [drama(10)]);
-    expect(c.taskList.map((t) => t.taskId)).toEqual([20]);
+    expect(c.taskList.items.map((t) => t.taskId)).toEqual([20]);
   });
 
   it('takes search words up to the field\'s limit; a longer paste is refused whole, so no request grows past it', async () => {
@@ -248,8 +248,8 @@ describe('PromotionController', () => {
     await answer(reload, [drama(5)]);
     await answer(page2, [drama(3)]);
     await load;
-    expect(c.taskList.map((t) => t.taskId)).toEqual([5]);
-    expect(c.page).toBe(1);
+    expect(c.taskList.items.map((t) => t.taskId)).toEqual([5]);
+    expect(c.taskList.page).toBe(1);
   });
 
   it('more pages stay with the search shown, not words typed since', async () => {
@@ -292,22 +292,22 @@ describe('PromotionController', () => {
       // closed with the down arrow: the next request still uses the applied filter
       c.search();
       expect((await nextRequest()).query).toEqual(nothingChosen);
-      expect(c.supplyId).toBe('');
-      expect(c.supplyName).toBe('全部剧场');
+      expect(c.draft.supplyId).toBe('');
+      expect(c.applied.supplyName).toBe('全部剧场');
 
       await withSuppliers(c);
-      expect(c.supplyId).toBe(''); // reopened with the applied filter
+      expect(c.draft.supplyId).toBe(''); // reopened with the applied filter
       c.selectSupply('7', '甜宠剧场五');
       c.confirmFilter();
       expect((await nextRequest()).query).toEqual({ ...nothingChosen, supplyId: '7' });
-      expect(c.supplyName).toBe('甜宠剧场');
+      expect(c.applied.supplyName).toBe('甜宠剧场');
 
       // Reopen and confirm at once: the applied filter and its label stay.
       await withSuppliers(c);
-      expect(c.supplyId).toBe('7');
+      expect(c.draft.supplyId).toBe('7');
       c.confirmFilter();
       expect((await nextRequest()).query).toEqual({ ...nothingChosen, supplyId: '7' });
-      expect(c.supplyName).toBe('甜宠剧场');
+      expect(c.applied.supplyName).toBe('甜宠剧场');
     });
 
     it('picking the picked supplier, or all theatres, unpicks it; clearing resets everything', async () => {
@@ -315,10 +315,10 @@ describe('PromotionController', () => {
       await withSuppliers(c);
       c.selectSupply('8', '悬疑');
       c.selectSupply('8', '悬疑');
-      expect([c.supplyId, c.pendingSupplyName]).toEqual(['', '全部剧场']);
+      expect([c.draft.supplyId, c.draft.supplyName]).toEqual(['', '全部剧场']);
       c.selectSupply('8', '悬疑');
       c.selectSupply('', '全部剧场');
-      expect([c.supplyId, c.pendingSupplyName]).toEqual(['', '全部剧场']);
+      expect([c.draft.supplyId, c.draft.supplyName]).toEqual(['', '全部剧场']);
 
       c.selectSupply('8', '悬疑');
       c.toggleFemale();
@@ -326,7 +326,7 @@ describe('PromotionController', () => {
       await answer(await nextRequest(), []);
       c.clearFilter();
       expect((await nextRequest()).query).toEqual(nothingChosen);
-      expect(c.cachedFilter).toEqual({ supplyId: '', supplyName: '全部剧场', male: false, female: false });
+      expect(c.applied).toEqual({ supplyId: '', supplyName: '全部剧场', male: false, female: false });
     });
 
     it('a failed supplier request rejects, so the sheet is not opened', async () => {

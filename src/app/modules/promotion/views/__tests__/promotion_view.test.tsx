@@ -108,12 +108,12 @@ describe('PromotionFilterSheet', () => {
     fireEvent.press(screen.getByText('女频'));
     expect(screen.getByRole('checkbox', { name: '甜宠剧场五', checked: true })).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: '女频', checked: true })).toBeTruthy();
-    expect(c.supplyName).toBe('全部剧场');
+    expect(c.applied.supplyName).toBe('全部剧场');
 
     fireEvent.press(screen.getByText('确认'));
     await settle();
     expect(close).toHaveBeenCalled();
-    expect(c.supplyName).toBe('甜宠剧场');
+    expect(c.applied.supplyName).toBe('甜宠剧场');
     expect(queries.at(-1)).toMatchObject({ supplyId: '7', taskType: '女频' });
   });
 
@@ -126,6 +126,6 @@ describe('PromotionFilterSheet', () => {
     fireEvent.press(screen.getByLabelText('收起'));
     expect(close).toHaveBeenCalled();
     expect(queries).toHaveLength(0);
-    expect(c.cachedFilter.supplyId).toBe('');
+    expect(c.applied.supplyId).toBe('');
   });
 });

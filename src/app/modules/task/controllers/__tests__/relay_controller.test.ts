@@ -38,7 +38,7 @@ function settle(): Promise<void> {
 }
 
 function names(c: TaskRelayController): (string | null)[] {
-  return c.relayList.map((item) => item.videoName);
+  return c.relayList.items.map((item) => item.videoName);
 }
 
 function listPages(): string[] {
@@ -74,21 +74,21 @@ async function opened(): Promise<TaskRelayController> {
 describe('TaskRelayController paging', () => {
   it('loads page 1, appends each next page, ends on an empty page, and a pull starts over at page 1', async () => {
     const c = await opened();
-    expect(c.isLoading).toBe(false);
+    expect(c.relayList.isLoading).toBe(false);
     expect(names(c)).toEqual(['短剧1', '短剧2']);
 
     await c.onLoad();
     expect(names(c)).toEqual(['短剧1', '短剧2', '短剧3', '短剧4']);
-    expect(c.noMoreData).toBe(false);
+    expect(c.relayList.noMoreData).toBe(false);
     await c.onLoad();
-    expect(c.noMoreData).toBe(true);
+    expect(c.relayList.noMoreData).toBe(true);
     expect(names(c)).toHaveLength(4);
     expect(listPages()).toEqual(['1', '2', '3']);
 
     pages['1'] = page(10, 1);
     await c.onRefresh();
     await settle();
-    expect(c.noMoreData).toBe(false);
+    expect(c.relayList.noMoreData).toBe(false);
     expect(names(c)).toEqual(['短剧10']);
     await c.onLoad();
     expect(listPages()).toEqual(['1', '2', '3', '1', '2']);
@@ -98,26 +98,26 @@ describe('TaskRelayController paging', () => {
     backend.routes['/mp/task/list'] = { code: 500, message: '服务繁忙' };
     const c = await opened();
     expect(overlay.toast?.text).toBe('服务繁忙');
-    expect(c.relayList).toEqual([]);
-    expect(c.isLoading).toBe(false);
-    expect(c.loadFailed).toBe(true);
+    expect(c.relayList.items).toEqual([]);
+    expect(c.relayList.isLoading).toBe(false);
+    expect(c.relayList.loadFailed).toBe(true);
 
     backend.routes['/mp/task/list'] = { data: page(1, 1) };
     const pull = c.onRefresh();
-    expect(c.isLoading).toBe(true);
+    expect(c.relayList.isLoading).toBe(true);
     await pull; // the pull ends with its reply
-    expect(c.isLoading).toBe(false);
-    expect(c.loadFailed).toBe(false);
+    expect(c.relayList.isLoading).toBe(false);
+    expect(c.relayList.loadFailed).toBe(false);
     expect(names(c)).toEqual(['短剧1']);
   });
 
   it('a failed pull keeps the pages on screen and their counter, so loading more goes on after them', async () => {
     const c = await opened();
     await c.onLoad();
-    expect(c.page).toBe(2);
+    expect(c.relayList.page).toBe(2);
     backend.routes['/mp/task/list'] = { code: 500, message: '服务繁忙' };
     await expect(c.onRefresh()).rejects.toMatchObject({ endsFlow: true });
-    expect(c.page).toBe(2);
+    expect(c.relayList.page).toBe(2);
     expect(names(c)).toHaveLength(4);
 
     backend.routes['/mp/task/list'] = ({ params }) => ({ data: pages[params.page ?? ''] ?? [] });
@@ -129,22 +129,22 @@ describe('TaskRelayController paging', () => {
     const c = await opened();
     backend.routes['/mp/task/list'] = { code: 500, message: '服务繁忙' };
     await expect(c.onLoad()).rejects.toMatchObject({ endsFlow: true });
-    expect(c.page).toBe(1);
+    expect(c.relayList.page).toBe(1);
     expect(names(c)).toHaveLength(2);
 
     backend.routes['/mp/task/list'] = ({ params }) => ({ data: pages[params.page ?? ''] ?? [] });
     await c.onLoad();
     expect(listPages()).toEqual(['1', '2', '2']);
-    expect(c.page).toBe(2);
+    expect(c.relayList.page).toBe(2);
     expect(names(c)).toHaveLength(4);
   });
 
   it('a reward that is neither a number nor a numeric text fails the whole page quietly, as a failed load', async () => {
     pages['1'] = [video(1), video(2, { reward: '两元' })];
     const c = await opened();
-    expect(c.relayList).toEqual([]);
-    expect(c.isLoading).toBe(false);
-    expect(c.loadFailed).toBe(true);
+    expect(c.relayList.items).toEqual([]);
+    expect(c.relayList.isLoading).toBe(false);
+    expect(c.relayList.loadFailed).toBe(true);
     expect(overlay.toast).toBeNull();
   });
 
@@ -169,8 +169,8 @@ describe('TaskRelayController paging', () => {
     await Promise.all(pulls);
     await settle();
     expect(names(c)).toEqual(['短剧30']);
-    expect(c.page).toBe(1);
-    expect(c.isLoading).toBe(false);
+    expect(c.relayList.page).toBe(1);
+    expect(c.relayList.isLoading).toBe(false);
   });
 });
 
@@ -180,7 +180,7 @@ describe('TaskRelayController.share', () => {
 
   it('tells the user, records the share and sends the mini-program card to a chat; the next share replaces every field', async () => {
     const c = await opened();
-    const [first, second] = [defined(c.relayList[0]), defined(c.relayList[1])];
+    const [first, second] = [defined(c.relayList.items[0]), defined(c.relayList.items[1])];
     c.shareWithCover(first);
     expect(overlay.toast?.text).toBe('正在打开微信');
     c.shareWithShareCover(second);
@@ -204,7 +204,7 @@ describe('TaskRelayController.share', () => {
   it('still opens WeChat when the share record fails', async () => {
     const c = await opened();
     backend.routes['/mp/share/add'] = { code: 404, message: '视频不存在' };
-    c.shareWithCover(defined(c.relayList[0]));
+    c.shareWithCover(defined(c.relayList.items[0]));
     await settle();
     expect(overlay.toast?.text).toBe('视频不存在');
     expect(sharedCards()).toHaveLength(1);
@@ -217,7 +217,7 @@ describe('TaskRelayController.share', () => {
       cardsWhenRecorded = sharedCards().length;
       return { code: 200, message: '', data: null };
     };
-    c.shareWithCover(defined(c.relayList[0]));
+    c.shareWithCover(defined(c.relayList.items[0]));
     await settle();
     expect(backend.sentTo('/mp/share/add').map((r) => r.params)).toEqual([{ id: 'V1' }]);
     expect(cardsWhenRecorded).toBe(1);
@@ -230,7 +230,7 @@ describe('TaskRelayController.share', () => {
   ])('records nothing when %s, and says what went wrong', async (_case, fail, notice) => {
     const c = await opened();
     fail();
-    c.shareWithShareCover(defined(c.relayList[0]));
+    c.shareWithShareCover(defined(c.relayList.items[0]));
     await settle();
     expect(backend.sentTo('/mp/share/add')).toEqual([]);
     expect(overlay.toast?.text).toBe(notice);
@@ -239,7 +239,7 @@ describe('TaskRelayController.share', () => {
   it.each(['videoId', 'originalId', 'path', 'coverUrl', 'title'])('does nothing for a video without %s', async (key) => {
     pages['1'] = [video(1, { [key]: null })];
     const c = await opened();
-    c.shareWithCover(defined(c.relayList[0]));
+    c.shareWithCover(defined(c.relayList.items[0]));
     await settle();
     expect(overlay.toast).toBeNull();
     expect(backend.sentTo('/mp/share/add')).toEqual([]);

@@ -35,10 +35,10 @@ const lists: ListUnderTest[] = [
     make: () => {
       const c = new WithdrawRecordController();
       return {
-        list: () => c.records,
-        page: () => c.page,
-        isLoading: () => c.isLoading,
-        noMoreData: () => c.noMoreData,
+        list: () => c.records.items,
+        page: () => c.records.page,
+        isLoading: () => c.records.isLoading,
+        noMoreData: () => c.records.noMoreData,
         start: c.onInit,
         reload: c.initData,
         refresh: c.onRefresh,
@@ -53,10 +53,10 @@ const lists: ListUnderTest[] = [
     make: () => {
       const c = new PaymentsController();
       return {
-        list: () => c.entries,
-        page: () => c.page,
-        isLoading: () => c.isLoading,
-        noMoreData: () => c.noMoreData,
+        list: () => c.entries.items,
+        page: () => c.entries.page,
+        isLoading: () => c.entries.isLoading,
+        noMoreData: () => c.entries.noMoreData,
         start: c.onInit,
         reload: c.getList,
         refresh: c.onRefresh,
@@ -184,19 +184,19 @@ describe('withdrawal records', () => {
     const c = new WithdrawRecordController();
     await c.initData();
     await c.load();
-    expect([c.noMoreData, c.page, c.records.length]).toEqual([true, 2, 1]);
+    expect([c.records.noMoreData, c.records.page, c.records.items.length]).toEqual([true, 2, 1]);
     await c.onRefresh();
-    expect(c.noMoreData).toBe(false);
+    expect(c.records.noMoreData).toBe(false);
   });
 
   it('a failed first load reads as failed, neither spinning nor empty, and a pull retries', async () => {
     pages = { '1': { code: 500, message: '服务繁忙' } };
     const c = new WithdrawRecordController();
     await expect(c.initData()).rejects.toThrow();
-    expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
+    expect([c.records.isLoading, c.records.loadFailed]).toEqual([false, true]);
     pages = { '1': { data: [record(1)] } };
     await c.onRefresh();
-    expect([c.records.length, c.loadFailed, c.isLoading]).toEqual([1, false, false]);
+    expect([c.records.items.length, c.records.loadFailed, c.records.isLoading]).toEqual([1, false, false]);
   });
 
   it('a later pull shows no indicator over the records on screen, and a failed one keeps them', async () => {
@@ -206,9 +206,9 @@ describe('withdrawal records', () => {
     await c.load();
     pages['1'] = { code: 500, message: '服务繁忙' };
     const pulling = c.onRefresh();
-    expect(c.isLoading).toBe(false);
+    expect(c.records.isLoading).toBe(false);
     await expect(pulling).rejects.toThrow();
-    expect([c.records.length, c.page, c.isLoading]).toEqual([2, 2, false]);
+    expect([c.records.items.length, c.records.page, c.records.isLoading]).toEqual([2, 2, false]);
   });
 });
 
@@ -217,12 +217,12 @@ describe('ledger', () => {
     pages = { '1': { code: 500, message: '服务繁忙' } };
     const c = new PaymentsController();
     await expect(c.getList()).rejects.toThrow();
-    expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
+    expect([c.entries.isLoading, c.entries.loadFailed]).toEqual([false, true]);
     pages = { '1': { data: [] } };
     const pulling = c.onRefresh();
-    expect(c.isLoading).toBe(true);
+    expect(c.entries.isLoading).toBe(true);
     await pulling;
-    expect([c.isLoading, c.loadFailed, c.entries.length]).toEqual([false, false, 0]);
+    expect([c.entries.isLoading, c.entries.loadFailed, c.entries.items.length]).toEqual([false, false, 0]);
   });
 
   it('once an entry is shown the footer never says nothing more: each load-more asks the following page', async () => {
@@ -231,7 +231,7 @@ describe('ledger', () => {
     await c.getList();
     await c.onLoad();
     await c.onLoad();
-    expect([c.noMoreData, c.page]).toEqual([false, 3]);
+    expect([c.entries.noMoreData, c.entries.page]).toEqual([false, 3]);
     expect(backend.sentTo('/account/bill').map((r) => r.params.page)).toEqual(['1', '2', '3']);
   });
 });
