@@ -14,13 +14,13 @@ import { start } from '@/core/flow';
 import { LoadState } from '@/core/load_state';
 import { back } from '@/core/navigation/navigator';
 import { showToast } from '@/core/overlay/overlay';
-import { find, isRegistered } from '@/core/registry';
+import { find, scopeOfRoute } from '@/core/registry';
+import { homeTabs } from '@/app/routes/home_shell';
 import type { BannerModel } from '@/app/models/common/banner_model';
 import { AccountModel } from '@/app/models/user/account_model';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { UserService } from '@/app/services/api/user/user_service';
-import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
 import { Session } from '@/app/services/basic/session';
 
 /** The banner kind of the my page. */
@@ -136,7 +136,7 @@ export class UserController {
     this.bannerList = [];
     this.infoState.reset();
     this.accountState.reset();
-    if (isRegistered(HomeTabSwitch)) find(HomeTabSwitch).selectTab('index');
+    homeTabs()?.selectTab('index');
     back();
   }
 }
@@ -147,5 +147,6 @@ export class UserController {
  * the shell loads its own when the tab is shown.
  */
 export function myPageData(): UserController | null {
-  return isRegistered(UserController) ? find(UserController) : null;
+  const shell = scopeOfRoute('/home');
+  return shell.has(UserController) ? shell.find(UserController) : null;
 }

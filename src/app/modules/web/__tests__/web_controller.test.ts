@@ -2,12 +2,12 @@ import { runInAction } from 'mobx';
 
 import { config } from '@/config';
 import { back, toNamedUnchecked } from '@/core/navigation/navigator';
-import { find, put, removeOwnedBy, resetRegistry, runOwnedBy } from '@/core/registry';
+import { findIn, put, removeOwnedBy, resetRegistry, runOwnedBy } from '@/core/registry';
 import { albumDevice } from '@/platform/album';
 import { urlOpener } from '@/platform/url_opener';
 import { UserModel } from '@/app/models/user/user_model';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
-import { WebBinding, webControllerTag } from '@/app/modules/web/bindings/web_binding';
+import { WebBinding } from '@/app/modules/web/bindings/web_binding';
 import { composePageAddress } from '@/app/modules/web/controllers/web_address';
 import { WebController, type PageFrameHandle, type WebPageArgs } from '@/app/modules/web/controllers/web_controller';
 import type { Session } from '@/app/services/basic/session';
@@ -191,7 +191,7 @@ describe('the page frame', () => {
     const opened = (key: string) => {
       const route = { key, name: '/web' as const, args: { url: H5_PAGE } };
       runOwnedBy(key, () => new WebBinding().dependencies(route));
-      return find(WebController, webControllerTag(route));
+      return findIn(key, WebController);
     };
     const first = opened('web-1');
     const second = opened('web-2');

@@ -5,9 +5,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
-import { back, currentStack, toNamed, toNamedUnchecked } from '@/core/navigation/navigator';
+import { back, currentRoutes, currentStack, toNamed, toNamedUnchecked } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
-import { find, isRegistered, put, resetRegistry } from '@/core/registry';
+import { find, findIn, isRegisteredIn, put, resetRegistry } from '@/core/registry';
 import { h, screen as screenFactors } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { AppPages } from '@/app/routes/app_pages';
@@ -309,7 +309,7 @@ describe('TaskView', () => {
     expect(screen.getByText('展开')).toBeTruthy();
   });
 
-  it('opened through the app\'s route table, loads the drama of the route\'s id; each opening has its own controller', async () => {
+  it('opened through the app\'s route table, each page shows the drama of its own route, and back shows the first again', async () => {
     backend.routes['/task/info'] = (r) => ({ data: drama({ taskInfoId: Number(r.params.taskInfoId), taskName: `剧${r.params.taskInfoId}` }) });
     put(TaskService, new TaskService(), { permanent: true });
     const taskRoute = AppPages.routes.find((route) => route.name === '/task')!;
@@ -319,17 +319,26 @@ describe('TaskView', () => {
     act(() => toNamed('/task', { taskId: 33 }));
     await settle();
     expect(screen.getByText('剧33')).toBeTruthy();
-    const first = find(TaskController);
+    const [, firstRoute] = currentRoutes();
+    const first = findIn(firstRoute.key, TaskController);
     expect(first.taskId).toBe(33);
+
+    // A banner or web page may name the drama by its id as text, over the page already open.
+    act(() => toNamedUnchecked('/task', { taskId: '12' }));
+    await settle();
+    const secondRoute = currentRoutes()[2];
+    expect(findIn(secondRoute.key, TaskController)).not.toBe(first);
+    expect(screen.getByText('剧12')).toBeTruthy();
+    expect(first.taskInfo.taskName).toBe('剧33');
 
     act(() => back());
     await settle();
-    expect(isRegistered(TaskController)).toBe(false);
-    // A banner or web page may name the drama by its id as text.
-    act(() => toNamedUnchecked('/task', { taskId: '12' }));
+    expect(isRegisteredIn(secondRoute.key, TaskController)).toBe(false);
+    expect(screen.getByText('剧33')).toBeTruthy();
+    expect(screen.queryByText('剧12')).toBeNull();
+    act(() => back());
     await settle();
-    expect(find(TaskController)).not.toBe(first);
-    expect(screen.getByText('剧12')).toBeTruthy();
+    expect(isRegisteredIn(firstRoute.key, TaskController)).toBe(false);
     expect(backend.sentTo('/task/info').map((r) => r.params.taskInfoId)).toEqual(['33', '12']);
   });
 });
