@@ -79,10 +79,11 @@ function entryIn(key: string, type: Type<unknown>, tag: string | undefined): Ent
 
 function instanceOf<T>(entry: Entry): T {
   if (entry.instance === undefined) {
-    const build = entry.build!;
+    // A builder that throws stays registered: the next lookup tries it again.
+    const instance = entry.build!();
     entry.build = undefined;
-    entry.instance = build();
-    started(entry.instance);
+    entry.instance = instance;
+    started(instance);
   }
   return entry.instance as T;
 }

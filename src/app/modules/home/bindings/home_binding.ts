@@ -1,7 +1,5 @@
 import type { Binding, RouteInfo } from '@/core/navigation/route';
-import { lazyPut, put, scopeOf } from '@/core/registry';
-import { CollegeService } from '@/app/services/api/college/college_service';
-import { TaskService } from '@/app/services/api/task/task_service';
+import { lazyPut, scopeOf } from '@/core/registry';
 import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
 import { versionUpdateWithDialogs } from '@/app/services/component/version_update_with_dialogs';
 import { CollegeController } from '@/app/modules/college/controllers/college_controller';
@@ -15,8 +13,6 @@ import { HomeController } from '@/app/modules/home/controllers/home_controller';
 export class HomeBinding implements Binding {
   dependencies(route: RouteInfo): void {
     const shell = scopeOf(route.key);
-    put(CollegeService, new CollegeService(), { permanent: true });
-    put(TaskService, new TaskService(), { permanent: true });
     lazyPut(DataController, () => new DataController());
     lazyPut(HomeController, () => new HomeController(undefined, undefined, shell));
     lazyPut(HomeTabSwitch, () => shell.find(HomeController));

@@ -11,6 +11,7 @@ import { find, findIn, isRegisteredIn, put, resetRegistry } from '@/core/registr
 import { h, screen as screenFactors } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { AppPages } from '@/app/routes/app_pages';
+import { registerServices } from '@/app/services/api/services';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { Session } from '@/app/services/basic/session';
 import { TaskController, type TaskDevices } from '@/app/modules/task/controllers/task_controller';
@@ -311,7 +312,9 @@ describe('TaskView', () => {
 
   it('opened through the app\'s route table, each page shows the drama of its own route, and back shows the first again', async () => {
     backend.routes['/task/info'] = (r) => ({ data: drama({ taskInfoId: Number(r.params.taskInfoId), taskName: `剧${r.params.taskInfoId}` }) });
-    put(TaskService, new TaskService(), { permanent: true });
+    // What the entry makes before the first route: the task page is the first page with a binding,
+    // and finds its request wrapper all the same.
+    registerServices();
     const taskRoute = AppPages.routes.find((route) => route.name === '/task')!;
     render(<AppNavigator routes={[{ name: '/home', screen: Login }, taskRoute]} initialRoute="/home" background="#fff" />);
     await settle();
