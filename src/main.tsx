@@ -1,5 +1,6 @@
 /**
- * The entry: system chrome, screen adaptation, the light theme, the run's session, the route table
+ * The entry: system chrome, screen adaptation, the light theme, the run's session, account store
+ * and request wrappers (made once here, before any route's binding runs), the route table
  * with "/splash" first, and the loading/toast overlay above every page. One request leaves from
  * here: the review-mode question, when the consent is already stored, so that its round trip
  * overlaps the first render instead of following the splash's effects (the splash awaits the same
@@ -20,7 +21,10 @@ import { ScreenAdaptRoot } from './core/screen_adapt_root';
 import { AppPages } from './app/routes/app_pages';
 import { setAlbumPermissionPrompt, type AlbumPermissionPrompt } from './app/services/basic/album_saver';
 import { CommonService } from './app/services/api/common/common_service';
+import { registerServices } from './app/services/api/services';
+import { find } from './core/registry';
 import { CustomColors } from './app/services/basic/color';
+import { registerAccountStore } from './app/services/basic/account_store';
 import { registerSession } from './app/services/basic/session';
 import { askReviewModeEarly } from './app/modules/splash/early_review_question';
 import type * as AlbumPermissionDialogModule from './app/services/component/album_permission_dialog';
@@ -31,8 +35,10 @@ configure({ enforceActions: 'observed' });
 followDisplayPreferences(accessibilitySettings);
 installBackButton();
 registerSession();
+registerServices();
+registerAccountStore();
 // After the session: the request's headers read the review flag from it.
-askReviewModeEarly(() => new CommonService().isReviewed());
+askReviewModeEarly(() => find(CommonService).isReviewed());
 // The dialog loads when a save first asks for the album, not at start.
 const openAlbumPermissionDialog: AlbumPermissionPrompt = (confirm) =>
   (require('./app/services/component/album_permission_dialog') as typeof AlbumPermissionDialogModule).openAlbumPermissionDialog(confirm);

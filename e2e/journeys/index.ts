@@ -13,6 +13,7 @@ import { relayJourneys } from './relay';
 import { taskPageJourneys } from './task_page';
 import { noticeJourneys } from './notice';
 import { promotionJourneys } from './promotion';
+import { stackedPageJourneys } from './stacked_pages';
 import { startupJourneys } from './startup';
 import { tabJourneys } from './tabs';
 import { updateJourneys } from './update';
@@ -31,6 +32,7 @@ export const journeys: Journey[] = [
   ...updateJourneys,
   ...promotionJourneys,
   ...taskPageJourneys,
+  ...stackedPageJourneys,
   ...previewJourneys,
   ...relayJourneys,
   ...dataJourneys,

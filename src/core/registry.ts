@@ -1,30 +1,27 @@
 /**
- * Process-wide instance registry, keyed by class (and an optional tag).
+ * The instance registry, keyed by class (and an optional tag), in scopes: one for the whole run
+ * and one for each route on the stack.
  *
- * - `put` registers an instance at once, `lazyPut` a builder that runs on the first `find`.
- *   Registering a type (and tag) that is already registered, either way, changes nothing: the
- *   first registration stays, so two stacked routes of one screen share one controller.
- * - Each entry is owned by the route whose binding registered it (`runOwnedBy`); when that route
- *   is removed, `removeOwnedBy` disposes its entries, calling `onClose` on built instances.
- *   When another live route had also registered the type, the entry passes to that route with
- *   its instance, so references held elsewhere stay valid. The navigator's stack calls both as
- *   routes leave and enter it (navigator.ts): the routes that left first, then the bindings of
- *   the routes that came in.
- * - `permanent` entries (the stateless services, and what lasts the whole run) are never removed
- *   by route disposal.
+ * - `put` registers an instance at once, `lazyPut` a builder that runs on the first lookup.
+ *   Registering a type (and tag) that its scope holds already changes nothing: the first
+ *   registration stays.
+ * - What a route's binding registers (`runOwnedBy`, run by the navigator as the route enters the
+ *   stack) goes into that route's own scope, so two stacked routes of one screen never share a
+ *   controller: each has the one its own binding made from its own arguments. When the route
+ *   leaves the stack, `removeOwnedBy` drops its scope, calling `onClose` on what was built.
+ * - `permanent` registrations (the stateless services, the session, the account) and whatever is
+ *   registered outside any binding go into the run's scope, which no route disposes.
+ * - A screen reads through its route (`useController`, which asks `findIn` with the key of the
+ *   route it is drawn in); code outside a screen names the route it means, by key (`findIn`,
+ *   `scopeOf`) or by name (`scopeOfRoute`, the topmost open route of that name). All fall back
+ *   on the run's scope. `find` and `isRegistered` read the run's
+ *   scope only.
  */
 import type { Controller, Type } from './controller';
 
-interface Registration {
+interface Entry {
   instance?: unknown;
   build?: () => unknown;
-  permanent: boolean;
-  owner: string | null;
-}
-
-interface Entry extends Registration {
-  /** Later registrations by other routes, used when the owner goes. */
-  waiting: Registration[];
 }
 
 interface Options {
@@ -32,19 +29,41 @@ interface Options {
   permanent?: boolean;
 }
 
-const entries = new Map<Type<unknown>, Map<string, Entry>>();
+type Scope = Map<Type<unknown>, Map<string, Entry>>;
+
+/** The key of the run's scope; route keys are never empty. */
+const RUN = '';
+
+const scopes = new Map<string, Scope>();
+/** The route name of each route's scope, in the order the routes were opened. */
+const routeNames = new Map<string, string>();
 let currentOwner: string | null = null;
 
 const schedule: (fn: () => void) => void =
   typeof requestAnimationFrame === 'function' ? (fn) => requestAnimationFrame(() => fn()) : (fn) => setTimeout(fn, 0);
 
-function slot(type: Type<unknown>): Map<string, Entry> {
+function scope(key: string): Scope {
+  let entries = scopes.get(key);
+  if (!entries) {
+    entries = new Map();
+    scopes.set(key, entries);
+  }
+  return entries;
+}
+
+function slot(key: string, type: Type<unknown>): Map<string, Entry> {
+  const entries = scope(key);
   let byTag = entries.get(type);
   if (!byTag) {
     byTag = new Map();
     entries.set(type, byTag);
   }
   return byTag;
+}
+
+/** The scope a registration goes into: the run's for permanent ones and outside a binding. */
+function target(options: Options): string {
+  return options.permanent || currentOwner === null ? RUN : currentOwner;
 }
 
 function started<T>(instance: T): T {
@@ -54,65 +73,104 @@ function started<T>(instance: T): T {
   return instance;
 }
 
-function wait(entry: Entry, registration: Registration): void {
-  if (registration.owner === null || registration.owner === entry.owner) return;
-  if (entry.waiting.some((waiting) => waiting.owner === registration.owner)) return;
-  entry.waiting.push(registration);
+function entryIn(key: string, type: Type<unknown>, tag: string | undefined): Entry | undefined {
+  return scopes.get(key)?.get(type)?.get(tag ?? '');
 }
 
-/** Registers `instance` unless the type (and tag) is registered already; returns the registered one. */
-export function put<T>(type: Type<T>, instance: T, options: Options = {}): T {
-  const byTag = slot(type);
-  const tag = options.tag ?? '';
-  const existing = byTag.get(tag);
-  if (existing) {
-    wait(existing, { instance, permanent: options.permanent ?? false, owner: currentOwner });
-    return find(type, options.tag);
-  }
-  byTag.set(tag, { instance, permanent: options.permanent ?? false, owner: currentOwner, waiting: [] });
-  return started(instance);
-}
-
-/** Registers a builder run on the first lookup; does nothing when the type is registered already. */
-export function lazyPut<T>(type: Type<T>, build: () => T, options: Options = {}): void {
-  const byTag = slot(type);
-  const tag = options.tag ?? '';
-  const existing = byTag.get(tag);
-  if (existing) {
-    wait(existing, { build, permanent: options.permanent ?? false, owner: currentOwner });
-    return;
-  }
-  byTag.set(tag, { build, permanent: options.permanent ?? false, owner: currentOwner, waiting: [] });
-}
-
-export function isRegistered<T>(type: Type<T>, tag?: string): boolean {
-  return entries.get(type)?.has(tag ?? '') ?? false;
-}
-
-/** The registered instance, built now if it was registered lazily. Throws when nothing is registered. */
-export function find<T>(type: Type<T>, tag?: string): T {
-  const entry = entries.get(type)?.get(tag ?? '');
-  if (!entry) throw new Error(`${type.name}${tag ? `(${tag})` : ''} is not registered`);
-  if (!('instance' in entry) || entry.instance === undefined) {
-    const build = entry.build!;
+function instanceOf<T>(entry: Entry): T {
+  if (entry.instance === undefined) {
+    // A builder that throws stays registered: the next lookup tries it again.
+    const instance = entry.build!();
     entry.build = undefined;
-    entry.instance = build();
-    started(entry.instance);
+    entry.instance = instance;
+    started(instance);
   }
   return entry.instance as T;
 }
 
-/** Removes one entry whatever its owner, closing a built instance. */
+function notRegistered(type: Type<unknown>, tag: string | undefined): Error {
+  return new Error(`${type.name}${tag ? `(${tag})` : ''} is not registered`);
+}
+
+/** Registers `instance` unless its scope holds the type (and tag) already; returns the registered one. */
+export function put<T>(type: Type<T>, instance: T, options: Options = {}): T {
+  const key = target(options);
+  const byTag = slot(key, type);
+  const existing = byTag.get(options.tag ?? '');
+  if (existing) return instanceOf<T>(existing);
+  byTag.set(options.tag ?? '', { instance });
+  return started(instance);
+}
+
+/** Registers a builder run on the first lookup; does nothing when its scope holds the type already. */
+export function lazyPut<T>(type: Type<T>, build: () => T, options: Options = {}): void {
+  const byTag = slot(target(options), type);
+  if (!byTag.has(options.tag ?? '')) byTag.set(options.tag ?? '', { build });
+}
+
+/** Whether the run's scope holds the type (and tag). */
+export function isRegistered<T>(type: Type<T>, tag?: string): boolean {
+  return entryIn(RUN, type, tag) !== undefined;
+}
+
+/** Whether the route `key` (or else the run) holds the type (and tag). */
+export function isRegisteredIn<T>(key: string, type: Type<T>, tag?: string): boolean {
+  return entryIn(key, type, tag) !== undefined || isRegistered(type, tag);
+}
+
+/** The run's instance of a type, built now if it was registered lazily. Throws when there is none. */
+export function find<T>(type: Type<T>, tag?: string): T {
+  const entry = entryIn(RUN, type, tag);
+  if (!entry) throw notRegistered(type, tag);
+  return instanceOf<T>(entry);
+}
+
+/** The instance the route `key` registered, else the run's; built now if registered lazily. */
+export function findIn<T>(key: string, type: Type<T>, tag?: string): T {
+  const entry = entryIn(key, type, tag) ?? entryIn(RUN, type, tag);
+  if (!entry) throw notRegistered(type, tag);
+  return instanceOf<T>(entry);
+}
+
+/** What one route sees, handed to code that reads that route's controllers later. */
+export interface RouteScope {
+  readonly key: string;
+  find<T>(type: Type<T>, tag?: string): T;
+  has<T>(type: Type<T>, tag?: string): boolean;
+}
+
+/** The lookups of the route `key`; the empty key is the run's scope alone. */
+export function scopeOf(key: string): RouteScope {
+  return {
+    key,
+    find: (type, tag) => findIn(key, type, tag),
+    has: (type, tag) => isRegisteredIn(key, type, tag),
+  };
+}
+
+/** Removes one entry of the run's scope, closing a built instance. */
 export function remove<T>(type: Type<T>, tag?: string): void {
-  const byTag = entries.get(type);
+  const byTag = scopes.get(RUN)?.get(type);
   const entry = byTag?.get(tag ?? '');
   if (!byTag || !entry) return;
   byTag.delete(tag ?? '');
   (entry.instance as Controller | undefined)?.onClose?.();
 }
 
-/** Runs `register` (a binding) so that whatever it registers is owned by the route `owner`. */
-export function runOwnedBy(owner: string, register: () => void): void {
+/**
+ * The lookups of the most recently opened route named `name` that is still open (on the stack,
+ * the topmost of that name), or of the run alone when none is: with no such route, or no
+ * navigator at all (a controller test), a lookup finds only what lasts the run.
+ */
+export function scopeOfRoute(name: string): RouteScope {
+  let key = RUN;
+  for (const [owner, ownerName] of routeNames) if (ownerName === name) key = owner;
+  return scopeOf(key);
+}
+
+/** Runs `register` (a binding) so that what it registers belongs to the route `owner` (named `name`). */
+export function runOwnedBy(owner: string, register: () => void, name?: string): void {
+  if (name !== undefined && owner !== RUN) routeNames.set(owner, name);
   const previous = currentOwner;
   currentOwner = owner;
   try {
@@ -122,29 +180,20 @@ export function runOwnedBy(owner: string, register: () => void): void {
   }
 }
 
-/** Disposes every non-permanent entry that the route `owner` registered. */
+/** Drops the route `owner`'s scope, closing what was built in it. */
 export function removeOwnedBy(owner: string): void {
-  const closing: Controller[] = [];
+  routeNames.delete(owner);
+  const entries = scopes.get(owner);
+  if (owner === RUN || !entries) return;
+  scopes.delete(owner);
   for (const byTag of entries.values()) {
-    for (const [tag, entry] of byTag) {
-      entry.waiting = entry.waiting.filter((waiting) => waiting.owner !== owner);
-      if (entry.owner !== owner || entry.permanent) continue;
-      const next = entry.waiting.shift();
-      if (next) {
-        entry.owner = next.owner;
-        entry.permanent = next.permanent;
-        if (entry.instance === undefined) entry.build = next.build ?? (() => next.instance);
-        continue;
-      }
-      byTag.delete(tag);
-      if (entry.instance !== undefined) closing.push(entry.instance as Controller);
-    }
+    for (const entry of byTag.values()) (entry.instance as Controller | undefined)?.onClose?.();
   }
-  for (const instance of closing) instance.onClose?.();
 }
 
 /** Forgets everything; for tests only. */
 export function resetRegistry(): void {
-  entries.clear();
+  scopes.clear();
+  routeNames.clear();
   currentOwner = null;
 }

@@ -1,10 +1,12 @@
 /**
  * The run's session for a test, registered as the entry registers it (call it after
- * `resetRegistry()`), in the state the test needs without touching the stores.
+ * `resetRegistry()`), in the state the test needs without touching the stores; the account
+ * store beside it, empty.
  */
 import { runInAction } from 'mobx';
 
 import { UserModel } from '@/app/models/user/user_model';
+import { registerAccountStore } from '@/app/services/basic/account_store';
 import { registerSession, type Session } from '@/app/services/basic/session';
 
 export interface SessionState {
@@ -21,5 +23,6 @@ export function startSession({ isLogin = false, user, isReviewed = false }: Sess
     session.user = user ?? (isLogin ? new UserModel({ userId: 1, token: 'test-token', parent: true }) : UserModel.empty());
     session.isReviewed = isReviewed;
   });
+  registerAccountStore();
   return session;
 }

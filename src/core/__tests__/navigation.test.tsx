@@ -3,10 +3,10 @@ import { makeAutoObservable } from 'mobx';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
 // The test's own routes are not the app's typed names, so pushes go through the unchecked entry.
-import { back, currentStack, offAllNamed, toNamedUnchecked as toNamed } from '@/core/navigation/navigator';
+import { back, currentRoutes, currentStack, offAllNamed, toNamedUnchecked as toNamed } from '@/core/navigation/navigator';
 import type { RouteDef } from '@/core/navigation/route';
 import { useController, useRoute, useRouteArgs } from '@/core/navigation/route_context';
-import { isRegistered, lazyPut, put, resetRegistry } from '@/core/registry';
+import { isRegisteredIn, lazyPut, put, resetRegistry } from '@/core/registry';
 import { AppText } from '@/core/text';
 import { defined } from '@/test/defined';
 
@@ -39,14 +39,15 @@ function Login() {
 
 class MadeController {
   constructor(
+    readonly key: string,
     readonly name: string,
     readonly args: Record<string, unknown>,
   ) {}
 }
 function Made() {
   const { key } = useRoute();
-  const c = useController(MadeController, key);
-  return <AppText>{`made ${c.name} ${JSON.stringify(c.args)}`}</AppText>;
+  const c = useController(MadeController);
+  return <AppText>{`made ${c.name} ${JSON.stringify(c.args)} on ${key === c.key ? 'its own route' : 'another route'}`}</AppText>;
 }
 
 const session = new Session();
@@ -59,7 +60,7 @@ const routes: RouteDef[] = [
     // A controller made from the route's own arguments, registered by the binding.
     name: '/made',
     screen: Made,
-    binding: { dependencies: (route) => put(MadeController, new MadeController(route.name, route.args), { tag: route.key }) },
+    binding: { dependencies: (route) => put(MadeController, new MadeController(route.key, route.name, route.args)) },
   },
   {
     name: '/private',
@@ -84,7 +85,20 @@ describe('named routes', () => {
   it('hands the binding the route, so it can build a controller from the arguments', async () => {
     render(<AppNavigator routes={routes} initialRoute="/home" background="#f6f6f6" />);
     await act(async () => toNamed('/made', { url: 'https://h5.example/a' }));
-    expect(await rn.findByText('made /made {"url":"https://h5.example/a"}')).toBeTruthy();
+    expect(await rn.findByText('made /made {"url":"https://h5.example/a"} on its own route')).toBeTruthy();
+  });
+
+  it('gives two stacked routes of one screen their own controllers, each going with its route', async () => {
+    render(<AppNavigator routes={routes} initialRoute="/home" background="#f6f6f6" />);
+    await act(async () => toNamed('/made', { id: 1 }));
+    await act(async () => toNamed('/made', { id: 2 }));
+    expect(await rn.findByText('made /made {"id":2} on its own route')).toBeTruthy();
+    expect(rn.getByText('made /made {"id":1} on its own route', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => back());
+    await flush();
+    expect(rn.queryByText('made /made {"id":2} on its own route')).toBeNull();
+    expect(rn.getByText('made /made {"id":1} on its own route')).toBeTruthy();
   });
 
   it('runs the binding before the screen, passes arguments, and disposes with the route', async () => {
@@ -92,29 +106,33 @@ describe('named routes', () => {
     await act(async () => toNamed('/detail', { id: 7 }));
     expect(await rn.findByText('detail 7 #0')).toBeTruthy();
     const first = defined(DetailController.instances[0]);
+    const key = defined(currentRoutes()[1]).key;
+    expect(isRegisteredIn(key, DetailController)).toBe(true);
 
     await act(async () => back());
     await flush();
     expect(first.closed).toBe(true);
-    expect(isRegistered(DetailController)).toBe(false);
+    expect(isRegisteredIn(key, DetailController)).toBe(false);
 
     await act(async () => toNamed('/detail', { id: 8 }));
     expect(await rn.findByText('detail 8 #1')).toBeTruthy();
   });
 
-  it('lets two stacked routes of one screen share one controller until the first route goes', async () => {
+  it('builds a lazy controller of a route covered by another of its type, and closes each with its own route', async () => {
     render(<AppNavigator routes={routes} initialRoute="/home" background="#f6f6f6" />);
     await act(async () => toNamed('/detail', { id: 1 }));
     await act(async () => toNamed('/lazy', { id: 2 }));
-    expect(await rn.findByText('detail 2 #0')).toBeTruthy();
-    expect(DetailController.instances).toHaveLength(1);
+    expect(await rn.findByText('detail 2 #1')).toBeTruthy();
+    const [first, second] = [defined(DetailController.instances[0]), defined(DetailController.instances[1])];
 
     await act(async () => back());
     await flush();
-    expect(DetailController.instances[0]?.closed).toBe(false);
+    expect(second.closed).toBe(true);
+    expect(first.closed).toBe(false);
+    expect(rn.getByText('detail 1 #0')).toBeTruthy();
     await act(async () => back());
     await flush();
-    expect(DetailController.instances[0]?.closed).toBe(true);
+    expect(first.closed).toBe(true);
   });
 
   it('redirects a guarded route to the login page with empty arguments, and opens it once allowed', async () => {

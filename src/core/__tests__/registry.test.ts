@@ -1,4 +1,4 @@
-import { find, isRegistered, lazyPut, put, removeOwnedBy, resetRegistry, runOwnedBy } from '@/core/registry';
+import { find, findIn, isRegistered, isRegisteredIn, lazyPut, put, removeOwnedBy, resetRegistry, runOwnedBy, scopeOf } from '@/core/registry';
 
 class Counter {
   static built = 0;
@@ -47,47 +47,40 @@ describe('registry', () => {
     expect(() => find(Counter)).toThrow(/not registered/);
   });
 
-  it('removes what a route registered when the route goes, closing built instances, but keeps permanent services', () => {
+  it('keeps what each route registered in its own scope, falling back on the run, and drops it with the route', () => {
+    const service = put(Service, new Service(), { permanent: true });
     runOwnedBy('route-1', () => {
       put(Counter, new Counter());
       put(Service, new Service(), { permanent: true });
       lazyPut(Counter, () => new Counter(), { tag: 'never-built' });
     });
-    const counter = find(Counter);
     runOwnedBy('route-2', () => lazyPut(Counter, () => new Counter()));
+    const first = findIn('route-1', Counter);
+    const second = findIn('route-2', Counter);
+
+    expect(second).not.toBe(first);
+    expect(scopeOf('route-2').find(Counter)).toBe(second);
+    expect(findIn('route-1', Service)).toBe(service);
+    expect(isRegistered(Counter)).toBe(false);
+    expect(() => find(Counter)).toThrow(/not registered/);
 
     removeOwnedBy('route-2');
-    expect(find(Counter)).toBe(counter);
+    expect(second.closed).toBe(1);
+    expect(findIn('route-1', Counter)).toBe(first);
+    expect(first.closed).toBe(0);
 
     removeOwnedBy('route-1');
-    expect(counter.closed).toBe(1);
-    expect(isRegistered(Counter)).toBe(false);
-    expect(isRegistered(Counter, 'never-built')).toBe(false);
-    expect(isRegistered(Service)).toBe(true);
-  });
-});
-
-describe('registration passing between routes', () => {
-  it('hands a type, with its instance, to the next live route that registered it when its owner goes', () => {
-    runOwnedBy('splash', () => put(Counter, new Counter()));
-    const instance = find(Counter);
-    runOwnedBy('home', () => lazyPut(Counter, () => new Counter()));
-
-    removeOwnedBy('splash');
-    expect(find(Counter)).toBe(instance);
-    expect(instance.closed).toBe(0);
-    expect(Counter.built).toBe(1);
-
-    removeOwnedBy('home');
-    expect(instance.closed).toBe(1);
-    expect(isRegistered(Counter)).toBe(false);
+    expect(first.closed).toBe(1);
+    expect(isRegisteredIn('route-1', Counter)).toBe(false);
+    expect(isRegisteredIn('route-1', Counter, 'never-built')).toBe(false);
+    expect(Counter.built).toBe(2);
+    expect(find(Service)).toBe(service);
   });
 
-  it('forgets a waiting registration whose route went first', () => {
-    runOwnedBy('first', () => put(Counter, new Counter()));
-    runOwnedBy('second', () => lazyPut(Counter, () => new Counter()));
-    removeOwnedBy('second');
-    removeOwnedBy('first');
-    expect(isRegistered(Counter)).toBe(false);
+  it('keeps the first registration within one route', () => {
+    runOwnedBy('route-1', () => put(Counter, new Counter()));
+    const instance = findIn('route-1', Counter);
+    runOwnedBy('route-1', () => lazyPut(Counter, () => new Counter()));
+    expect(findIn('route-1', Counter)).toBe(instance);
   });
 });

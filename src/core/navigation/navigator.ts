@@ -7,6 +7,10 @@
  * arguments it declares (`RouteParams`), so a misspelt name or a missing argument fails to
  * compile. A name that comes from outside the app (a banner's target, a web page's message) goes
  * through `toNamedUnchecked`, which opens nothing for a name the table does not hold.
+ *
+ * Each route on the stack has its own scope in the registry, keyed by the route's key: its
+ * binding registers into it, its screens read from it (route_context.tsx), and it goes with the
+ * route. Code outside a screen that needs a route's controllers names the route (`scopeOfRoute`).
  */
 import { removeOwnedBy, runOwnedBy } from '@/core/registry';
 import { routeArrival, routeBinding } from './lazy_route';
@@ -21,7 +25,7 @@ export const appStack = new RouteStack({
   left: (entry) => removeOwnedBy(entry.key),
   entered: (entry) => {
     const binding = table.get(entry.name)?.binding;
-    if (binding) runOwnedBy(entry.key, () => routeBinding(binding, entry.name).dependencies(entry));
+    if (binding) runOwnedBy(entry.key, () => routeBinding(binding, entry.name).dependencies(entry), entry.name);
   },
 });
 
@@ -161,3 +165,4 @@ export function currentRoutes(): readonly StackEntry[] {
 export function currentStack(): string[] {
   return currentRoutes().map((route) => route.name);
 }
+

@@ -1,8 +1,12 @@
-/** What a screen knows of the route that shows it: its key, name and arguments. */
+/**
+ * What a screen knows of the route that shows it: its key, name and arguments, whether it is on
+ * top, and the controllers its binding registered (`useController` reads them through the route
+ * the screen is drawn in, so two stacked pages of one screen each read their own).
+ */
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
 
 import type { Type } from '@/core/controller';
-import { find } from '@/core/registry';
+import { findIn } from '@/core/registry';
 import { addBackPressHandler, type BackPressHandler } from './back_button';
 import type { RouteArgs, RouteInfo } from './route';
 
@@ -63,9 +67,13 @@ export function useRouteArgs(): RouteArgs {
   return useContext(RouteContext).args;
 }
 
-/** The registered controller (or service) of a type, looked up once per mounted view. */
+/**
+ * The controller of a type that this screen's route registered (or else the run's instance, as
+ * for a service), looked up once per mounted view. Outside any route (a view test), the run's.
+ */
 export function useController<T>(type: Type<T>, tag?: string): T {
-  const [instance] = useState(() => find(type, tag));
+  const { key } = useContext(RouteContext);
+  const [instance] = useState(() => findIn(key, type, tag));
   return instance;
 }
 

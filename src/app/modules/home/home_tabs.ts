@@ -8,7 +8,7 @@
 import type { ComponentType } from 'react';
 
 import { start } from '@/core/flow';
-import { find } from '@/core/registry';
+import type { RouteScope } from '@/core/registry';
 import type { HomeTabKey } from '@/app/services/basic/home_tab_switch';
 import { DataController } from '@/app/modules/data/controllers/data_controller';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
@@ -28,8 +28,8 @@ export interface HomeTab {
   arrival: () => Promise<void> | null;
   /** "login": a signed-out user is sent to "/login" and the tab shown stays. */
   guard: 'login' | null;
-  /** Started on every selection, also of the tab already shown. */
-  onSelect: (() => void) | null;
+  /** Started on every selection, also of the tab already shown; given the shell's own controllers. */
+  onSelect: ((shell: RouteScope) => void) | null;
 }
 
 export const HOME_TABS: readonly HomeTab[] = [
@@ -68,7 +68,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     arrival: laterPagesArrival,
     guard: 'login',
     // The earnings are reloaded in review mode too, although the tab then shows the statistics.
-    onSelect: () => start(find(DataController).initData()),
+    onSelect: (shell) => start(shell.find(DataController).initData()),
   },
   {
     key: 'user',
@@ -77,7 +77,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     loadPage: () => arrivedLaterPages().laterTabPages.user(),
     arrival: laterPagesArrival,
     guard: 'login',
-    onSelect: () => start(find(UserController).initData()),
+    onSelect: (shell) => start(shell.find(UserController).initData()),
   },
 ];
 

@@ -4,8 +4,7 @@
  */
 import { toNamedUnchecked } from '@/core/navigation/navigator';
 import type { RouteName } from '@/core/navigation/route';
-import { find, isRegistered } from '@/core/registry';
-import { HomeTabSwitch } from './home_tab_switch';
+import { homeTabs } from '@/app/routes/home_shell';
 
 function isWebAddress(target: string): boolean {
   return target.includes('https://') || target.includes('http://');
@@ -20,7 +19,7 @@ export const RouteUtil = {
    * logged and does nothing rather than breaking the tap.
    */
   toRoute(target: string, params?: Record<string, unknown>): void {
-    const tabs = isRegistered(HomeTabSwitch) ? find(HomeTabSwitch) : null;
+    const tabs = homeTabs();
     const tab = tabs?.tabOfTarget(target) ?? null;
     if (tabs !== null && tab !== null) {
       tabs.selectTab(tab);

@@ -4,7 +4,8 @@
  * One instance is registered at start (`registerSession`, from the entry) as a permanent entry
  * that no route disposes. The login guard, the request headers, the web pages' bridge and the
  * screens read it with `find(Session)`; `isLogin` is the one answer to "is the user signed in?".
- * Only sign-in, sign-out, the shell's `checkLogin` at start and the splash's review-mode answer
+ * Only sign-in, sign-out (through the account store beside it, `account_store.ts`, which empties
+ * the account with it), the shell's `checkLogin` at start and the splash's review-mode answer
  * change it. The stored copy of the session (under "userStorageKey") is what each request reads.
  */
 import { makeAutoObservable, runInAction } from 'mobx';

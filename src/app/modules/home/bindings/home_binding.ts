@@ -1,7 +1,5 @@
-import type { Binding } from '@/core/navigation/route';
-import { find, lazyPut, put } from '@/core/registry';
-import { CollegeService } from '@/app/services/api/college/college_service';
-import { TaskService } from '@/app/services/api/task/task_service';
+import type { Binding, RouteInfo } from '@/core/navigation/route';
+import { lazyPut, scopeOf } from '@/core/registry';
 import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
 import { versionUpdateWithDialogs } from '@/app/services/component/version_update_with_dialogs';
 import { CollegeController } from '@/app/modules/college/controllers/college_controller';
@@ -13,12 +11,11 @@ import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 
 export class HomeBinding implements Binding {
-  dependencies(): void {
-    put(CollegeService, new CollegeService(), { permanent: true });
-    put(TaskService, new TaskService(), { permanent: true });
+  dependencies(route: RouteInfo): void {
+    const shell = scopeOf(route.key);
     lazyPut(DataController, () => new DataController());
-    lazyPut(HomeController, () => new HomeController());
-    lazyPut(HomeTabSwitch, () => find(HomeController));
+    lazyPut(HomeController, () => new HomeController(undefined, undefined, shell));
+    lazyPut(HomeTabSwitch, () => shell.find(HomeController));
     lazyPut(IndexHomeController, () => new IndexHomeController(versionUpdateWithDialogs));
     lazyPut(PromotionController, () => new PromotionController());
     lazyPut(UserController, () => new UserController());

@@ -10,7 +10,7 @@ import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
 import { toNamed } from '@/core/navigation/navigator';
 import { showToast } from '@/core/overlay/overlay';
-import { find } from '@/core/registry';
+import { find, scopeOf, type RouteScope } from '@/core/registry';
 import { appExit } from '@/platform/app_exit';
 import { wechatSdk } from '@/platform/wechat_sdk';
 import type { HomeTabKey, HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
@@ -26,8 +26,10 @@ export class HomeController implements Controller, HomeTabSwitch {
   constructor(
     private readonly session: Session = find(Session),
     private readonly now: () => number = Date.now,
+    /** The shell route's controllers, which the tabs' selections start. */
+    private readonly shell: RouteScope = scopeOf(''),
   ) {
-    makeAutoObservable<this, 'session' | 'now'>(this, { session: false, now: false }, { autoBind: true });
+    makeAutoObservable<this, 'session' | 'now' | 'shell'>(this, { session: false, now: false, shell: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -69,7 +71,7 @@ export class HomeController implements Controller, HomeTabSwitch {
       toNamed('/login');
       return;
     }
-    tab.onSelect?.();
+    tab.onSelect?.(this.shell);
     this.currentIndex = index;
   }
 

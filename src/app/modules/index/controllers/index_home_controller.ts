@@ -18,8 +18,9 @@ import { CommonService } from '@/app/services/api/common/common_service';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { openBanner as openTappedBanner } from '@/app/services/basic/open_banner';
 import { openServicePage, ServicePages } from '@/app/services/basic/service_pages';
-import { HomeTabSwitch, type HomeTabKey } from '@/app/services/basic/home_tab_switch';
+import type { HomeTabKey } from '@/app/services/basic/home_tab_switch';
 import type { VersionUpdate } from '@/app/services/basic/version_update/version_update';
+import { homeTabs } from '@/app/routes/home_shell';
 
 /** Home-shell tabs the page links to: college, promotion centre, earnings data. */
 export type LinkedTab = Extract<HomeTabKey, 'college' | 'promotion' | 'data'>;
@@ -145,7 +146,7 @@ export class IndexHomeController implements Controller {
 
   /** Through the shell, whose login check covers the data tab. */
   toTab(tab: LinkedTab): void {
-    find(HomeTabSwitch).selectTab(tab);
+    homeTabs()?.selectTab(tab);
   }
 
   openBanner(banner: BannerModel): void {

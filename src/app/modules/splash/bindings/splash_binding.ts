@@ -1,8 +1,5 @@
 import type { Binding } from '@/core/navigation/route';
 import { put } from '@/core/registry';
-import { CommonService } from '@/app/services/api/common/common_service';
-import { TaskService } from '@/app/services/api/task/task_service';
-import { UserService } from '@/app/services/api/user/user_service';
 import { SplashController } from '@/app/modules/splash/controllers/splash_controller';
 import type { AgreementDialogOpener } from '@/app/modules/splash/controllers/splash_controller';
 import type * as AgreementDialogModule from '@/app/modules/splash/views/agreement_dialog';
@@ -17,9 +14,6 @@ const showAgreementDialog: AgreementDialogOpener = (links, agree, disagree) =>
 
 export class SplashBinding implements Binding {
   dependencies(): void {
-    put(CommonService, new CommonService(), { permanent: true });
-    put(UserService, new UserService(), { permanent: true });
-    put(TaskService, new TaskService(), { permanent: true });
     put(SplashController, new SplashController(showAgreementDialog));
   }
 }

@@ -12,11 +12,11 @@ import { analytics } from '@/platform/analytics';
 import { appExit } from '@/platform/app_exit';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { analyticsSink, setUnreadableReplySink } from '@/app/services/http/unreadable_reply';
-import { UserService } from '@/app/services/api/user/user_service';
 import { Session } from '@/app/services/basic/session';
 import { StorageUtil } from '@/app/services/basic/storage';
 import { StorageKeys } from '@/app/services/basic/storage_keys';
 import { notAsked, takeEarlyReviewAnswer } from '@/app/modules/splash/early_review_question';
+import { goToLoginAgreement, goToPrivacyAgreement, goToUserAgreement } from '@/app/routes/page_openers';
 
 export interface AgreementLink {
   label: string;
@@ -42,11 +42,10 @@ export class SplashController implements Controller, AgreementLinks {
   constructor(
     private readonly openAgreementDialog: AgreementDialogOpener,
     private readonly commonService: CommonService = find(CommonService),
-    private readonly userService: UserService = find(UserService),
   ) {
-    this.loginPolicyLink = { label: '[登陆政策]', open: () => this.userService.goToLoginAgreement() };
-    this.privacyLink = { label: '[隐私协议]', open: () => this.userService.goToPrivacyAgreement() };
-    this.userAgreementLink = { label: '[用户协议]', open: () => this.userService.goToUserAgreement() };
+    this.loginPolicyLink = { label: '[登陆政策]', open: goToLoginAgreement };
+    this.privacyLink = { label: '[隐私协议]', open: goToPrivacyAgreement };
+    this.userAgreementLink = { label: '[用户协议]', open: goToUserAgreement };
   }
 
   onReady(): void {

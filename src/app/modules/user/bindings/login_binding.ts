@@ -1,7 +1,6 @@
 import type { Binding, RouteInfo } from '@/core/navigation/route';
 import { appStack } from '@/core/navigation/navigator';
-import { lazyPut, put } from '@/core/registry';
-import { CommonService } from '@/app/services/api/common/common_service';
+import { put } from '@/core/registry';
 import { LoginController, type WhenOnTop } from '@/app/modules/user/controllers/login_controller';
 
 /**
@@ -22,7 +21,6 @@ function whenRouteOnTop(key: string): WhenOnTop {
 
 export class LoginBinding implements Binding {
   dependencies(route: RouteInfo): void {
-    lazyPut(CommonService, () => new CommonService(), { permanent: true });
     put(LoginController, new LoginController(undefined, undefined, undefined, whenRouteOnTop(route.key)));
   }
 }

@@ -8,10 +8,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Controller } from '@/core/controller';
 import { back } from '@/core/navigation/navigator';
 import { showToast } from '@/core/overlay/overlay';
-import { find, isRegistered } from '@/core/registry';
+import { find, scopeOfRoute } from '@/core/registry';
 import { UserService, VerifierCodeType } from '@/app/services/api/user/user_service';
 import { SmsCodeCountdown } from './sms_code_countdown';
-import { myPageData, type UserController } from './user_controller';
+import { AccountStore } from '@/app/services/basic/account_store';
 import { WithdrawController } from './withdraw_controller';
 
 export class AlipayController implements Controller {
@@ -25,11 +25,11 @@ export class AlipayController implements Controller {
 
   constructor(
     private readonly userService: UserService = find(UserService),
-    private readonly userController: UserController | null = myPageData(),
+    private readonly account: AccountStore = find(AccountStore),
   ) {
-    makeAutoObservable<this, 'userService' | 'userController' | 'binding'>(
+    makeAutoObservable<this, 'userService' | 'account' | 'binding'>(
       this,
-      { userService: false, userController: false, binding: false, countdown: false },
+      { userService: false, account: false, binding: false, countdown: false },
       { autoBind: true },
     );
   }
@@ -60,7 +60,7 @@ export class AlipayController implements Controller {
 
   /** The profile's mobile number, where the code is sent; "" until the profile has one. */
   getLoginMobile(): string {
-    return this.userController?.userInfo.phoneNum ?? '';
+    return this.account.userInfo.phoneNum ?? '';
   }
 
   /**
@@ -91,7 +91,8 @@ export class AlipayController implements Controller {
       // Opened from a link there may be no withdrawal page to refresh; the binding stands anyway.
       // A reload that fails has said so (the client's notice) and must not keep the user on a
       // form whose work is done: the page goes back whatever the reload's end.
-      if (isRegistered(WithdrawController)) await find(WithdrawController).initData().catch(() => undefined);
+      const withdrawal = scopeOfRoute('/withdraw');
+      if (withdrawal.has(WithdrawController)) await withdrawal.find(WithdrawController).initData().catch(() => undefined);
       if (!this.countdown.closed) back();
     } finally {
       runInAction(() => {

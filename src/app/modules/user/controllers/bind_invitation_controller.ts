@@ -10,7 +10,7 @@ import type { DialogHandle } from '@/core/navigation/dialogs';
 import { back, backBy } from '@/core/navigation/navigator';
 import { find } from '@/core/registry';
 import { UserService } from '@/app/services/api/user/user_service';
-import { myPageData, type UserController } from './user_controller';
+import { AccountStore } from '@/app/services/basic/account_store';
 
 /** Shows the "跳过" / "确认" question; `onChoice` gets 1 for "跳过" and 2 for "确认". */
 export type SkipDialogOpener = (onChoice: (choice: 1 | 2) => void) => DialogHandle;
@@ -25,11 +25,11 @@ export class BindInvitationController implements Controller {
   constructor(
     private readonly openSkipDialog: SkipDialogOpener,
     private readonly userService: UserService = find(UserService),
-    private readonly userController: UserController | null = myPageData(),
+    private readonly account: AccountStore = find(AccountStore),
   ) {
-    makeAutoObservable<this, 'userService' | 'userController' | 'openSkipDialog' | 'binding' | 'dialog' | 'closed'>(
+    makeAutoObservable<this, 'userService' | 'account' | 'openSkipDialog' | 'binding' | 'dialog' | 'closed'>(
       this,
-      { userService: false, userController: false, openSkipDialog: false, binding: false, dialog: false, closed: false },
+      { userService: false, account: false, openSkipDialog: false, binding: false, dialog: false, closed: false },
       { autoBind: true },
     );
   }
@@ -57,7 +57,7 @@ export class BindInvitationController implements Controller {
       runInAction(() => (this.binding = false));
     }
     // The binding stands even when the user has left meanwhile: the my page still shows it.
-    if (this.userController !== null) start(this.userController.initData());
+    start(this.account.refresh());
     if (!this.closed) back();
   }
 

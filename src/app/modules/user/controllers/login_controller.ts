@@ -16,7 +16,8 @@ import { StorageUtil } from '@/app/services/basic/storage';
 import { StorageKeys } from '@/app/services/basic/storage_keys';
 import { takeWhole, upTo } from '@/app/services/basic/field_text';
 import { SmsCodeCountdown } from './sms_code_countdown';
-import { myPageData, type UserController } from './user_controller';
+import { AccountStore } from '@/app/services/basic/account_store';
+import { goToLoginAgreement, goToPrivacyAgreement, goToUserAgreement } from '@/app/routes/page_openers';
 
 export { CODE_BUTTON_IDLE_TEXT } from './sms_code_countdown';
 export const PHONE_LENGTH = 11;
@@ -41,13 +42,13 @@ export class LoginController implements Controller {
 
   constructor(
     private readonly userService: UserService = find(UserService),
-    private readonly userController: UserController | null = myPageData(),
+    private readonly account: AccountStore = find(AccountStore),
     private readonly session: Session = find(Session),
     private readonly whenOnTop: WhenOnTop = (then) => then(),
   ) {
-    makeAutoObservable<this, 'userService' | 'userController' | 'session' | 'signingIn' | 'whenOnTop'>(
+    makeAutoObservable<this, 'userService' | 'account' | 'session' | 'signingIn' | 'whenOnTop'>(
       this,
-      { userService: false, userController: false, session: false, signingIn: false, countdown: false, whenOnTop: false },
+      { userService: false, account: false, session: false, signingIn: false, countdown: false, whenOnTop: false },
       { autoBind: true },
     );
   }
@@ -90,15 +91,15 @@ export class LoginController implements Controller {
   }
 
   openUserAgreement(): void {
-    this.userService.goToUserAgreement();
+    goToUserAgreement();
   }
 
   openPrivacyAgreement(): void {
-    this.userService.goToPrivacyAgreement();
+    goToPrivacyAgreement();
   }
 
   openLoginAgreement(): void {
-    this.userService.goToLoginAgreement();
+    goToLoginAgreement();
   }
 
   /** Sends the code (not waited for: the countdown runs whatever the reply) and counts down 60 s. */
@@ -145,7 +146,7 @@ export class LoginController implements Controller {
     if (this.countdown.closed) return;
     // The session is in place before the reload starts, so its requests carry the new token.
     start(this.session.signIn(user));
-    if (this.userController !== null) start(this.userController.initData());
+    start(this.account.refresh());
     if (user.parent === true) back();
     else offNamed('/invitation');
   }

@@ -8,15 +8,20 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Controller } from '@/core/controller';
 import { start } from '@/core/flow';
-import { back } from '@/core/navigation/navigator';
 import { showToast } from '@/core/overlay/overlay';
 import { find } from '@/core/registry';
 import { appInstaller } from '@/platform/app_installer';
-import { UserInfoModel } from '@/app/models/user/user_info_model';
-import { UserService } from '@/app/services/api/user/user_service';
+import type { UserInfoModel } from '@/app/models/user/user_info_model';
+import { AccountStore } from '@/app/services/basic/account_store';
 import { CacheManage } from '@/app/services/basic/cache_manage';
-import { Session } from '@/app/services/basic/session';
-import { myPageData, type UserController } from './user_controller';
+import {
+  goToDestruction,
+  goToOboutUs,
+  goToPrivacyAgreement,
+  goToPushProblem,
+  goToUserAgreement,
+} from '@/app/routes/page_openers';
+import { signOutToFirstTab } from '@/app/routes/home_shell';
 
 export const SettingTexts = {
   notEditable: '暂不支持修改',
@@ -52,14 +57,13 @@ export class SettingController implements Controller {
 
   constructor(
     private readonly makeVersionCheck: () => VersionCheck,
-    readonly userController: UserController | null = myPageData(),
-    private readonly userService: UserService = find(UserService),
+    private readonly account: AccountStore = find(AccountStore),
     private readonly cache: ApplicationCache = CacheManage,
     private readonly readVersionName: () => Promise<string> = async () => (await appInstaller.packageInfo()).versionName,
   ) {
-    makeAutoObservable<this, 'makeVersionCheck' | 'userService' | 'cache' | 'readVersionName' | 'measurement' | 'clearing'>(
+    makeAutoObservable<this, 'makeVersionCheck' | 'account' | 'cache' | 'readVersionName' | 'measurement' | 'clearing'>(
       this,
-      { makeVersionCheck: false, userController: false, userService: false, cache: false, readVersionName: false, measurement: false, clearing: false },
+      { makeVersionCheck: false, account: false, cache: false, readVersionName: false, measurement: false, clearing: false },
       { autoBind: true },
     );
   }
@@ -141,37 +145,32 @@ export class SettingController implements Controller {
   }
 
   openUserAgreement(): void {
-    this.userService.goToUserAgreement();
+    goToUserAgreement();
   }
 
   openPrivacyAgreement(): void {
-    this.userService.goToPrivacyAgreement();
+    goToPrivacyAgreement();
   }
 
   openFeedback(): void {
-    this.userService.goToPushProblem();
+    goToPushProblem();
   }
 
   openAboutUs(): void {
-    this.userService.goToOboutUs();
+    goToOboutUs();
   }
 
   openDestruction(): void {
-    this.userService.goToDestruction();
+    goToDestruction();
   }
 
-  /** The profile the my page holds (empty on a page opened before the home shell). */
+  /** The profile the account store holds (empty until the my page or a login has loaded it). */
   get userInfo(): UserInfoModel {
-    return this.userController?.userInfo ?? UserInfoModel.empty();
+    return this.account.userInfo;
   }
 
   /** Signs out at once, without asking: back to the home shell's first tab. */
   logOut(): void {
-    if (this.userController !== null) {
-      this.userController.loginOut();
-      return;
-    }
-    find(Session).signOut();
-    back();
+    signOutToFirstTab(this.account);
   }
 }

@@ -1,55 +1,76 @@
 /**
- * The my page's data, shared with the pages opened from it: the signed-in user's profile, earnings
- * figures and banners. The session itself (signed in or not, the session record) is the run's
- * `Session`; signing out here ends it. Nothing loads until `initData()`.
- *
- * The profile and the figures each have their load state: until they arrive the page shows its
- * indicator, and when they failed (or did not read) "加载失败" with "重新加载", never an endless
- * spinner nor zeros in place of the user's money. A reload keeps what is shown until its replies.
+ * The my page: the account's profile and figures, which the run's `AccountStore` holds and this
+ * page reads, and the page's own banners. The session part (`isLogin`, `user`, `checkLogin`,
+ * `loginOut`) is the run's `Session` and the store, which ends it. Nothing loads until `initData()`.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { start } from '@/core/flow';
-import { LoadState } from '@/core/load_state';
-import { back } from '@/core/navigation/navigator';
+import type { LoadState } from '@/core/load_state';
 import { showToast } from '@/core/overlay/overlay';
-import { find, isRegistered } from '@/core/registry';
+import { find } from '@/core/registry';
 import { clipboard } from '@/platform/clipboard';
 import type { BannerModel } from '@/app/models/common/banner_model';
-import { AccountModel } from '@/app/models/user/account_model';
-import { UserInfoModel } from '@/app/models/user/user_info_model';
+import type { AccountModel } from '@/app/models/user/account_model';
+import type { UserInfoModel } from '@/app/models/user/user_info_model';
+import type { UserModel } from '@/app/models/user/user_model';
 import { CommonService } from '@/app/services/api/common/common_service';
-import { UserService } from '@/app/services/api/user/user_service';
-import { HomeTabSwitch } from '@/app/services/basic/home_tab_switch';
+import { AccountStore } from '@/app/services/basic/account_store';
 import { Session } from '@/app/services/basic/session';
+import { signOutToFirstTab } from '@/app/routes/home_shell';
+import { goToContactParent, goToContactUs, goToInviteList, goToMyPrerogative, goToUserLevel } from '@/app/routes/page_openers';
 
 /** The banner kind of the my page. */
 const MY_PAGE_BANNERS = 4;
 
 export class UserController {
-  userInfo: UserInfoModel = UserInfoModel.empty();
-  account: AccountModel = AccountModel.empty();
   bannerList: BannerModel[] = [];
-  /** The profile's load: the page shows only once it is loaded. */
-  readonly infoState = new LoadState();
-  /** The figures' load: the earnings card shows figures only once they are loaded. */
-  readonly accountState = new LoadState();
-  /**
-   * Counts ended sessions, so that a reply asked for by a previous account and arriving after
-   * its sign-out is dropped instead of showing that account's figures to the next one.
-   */
-  private session = 0;
+  /** Counts sign-outs, so that a banner reply asked for before one is dropped. */
+  private signOuts = 0;
 
   constructor(
-    private readonly userService: UserService = find(UserService),
     private readonly commonService: CommonService = find(CommonService),
     private readonly appSession: Session = find(Session),
+    private readonly store: AccountStore = find(AccountStore),
   ) {
-    makeAutoObservable<this, 'userService' | 'commonService' | 'appSession' | 'session'>(
+    makeAutoObservable<this, 'commonService' | 'appSession' | 'store' | 'signOuts'>(
       this,
-      { userService: false, commonService: false, appSession: false, session: false, infoState: false, accountState: false },
+      { commonService: false, appSession: false, store: false, signOuts: false },
       { autoBind: true },
     );
+  }
+
+  /** The user counts as signed in. */
+  get isLogin(): boolean {
+    return this.appSession.isLogin;
+  }
+
+  /** The session record. */
+  get user(): UserModel {
+    return this.appSession.user;
+  }
+
+  /** Restores the stored session; resolves to whether one exists. */
+  checkLogin(): Promise<boolean> {
+    return this.appSession.checkLogin();
+  }
+
+  get userInfo(): UserInfoModel {
+    return this.store.userInfo;
+  }
+
+  get account(): AccountModel {
+    return this.store.account;
+  }
+
+  /** The profile's load: the page shows only once it is loaded. */
+  get infoState(): LoadState {
+    return this.store.infoState;
+  }
+
+  /** The figures' load: the earnings card shows figures only once they are loaded. */
+  get accountState(): LoadState {
+    return this.store.accountState;
   }
 
   /**
@@ -59,16 +80,7 @@ export class UserController {
    */
   async initData(): Promise<void> {
     start(this.getBannerList());
-    const session = this.session;
-    const info = this.infoState.refresh(
-      () => this.userService.getUserInfo(),
-      (value) => {
-        if (session === this.session) this.userInfo = value;
-      },
-    );
-    const outcomes = await Promise.allSettled([info, this.initAccount()]);
-    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
-    if (failed) throw failed.reason;
+    await this.store.refresh();
   }
 
   /** "重新加载" of the page or of its figures. */
@@ -76,21 +88,15 @@ export class UserController {
     start(this.initData());
   }
 
-  async initAccount(): Promise<void> {
-    const session = this.session;
-    await this.accountState.refresh(
-      () => this.userService.getUserAccount(),
-      (account) => {
-        if (session === this.session) this.account = account;
-      },
-    );
+  initAccount(): Promise<void> {
+    return this.store.refreshFigures();
   }
 
   async getBannerList(): Promise<void> {
-    const session = this.session;
+    const signOuts = this.signOuts;
     const banners = await this.commonService.findBannerList(MY_PAGE_BANNERS);
     runInAction(() => {
-      if (session === this.session) this.bannerList = banners;
+      if (signOuts === this.signOuts) this.bannerList = banners;
     });
   }
 
@@ -102,48 +108,32 @@ export class UserController {
   }
 
   openUserLevel(): void {
-    this.userService.goToUserLevel();
+    goToUserLevel();
   }
 
   openMyPrerogative(): void {
-    this.userService.goToMyPrerogative();
+    goToMyPrerogative();
   }
 
   openContactParent(): void {
-    this.userService.goToContactParent();
+    goToContactParent();
   }
 
   openContactUs(): void {
-    this.userService.goToContactUs();
+    goToContactUs();
   }
 
   openInviteList(): void {
-    this.userService.goToInviteList();
+    goToInviteList();
   }
 
   /**
-   * Ends the session and returns to the first tab of the home shell. The profile, figures and
-   * banners go back to their initial values, so the next account signed in on this device never
-   * sees the previous one's.
+   * Ends the session (the account store empties itself, so the next account signed in on this
+   * device never sees the previous one's) and returns to the first tab of the home shell.
    */
   loginOut(): void {
-    this.appSession.signOut();
-    this.session += 1;
-    this.userInfo = UserInfoModel.empty();
-    this.account = AccountModel.empty();
+    this.signOuts += 1;
     this.bannerList = [];
-    this.infoState.reset();
-    this.accountState.reset();
-    if (isRegistered(HomeTabSwitch)) find(HomeTabSwitch).selectTab('index');
-    back();
+    signOutToFirstTab(this.store);
   }
-}
-
-/**
- * The my page's data once the home shell has been built, else null: a page opened before the
- * shell (the login page reached from the splash's agreement pages) has no my page to refresh, and
- * the shell loads its own when the tab is shown.
- */
-export function myPageData(): UserController | null {
-  return isRegistered(UserController) ? find(UserController) : null;
 }

@@ -16,7 +16,7 @@ import { PayModel } from '@/app/models/user/pay_model';
 import { UserService } from '@/app/services/api/user/user_service';
 import { withdrawAmount } from '@/app/services/api/user/withdraw_amount';
 import { formatAmount } from '@/app/services/basic/amount_format';
-import { myPageData, type UserController } from './user_controller';
+import { AccountStore } from '@/app/services/basic/account_store';
 import { amountRefusal, amountProblem, maskAccount } from './withdraw_form';
 
 /** Shown when a successful application's reply carries no message of its own. */
@@ -60,11 +60,11 @@ export class WithdrawController implements Controller {
   constructor(
     private readonly openConfirm: WithdrawConfirmOpener,
     private readonly userService: UserService = find(UserService),
-    private readonly userController: UserController | null = myPageData(),
+    private readonly account: AccountStore = find(AccountStore),
   ) {
-    makeAutoObservable<this, 'openConfirm' | 'userService' | 'userController' | 'applying' | 'confirming' | 'appliedNotice'>(
+    makeAutoObservable<this, 'openConfirm' | 'userService' | 'account' | 'applying' | 'confirming' | 'appliedNotice'>(
       this,
-      { openConfirm: false, userService: false, userController: false, applying: false, confirming: false, appliedNotice: false },
+      { openConfirm: false, userService: false, account: false, applying: false, confirming: false, appliedNotice: false },
       { autoBind: true },
     );
   }
@@ -160,7 +160,7 @@ export class WithdrawController implements Controller {
       this.appliedNotice = notice;
     });
     start(this.initData());
-    if (this.userController !== null) start(this.userController.initAccount());
+    start(this.account.refreshFigures());
   }
 
   /** Resolves once, to whether the user confirmed: the first answer counts, closing is "取消". */

@@ -2,14 +2,14 @@ import { runInAction } from 'mobx';
 
 import { config } from '@/config';
 import { back, toNamedUnchecked } from '@/core/navigation/navigator';
-import { find, put, removeOwnedBy, resetRegistry, runOwnedBy } from '@/core/registry';
+import { findIn, put, remove, removeOwnedBy, resetRegistry, runOwnedBy } from '@/core/registry';
 import { albumDevice } from '@/platform/album';
 import { urlOpener } from '@/platform/url_opener';
 import { UserModel } from '@/app/models/user/user_model';
-import { UserController } from '@/app/modules/user/controllers/user_controller';
-import { WebBinding, webControllerTag } from '@/app/modules/web/bindings/web_binding';
+import { WebBinding } from '@/app/modules/web/bindings/web_binding';
 import { composePageAddress } from '@/app/modules/web/controllers/web_address';
 import { WebController, type PageFrameHandle, type WebPageArgs } from '@/app/modules/web/controllers/web_controller';
+import { AccountStore } from '@/app/services/basic/account_store';
 import type { Session } from '@/app/services/basic/session';
 import { startSession } from '@/test/session';
 
@@ -30,7 +30,7 @@ const H5_PAGE = `${H5}/user/level`;
 const packageInfo = async () => ({ versionName: '1.2.3', buildNumber: '45' });
 const NOW = 1_700_000_000_000;
 
-const myPage = { initData: jest.fn(async () => undefined) };
+const myPage = { refresh: jest.fn(async () => undefined) };
 let session: Session;
 
 /** A page opened with these arguments, as a banner or another page may send them. */
@@ -50,7 +50,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetRegistry();
   session = startSession();
-  put(UserController, myPage as unknown as UserController);
+  // The account store the entry made, replaced by one that records its refreshes.
+  remove(AccountStore);
+  put(AccountStore, myPage as unknown as AccountStore, { permanent: true });
 });
 
 describe('the loaded address', () => {
@@ -97,7 +99,7 @@ describe('script messages', () => {
       'action 5 reloads the account',
       msg({ actionType: 5 }),
       H5_PAGE,
-      () => expect(myPage.initData).toHaveBeenCalledTimes(1),
+      () => expect(myPage.refresh).toHaveBeenCalledTimes(1),
     ],
   ])('%s', async (_name, text, pageUrl, check) => {
     const c = await loaded({ url: H5_PAGE });
@@ -133,16 +135,16 @@ describe('script messages', () => {
     expect(toNamedUnchecked).not.toHaveBeenCalled();
     expect(urlOpener.open).not.toHaveBeenCalled();
     expect(albumDevice.download).not.toHaveBeenCalled();
-    expect(myPage.initData).not.toHaveBeenCalled();
+    expect(myPage.refresh).not.toHaveBeenCalled();
   });
 
   it('hears the page on show when the frame gives no address', async () => {
     const c = await loaded({ url: 'https://other.example.com/' });
     c.handleMessage(msg({ actionType: 5 }));
-    expect(myPage.initData).not.toHaveBeenCalled();
+    expect(myPage.refresh).not.toHaveBeenCalled();
     c.onPageStarted(H5_PAGE);
     c.handleMessage(msg({ actionType: 5 }));
-    expect(myPage.initData).toHaveBeenCalledTimes(1);
+    expect(myPage.refresh).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -191,7 +193,7 @@ describe('the page frame', () => {
     const opened = (key: string) => {
       const route = { key, name: '/web' as const, args: { url: H5_PAGE } };
       runOwnedBy(key, () => new WebBinding().dependencies(route));
-      return find(WebController, webControllerTag(route));
+      return findIn(key, WebController);
     };
     const first = opened('web-1');
     const second = opened('web-2');

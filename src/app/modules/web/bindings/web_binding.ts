@@ -5,11 +5,6 @@ import { WebController } from '@/app/modules/web/controllers/web_controller';
 /** Registers the page's own controller, made from the route's address and title. */
 export class WebBinding implements Binding<'/web'> {
   dependencies(route: RouteOf<'/web'>): void {
-    put(WebController, new WebController(route.args), { tag: webControllerTag(route) });
+    put(WebController, new WebController(route.args));
   }
-}
-
-/** Tag of a page's controller: its address plus the route key, so two pages of one address never share. */
-export function webControllerTag(route: { key: string; args: { url?: unknown } }): string {
-  return `${typeof route.args.url === 'string' ? route.args.url : ''}#${route.key}`;
 }

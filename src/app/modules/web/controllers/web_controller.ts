@@ -15,7 +15,7 @@ import { urlOpener } from '@/platform/url_opener';
 import { MessageModel } from '@/app/models/javascript/message_model';
 import { saveImageToAlbum } from '@/app/services/basic/album_saver';
 import { Session } from '@/app/services/basic/session';
-import { myPageData } from '@/app/modules/user/controllers/user_controller';
+import { AccountStore } from '@/app/services/basic/account_store';
 import { composePageAddress, isServiceOrigin } from './web_address';
 
 /** What the controller drives in the page frame once it is on screen. */
@@ -168,8 +168,7 @@ export class WebController implements Controller {
   }
 
   private reloadAccount(): void {
-    const myPage = myPageData();
-    if (myPage !== null) start(myPage.initData());
+    start(find(AccountStore).refresh());
   }
 
   /** Back goes through the page's own history first, then closes the page. */

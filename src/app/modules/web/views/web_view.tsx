@@ -3,16 +3,14 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, View } from 'react-native';
 
-import { useBackPress, useController, useIsCovered, useRoute } from '@/core/navigation/route_context';
+import { useBackPress, useController, useIsCovered } from '@/core/navigation/route_context';
 import { CustomColors, paletteStyles } from '@/app/services/basic/color';
 import { TitleBar } from '@/app/services/component/title_bar';
-import { webControllerTag } from '@/app/modules/web/bindings/web_binding';
 import { WebController } from '@/app/modules/web/controllers/web_controller';
 import { PageFrame } from './page_frame';
 
 export const WebView = observer(function WebView() {
-  const route = useRoute();
-  const c = useController(WebController, webControllerTag(route));
+  const c = useController(WebController);
   useBackPress(c.onBackPressedHandler);
   const covered = useIsCovered();
   return (

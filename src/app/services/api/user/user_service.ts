@@ -1,4 +1,4 @@
-/** Requests of the user's account and money, and the openers of the account's web pages. */
+/** Requests of the user's account and money. The openers of the account's web pages are in app/routes/page_openers. */
 import { ResultModel } from '@/app/models/common/result_model';
 import { ShareModel } from '@/app/models/common/share_model';
 import { AccountModel } from '@/app/models/user/account_model';
@@ -8,7 +8,6 @@ import { UserInfoModel } from '@/app/models/user/user_info_model';
 import { UserModel } from '@/app/models/user/user_model';
 import { WithdrawRecordModel } from '@/app/models/user/withdraw_record_model';
 import { readStoredUser } from '@/app/services/basic/session_store';
-import { openServicePage, ServicePages } from '@/app/services/basic/service_pages';
 import { HttpRequest } from '@/app/services/http/http_request';
 import { readReply } from '@/app/services/http/unreadable_reply';
 import { textParams } from '@/app/services/http/text_params';
@@ -53,40 +52,6 @@ export class UserService {
   /** The stored session record, or null when none is stored. */
   getUserByStorage(): Promise<UserModel | null> {
     return readStoredUser();
-  }
-
-  goToLoginAgreement(): void {
-    openServicePage(ServicePages.loginAgreement);
-  }
-  goToPrivacyAgreement(): void {
-    openServicePage(ServicePages.privacyAgreement);
-  }
-  goToUserAgreement(): void {
-    openServicePage(ServicePages.userAgreement);
-  }
-  goToOboutUs(): void {
-    openServicePage(ServicePages.aboutUs);
-  }
-  goToPushProblem(): void {
-    openServicePage(ServicePages.feedback);
-  }
-  goToDestruction(): void {
-    openServicePage(ServicePages.destruction);
-  }
-  goToInviteList(): void {
-    openServicePage(ServicePages.inviteList);
-  }
-  goToContactUs(): void {
-    openServicePage(ServicePages.contactUs);
-  }
-  goToContactParent(): void {
-    openServicePage(ServicePages.contactParent);
-  }
-  goToMyPrerogative(): void {
-    openServicePage(ServicePages.privilege);
-  }
-  goToUserLevel(): void {
-    openServicePage(ServicePages.userLevel);
   }
 
   /** Binds the signed-in user to the inviter whose invitation code was typed (sent as typed). */

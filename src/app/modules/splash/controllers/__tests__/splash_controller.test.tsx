@@ -11,7 +11,6 @@ import { appExit } from '@/platform/app_exit';
 import { analytics } from '@/platform/analytics';
 import { reportUnreadableReply } from '@/app/services/http/unreadable_reply';
 import type { CommonService } from '@/app/services/api/common/common_service';
-import type { UserService } from '@/app/services/api/user/user_service';
 import { Session } from '@/app/services/basic/session';
 import { StorageUtil } from '@/app/services/basic/storage';
 import { StorageKeys } from '@/app/services/basic/storage_keys';
@@ -31,7 +30,7 @@ jest.mock('@/platform/app_exit', () => ({ appExit: { exit: jest.fn() } }));
 function splash(answer: () => Promise<boolean>) {
   const common = { isReviewed: jest.fn(answer) };
   const showAgreement = jest.fn<void, Parameters<AgreementDialogOpener>>();
-  const controller = new SplashController(showAgreement, common as unknown as CommonService, {} as UserService);
+  const controller = new SplashController(showAgreement, common as unknown as CommonService);
   return { controller, common, showAgreement };
 }
 
@@ -139,9 +138,7 @@ describe('the consent dialog', () => {
 
   async function shown() {
     render(<AppNavigator routes={[{ name: '/splash', screen: Splash }]} initialRoute="/splash" background="#fff" />);
-    const controller = new SplashController(showAgreementDialog, { isReviewed: async () => false } as unknown as CommonService, {
-      goToUserAgreement: jest.fn(),
-    } as unknown as UserService);
+    const controller = new SplashController(showAgreementDialog, { isReviewed: async () => false } as unknown as CommonService);
     await act(() => controller.preApplication());
     expect(screen.getByText('同意并继续')).toBeTruthy();
   }

@@ -6,6 +6,7 @@ import { AppNavigator } from '@/core/navigation/app_navigator';
 import { currentStack, toNamed } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
 import { find, resetRegistry } from '@/core/registry';
+import { registerServices } from '@/app/services/api/services';
 import { screen as canvas } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { recordedCalls } from '@/platform/platform_calls';
@@ -83,6 +84,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetRegistry();
   startSession();
+  registerServices();
   overlay.toast = null;
   recordedCalls.length = 0;
   unexpected.length = 0;

@@ -5,12 +5,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
-import { back, currentStack, toNamed, toNamedUnchecked } from '@/core/navigation/navigator';
+import { back, currentRoutes, currentStack, toNamed, toNamedUnchecked } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
-import { find, isRegistered, put, resetRegistry } from '@/core/registry';
+import { find, findIn, isRegisteredIn, put, resetRegistry } from '@/core/registry';
 import { h, screen as screenFactors } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { AppPages } from '@/app/routes/app_pages';
+import { registerServices } from '@/app/services/api/services';
 import { TaskService } from '@/app/services/api/task/task_service';
 import { Session } from '@/app/services/basic/session';
 import { TaskController, type TaskDevices } from '@/app/modules/task/controllers/task_controller';
@@ -310,9 +311,11 @@ describe('TaskView', () => {
     expect(screen.getByText('展开')).toBeTruthy();
   });
 
-  it('opened through the app\'s route table, loads the drama of the route\'s id; each opening has its own controller', async () => {
+  it('opened through the app\'s route table, each page shows the drama of its own route, and back shows the first again', async () => {
     backend.routes['/task/info'] = (r) => ({ data: drama({ taskInfoId: Number(r.params.taskInfoId), taskName: `剧${r.params.taskInfoId}` }) });
-    put(TaskService, new TaskService(), { permanent: true });
+    // What the entry makes before the first route: the task page is the first page with a binding,
+    // and finds its request wrapper all the same.
+    registerServices();
     const taskRoute = AppPages.routes.find((route) => route.name === '/task')!;
     render(<AppNavigator routes={[{ name: '/home', screen: Login }, taskRoute]} initialRoute="/home" background="#fff" />);
     await settle();
@@ -320,17 +323,26 @@ describe('TaskView', () => {
     act(() => toNamed('/task', { taskId: 33 }));
     await settle();
     expect(screen.getByText('剧33')).toBeTruthy();
-    const first = find(TaskController);
+    const firstRoute = defined(currentRoutes()[1]);
+    const first = findIn(firstRoute.key, TaskController);
     expect(first.taskId).toBe(33);
+
+    // A banner or web page may name the drama by its id as text, over the page already open.
+    act(() => toNamedUnchecked('/task', { taskId: '12' }));
+    await settle();
+    const secondRoute = defined(currentRoutes()[2]);
+    expect(findIn(secondRoute.key, TaskController)).not.toBe(first);
+    expect(screen.getByText('剧12')).toBeTruthy();
+    expect(first.taskInfo.taskName).toBe('剧33');
 
     act(() => back());
     await settle();
-    expect(isRegistered(TaskController)).toBe(false);
-    // A banner or web page may name the drama by its id as text.
-    act(() => toNamedUnchecked('/task', { taskId: '12' }));
+    expect(isRegisteredIn(secondRoute.key, TaskController)).toBe(false);
+    expect(screen.getByText('剧33')).toBeTruthy();
+    expect(screen.queryByText('剧12')).toBeNull();
+    act(() => back());
     await settle();
-    expect(find(TaskController)).not.toBe(first);
-    expect(screen.getByText('剧12')).toBeTruthy();
+    expect(isRegisteredIn(firstRoute.key, TaskController)).toBe(false);
     expect(backend.sentTo('/task/info').map((r) => r.params.taskInfoId)).toEqual(['33', '12']);
   });
 });

@@ -3,13 +3,13 @@ import { runInAction } from 'mobx';
 import { AbortedFlowError } from '@/core/flow';
 import { back } from '@/core/navigation/navigator';
 import { overlay } from '@/core/overlay/overlay';
-import { put, resetRegistry } from '@/core/registry';
+import { find, put, resetRegistry } from '@/core/registry';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
 import { CommonService } from '@/app/services/api/common/common_service';
 import { UserService } from '@/app/services/api/user/user_service';
 import { AlipayController } from '@/app/modules/user/controllers/alipay_controller';
-import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { WithdrawController } from '@/app/modules/user/controllers/withdraw_controller';
+import { AccountStore } from '@/app/services/basic/account_store';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
 
@@ -21,7 +21,6 @@ const noConfirmation = (): never => {
 jest.mock('@/core/navigation/navigator', () => ({ back: jest.fn(), toNamed: jest.fn() }));
 
 let backend: FakeBackend;
-let user: UserController;
 let alipay: AlipayController;
 
 const bound = { payName: '张三', payAccount: 'zs@example.com', useAmount: 88.5 };
@@ -39,7 +38,6 @@ beforeEach(() => {
   });
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });
-  user = put(UserController, new UserController());
   alipay = new AlipayController();
 });
 
@@ -78,7 +76,7 @@ describe('binding form', () => {
   it('shows the profile number as the phone field, or nothing before the profile has one', () => {
     expect(alipay.getLoginMobile()).toBe('');
     runInAction(() => {
-      user.userInfo = UserInfoModel.fromJson({ phoneNum: '13800138000' });
+      find(AccountStore).userInfo = UserInfoModel.fromJson({ phoneNum: '13800138000' });
     });
     expect(alipay.getLoginMobile()).toBe('13800138000');
   });

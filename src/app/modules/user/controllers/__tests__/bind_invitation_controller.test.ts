@@ -2,7 +2,7 @@ import { put, resetRegistry } from '@/core/registry';
 import { UserService } from '@/app/services/api/user/user_service';
 import { back, backBy } from '@/core/navigation/navigator';
 import { BindInvitationController } from '@/app/modules/user/controllers/bind_invitation_controller';
-import type { UserController } from '@/app/modules/user/controllers/user_controller';
+import { AccountStore } from '@/app/services/basic/account_store';
 import { fakeBackend, type FakeBackend, type Reply, type Sent } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
 
@@ -22,10 +22,10 @@ beforeEach(() => {
 });
 
 function controller() {
-  const userController = { initData: jest.fn(async () => undefined) };
+  const userController = { refresh: jest.fn(async () => undefined) };
   const dialog = { close: jest.fn(), closed: Promise.resolve() };
   const openDialog = jest.fn(() => dialog);
-  const c = new BindInvitationController(openDialog, new UserService(), userController as unknown as UserController);
+  const c = new BindInvitationController(openDialog, new UserService(), userController as unknown as AccountStore);
   return { c, userController, dialog, openDialog };
 }
 
@@ -36,7 +36,7 @@ describe('binding an inviter', () => {
     await c.bind();
     expect(sent[0]?.url).toContain('/user/bindParent');
     expect(sent[0]?.body).toMatch(/^\{"userCode":" 115838","timestamp":"\d{13}"\}$/);
-    expect(userController.initData).toHaveBeenCalled();
+    expect(userController.refresh).toHaveBeenCalled();
     expect(back).toHaveBeenCalledTimes(1);
   });
 
@@ -50,7 +50,7 @@ describe('binding an inviter', () => {
     held.answer();
     await binding;
     expect(back).not.toHaveBeenCalled();
-    expect(userController.initData).toHaveBeenCalled();
+    expect(userController.refresh).toHaveBeenCalled();
   });
 
   it('keeps the page and the code when the backend refuses', async () => {

@@ -172,7 +172,7 @@ describe('signing in', () => {
   it('sends the texts as typed, stores the session, reloads with the new token and goes back', async () => {
     fill('13800000000', '0420', true);
     await login.phoneLogin();
-    await waitFor(() => expect(backend.sent).toHaveLength(4));
+    await waitFor(() => expect(backend.sent).toHaveLength(3));
 
     const loginRequest = defined(backend.sentTo('/user/login')[0]);
     expect(loginRequest.body).toMatch(/^\{"phoneNum":"13800000000","verifierCode":"0420","timestamp":"\d{13}"\}$/);
@@ -181,7 +181,7 @@ describe('signing in', () => {
     expect(JSON.parse(secureItems.get('userStorageKey')!)).toEqual({ userId: 9, token: 'tk-new', parent: true });
 
     const reloads = backend.sent.filter((req) => req.path !== '/user/login');
-    expect(reloads.map((req) => req.path).sort()).toEqual(['/banner/list', '/user/income', '/user/info']);
+    expect(reloads.map((req) => req.path).sort()).toEqual(['/user/income', '/user/info']);
     expect(reloads.every((req) => req.headers.token === 'tk-new')).toBe(true);
     expect(back).toHaveBeenCalledTimes(1);
     expect(offNamed).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen as rn } from '@testing-library/react-nat
 import { runInAction } from 'mobx';
 
 import { overlay } from '@/core/overlay/overlay';
-import { put, resetRegistry } from '@/core/registry';
+import { find, put, resetRegistry } from '@/core/registry';
 import { screen } from '@/core/screen';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
 import { CommonService } from '@/app/services/api/common/common_service';
@@ -10,6 +10,7 @@ import { UserService } from '@/app/services/api/user/user_service';
 import { AlipayController } from '@/app/modules/user/controllers/alipay_controller';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { AlipayView } from '@/app/modules/user/views/alipay_view';
+import { AccountStore } from '@/app/services/basic/account_store';
 import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { startSession } from '@/test/session';
 
@@ -26,9 +27,9 @@ beforeEach(() => {
   backend = fakeBackend({ '/verifierCode': { code: 200, message: '验证码已发送', data: null } });
   put(UserService, new UserService(), { permanent: true });
   put(CommonService, new CommonService(), { permanent: true });
-  const user = put(UserController, new UserController());
+  put(UserController, new UserController());
   runInAction(() => {
-    user.userInfo = UserInfoModel.fromJson({ userCode: 1, phoneNum: '13600136000' });
+    find(AccountStore).userInfo = UserInfoModel.fromJson({ userCode: 1, phoneNum: '13600136000' });
   });
   c = put(AlipayController, new AlipayController());
 });

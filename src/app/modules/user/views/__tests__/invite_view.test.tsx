@@ -5,7 +5,7 @@ import { AppNavigator } from '@/core/navigation/app_navigator';
 import { currentStack, toNamed } from '@/core/navigation/navigator';
 import type { RouteDef } from '@/core/navigation/route';
 import { overlay } from '@/core/overlay/overlay';
-import { find, put, resetRegistry } from '@/core/registry';
+import { put, resetRegistry, scopeOfRoute } from '@/core/registry';
 import { screen } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { clipboard } from '@/platform/clipboard';
@@ -137,12 +137,12 @@ describe('invite-friends page', () => {
     await act(async () => fireEvent.press(rn.getByText('重新加载')));
     await flush();
     expect(rn.getByTestId('invite-poster-0')).toBeTruthy();
-    expect(find(InviteController).posterKeys).toEqual(['27', '28', '29']);
+    expect(scopeOfRoute('/invite').find(InviteController).posterKeys).toEqual(['27', '28', '29']);
   });
 
   it('saves the poster in view: after moving to the third one, its drawing goes to the album with the toast', async () => {
     await openInvite();
-    const c = find(InviteController);
+    const c = scopeOfRoute('/invite').find(InviteController);
     expect(c.posterKeys).toEqual(['27', '28', '29']);
     await act(async () => c.setPosterIndex(2));
     await act(async () => fireEvent.press(rn.getByText('保存到相册')));
@@ -154,7 +154,7 @@ describe('invite-friends page', () => {
 
   it('shares to a chat and then to Moments, each with the poster in view and no picture address', async () => {
     await openInvite();
-    const c = find(InviteController);
+    const c = scopeOfRoute('/invite').find(InviteController);
     await act(async () => fireEvent.press(rn.getByText('微信好友/群')));
     expect(overlay.toast?.text).toBe('正在打开微信');
     await flush();

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen as rn, waitFor } from '@testing-library/react-native';
 import { lstat, mkdir, mkdtemp, readdir, rm, rmdir, unlink, writeFile } from 'fs/promises';
 import { tmpdir } from 'os';
@@ -8,7 +9,7 @@ import { back, currentStack, toNamed } from '@/core/navigation/navigator';
 import type { RouteDef } from '@/core/navigation/route';
 import { useRouteArgs } from '@/core/navigation/route_context';
 import { overlay } from '@/core/overlay/overlay';
-import { put, remove, resetRegistry } from '@/core/registry';
+import { find, put, remove, resetRegistry } from '@/core/registry';
 import { screen } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
@@ -26,6 +27,7 @@ import { fakeBackend, type FakeBackend } from '@/test/fake_backend';
 import { settledOnScreen } from '@/test/on_screen';
 import { startSession } from '@/test/session';
 import type { Session } from '@/app/services/basic/session';
+import { AccountStore } from '@/app/services/basic/account_store';
 
 /** A real directory of this machine stands in for the phone's documents directory. */
 class MockNodeEntry implements CacheEntry {
@@ -79,7 +81,6 @@ const routes: RouteDef[] = [{ name: '/home', screen: Blank }, { name: '/web', sc
 const ROWS = ['头像', '邀请码', '用户昵称', '用户协议', '隐私协议', '检查更新', '个性化推送', '清除缓存', '用户反馈', '关于我们', '注销账户'];
 
 let backend: FakeBackend;
-let user: UserController;
 let session: Session;
 let tabs: { selectTab: jest.Mock; tabOfTarget: jest.Mock };
 
@@ -108,8 +109,10 @@ beforeEach(async () => {
   put(CommonService, new CommonService(), { permanent: true });
   tabs = { selectTab: jest.fn(), tabOfTarget: jest.fn() };
   put(HomeTabSwitch, tabs as unknown as HomeTabSwitch);
-  user = put(UserController, new UserController());
-  user.userInfo = UserInfoModel.fromJson({ userCode: 115838, userName: '川川推广员', headUrl: 'http://img/avatar.png' });
+  put(UserController, new UserController());
+  runInAction(() => {
+    find(AccountStore).userInfo = UserInfoModel.fromJson({ userCode: 115838, userName: '川川推广员', headUrl: 'http://img/avatar.png' });
+  });
   render(<AppNavigator routes={routes} initialRoute="/home" background="#fff" />);
 });
 
@@ -219,8 +222,12 @@ describe('settings page', () => {
     expect(await StorageUtil.getData(StorageKeys.user)).toBeNull();
   });
 
-  it('opens before the home shell has built the my page (from a web page over the splash): no profile, and "退出登陆" still signs out', async () => {
+  it('opens before the account has been loaded (from a web page over the splash): no profile, and "退出登陆" still signs out', async () => {
     remove(UserController);
+    find(AccountStore).signOut();
+    runInAction(() => {
+      session.isLogin = true;
+    });
     await openSettings();
     expect(rn.getByText('系统设置')).toBeTruthy();
     expect(rn.queryByText('川川推广员')).toBeNull();
@@ -243,7 +250,7 @@ describe('settings controller', () => {
       clearApplicationCache: async () => Promise.reject(new Error('in use')),
       formatSize: (size: number) => `${size}B`,
     };
-    const c = new SettingController(() => ({ checkVersion: async () => false }), user, new UserService(), cache, async () => '1.0.0');
+    const c = new SettingController(() => ({ checkVersion: async () => false }), find(AccountStore), cache, async () => '1.0.0');
     await c.initCache();
     expect(c.cacheSize).toBe('2048B');
     cache.sizes.push(1024);
@@ -265,7 +272,7 @@ describe('settings controller', () => {
       },
       formatSize: (size: number) => `${size}B`,
     };
-    const c = new SettingController(() => ({ checkVersion: async () => false }), user, new UserService(), cache, async () => '1.0.0');
+    const c = new SettingController(() => ({ checkVersion: async () => false }), find(AccountStore), cache, async () => '1.0.0');
     await c.initCache();
     const first = c.onClearCacheTap();
     await c.onClearCacheTap();

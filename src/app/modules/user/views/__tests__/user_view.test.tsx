@@ -15,6 +15,7 @@ import { UserService } from '@/app/services/api/user/user_service';
 import { Session } from '@/app/services/basic/session';
 import { UserController } from '@/app/modules/user/controllers/user_controller';
 import { UserView } from '@/app/modules/user/views/user_view';
+import { AccountStore } from '@/app/services/basic/account_store';
 import { defined } from '@/test/defined';
 import { fakeBackend } from '@/test/fake_backend';
 import { settledOnScreen } from '@/test/on_screen';
@@ -39,8 +40,8 @@ let c: UserController;
 function show(info: UserInfoModel | null, reviewed = false) {
   runInAction(() => {
     find(Session).setReviewed(reviewed);
-    if (info) c.userInfo = info;
-    c.account = AccountModel.fromJson({ useAmount: 1234.5, settleAmount: 0, totalAmount: 100.0, todayAmount: 0.0, monthAmount: 0.0000001, lastMonthAmount: 12.5 });
+    if (info) find(AccountStore).userInfo = info;
+    find(AccountStore).account = AccountModel.fromJson({ useAmount: 1234.5, settleAmount: 0, totalAmount: 100.0, todayAmount: 0.0, monthAmount: 0.0000001, lastMonthAmount: 12.5 });
     c.bannerList = [BannerModel.fromJson({ bannerId: 1, bannerName: '活动', bannerUrl: 'http://img/1.png', actionUrl: '/invite' })];
     // The figures count as arrived (as after their reply).
     c.accountState.status = 'loaded';
@@ -96,7 +97,7 @@ describe('my page figures', () => {
     show(profile({}));
     act(() =>
       runInAction(() => {
-        c.account = AccountModel.fromJson({ useAmount: 1, settleAmount: 0, totalAmount: 123456789.25, todayAmount: 1, monthAmount: 1, lastMonthAmount: 1 });
+        find(AccountStore).account = AccountModel.fromJson({ useAmount: 1, settleAmount: 0, totalAmount: 123456789.25, todayAmount: 1, monthAmount: 1, lastMonthAmount: 1 });
       }),
     );
     const figures = rn.getAllByTestId('user-figure');

@@ -9,7 +9,7 @@ import { AppNavigator } from '@/core/navigation/app_navigator';
 import { currentStack, toNamed } from '@/core/navigation/navigator';
 import type { RouteDef } from '@/core/navigation/route';
 import { overlay } from '@/core/overlay/overlay';
-import { find, isRegistered, put, resetRegistry } from '@/core/registry';
+import { find, put, resetRegistry, scopeOfRoute } from '@/core/registry';
 import { screen } from '@/core/screen';
 import { AppText } from '@/core/text';
 import { CommonService } from '@/app/services/api/common/common_service';
@@ -88,8 +88,8 @@ describe('the withdrawal routes', () => {
     expect(rn.getByText('张三')).toBeTruthy();
     expect(rn.getByText('zs@example.com')).toBeTruthy();
     // Disposed with its route, its countdown stopped (the controller's own test shows onClose does).
-    expect(isRegistered(AlipayController)).toBe(false);
-    expect(isRegistered(WithdrawController)).toBe(true);
+    expect(scopeOfRoute('/alipay').has(AlipayController)).toBe(false);
+    expect(scopeOfRoute('/withdraw').has(WithdrawController)).toBe(true);
 
     // The withdrawal page takes touches again once the binding page has slid away.
     await waitFor(() => expect(rn.queryByText('确认绑定', { includeHiddenElements: true })).toBeNull(), { timeout: 10_000 });
