@@ -2,7 +2,7 @@
 // `npm start`: checks Node and the port first, installs the npm packages when they are missing or
 // out of date, builds the web app (unless it is current), starts the development backend serving
 // it and the API on one origin, and prints the address once the backend answers.
-//   PORT=8790 npm start      another port (the web build then talks to that port)
+//   PORT=8790 npm start      another port (the web build talks to wherever it is served from)
 //   npm start -- --rebuild   build the web app even when it looks current
 // Node built-ins only (here and in the scripts it imports): it runs before node_modules exists.
 /* global fetch, AbortSignal */
@@ -14,7 +14,7 @@ import { backendExitReport, endChildrenOnSignals, spawnChild, stopRequested } fr
 import { ensurePackages } from './ensure_packages.mjs';
 import { nodeVersionProblem } from './node_version.mjs';
 import { nextFreePort, portFree, portInUseMessage } from './port_check.mjs';
-import { ensureWebBuild } from './web_build.mjs';
+import { ensureWebBuild, journeyWebEnv } from './web_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_PORT = 8787;
@@ -48,13 +48,11 @@ async function checkPort() {
 await checkPort();
 await ensurePackages(root);
 
-// The API and web-page bases are inlined into the bundle: on another port they follow it, unless set.
+// The backend serves the web build, so unless they are set the API and web-page bases are the
+// paths that the web build takes against the address it is served from: any port works, and the
+// build is the one the journeys use (no rebuild after `npm test`, none for another PORT).
 const buildEnv = { ...process.env };
-if (port !== DEFAULT_PORT) {
-  const origin = `http://localhost:${port}`;
-  if (!buildEnv.EXPO_PUBLIC_API_BASE_URL) buildEnv.EXPO_PUBLIC_API_BASE_URL = `${origin}/app`;
-  if (!buildEnv.EXPO_PUBLIC_H5_BASE_URL) buildEnv.EXPO_PUBLIC_H5_BASE_URL = `${origin}/h5`;
-}
+for (const [key, value] of Object.entries(journeyWebEnv)) if (!buildEnv[key]) buildEnv[key] = value;
 await ensureWebBuild(root, buildEnv, { force: process.argv.includes('--rebuild') });
 
 // The build takes a while: something may have taken the port meanwhile.
